@@ -1,0 +1,53 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { UpdateModal } from '@/components/UpdateModal';
+import { AlertHost } from '@/components/ui/AlertHost';
+import { openUrlIfPossible } from '@/core/platform/links';
+import { useUpdateCheck } from '@/data/app/useUpdateCheck';
+
+// The tab group lies beneath every screen, also when the app is opened on another path.
+export const unstable_settings = { anchor: '(tabs)' };
+
+export default function RootLayout() {
+  return <RootLayoutContent />;
+}
+
+function RootLayoutContent() {
+  const [queryClient] = useState(() => new QueryClient());
+  const scheme = useColorScheme();
+  const updateInfo = useUpdateCheck();
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <QueryClientProvider client={queryClient}>
+        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+          <Stack>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="google-login" options={{ headerShown: false }} />
+            <Stack.Screen name="login" options={{ headerShown: false }} />
+            <Stack.Screen name="onboarding" options={{ headerShown: false }} />
+            <Stack.Screen name="notifications" options={{ presentation: 'modal', headerShown: false }} />
+            <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+          </Stack>
+          <StatusBar style="auto" />
+        </ThemeProvider>
+      </QueryClientProvider>
+      {updateInfo ? (
+        <UpdateModal
+          info={updateInfo}
+          onUpdate={() => {
+            if (updateInfo.downloadUrl) void openUrlIfPossible(updateInfo.downloadUrl);
+          }}
+        />
+      ) : null}
+      <AlertHost />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+
+export default function SupportScreen() {
+  return <PlaceholderScreen name="Support" hideHeader />;
+}

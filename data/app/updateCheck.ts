@@ -1,0 +1,61 @@
+import { AppVersion, ApiBase } from '@/core/settings';
+import { errorText, httpFetch, isSuccessStatus, uncachedInit, type FetchLike } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
+
+/** The update check's answer when it asks for an update. */
+export interface UpdateInfo {
+  needsUpdate: true;
+  latestVersion?: string;
+  releaseNotes?: string;
+  downloadUrl?: string;
+}
+
+export function updateCheckUrl(apiBase: string = ApiBase): string {
+  return `${apiBase}/api/app-version?platform=android&version=${AppVersion}`;
+}
+
+function optionalText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return undefined;
+}
+
+/** Reads an answer body; an update is due only when `needsUpdate` is exactly true. */
+export function readUpdateInfo(body: unknown): UpdateInfo | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const record = body as Record<string, unknown>;
+  if (record.needsUpdate !== true) return null;
+  return {
+    needsUpdate: true,
+    latestVersion: optionalText(record.latestVersion),
+    releaseNotes: optionalText(record.releaseNotes),
+    downloadUrl: optionalText(record.downloadUrl),
+  };
+}
+
+export interface UpdateCheckDeps {
+  fetchImpl?: FetchLike;
+  log?: (...parts: unknown[]) => void;
+  apiBase?: string;
+  isWeb?: boolean;
+}
+
+/**
+ * Asks the API server whether this build must be updated. Never throws and never shows anything:
+ * a failure is one line in the debug log and means no update.
+ */
+export async function checkForUpdate(deps: UpdateCheckDeps = {}): Promise<UpdateInfo | null> {
+  const { fetchImpl = httpFetch, log = debugLog, apiBase = ApiBase, isWeb = false } = deps;
+  try {
+    const response = await fetchImpl(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) });
+    if (!isSuccessStatus(response.status)) {
+      log('Update check failed with status:', response.status);
+      return null;
+    }
+    const body: unknown = JSON.parse(await response.text());
+    return readUpdateInfo(body);
+  } catch (error) {
+    log('Update check error:', errorText(error));
+    return null;
+  }
+}

@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Starts the local services and the app's development server (web on http://localhost:8081).
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1
+npx tsx server/index.ts "$@" &
+services=$!
+trap 'kill $services 2>/dev/null || true' EXIT INT TERM
+npx expo start --web --port 8081

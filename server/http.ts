@@ -1,0 +1,48 @@
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+
+import type { ServiceOptions } from './options';
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+/** A service app with CORS open to the app's web origins (loopback, plus any named at start). */
+export function createServiceApp(options: ServiceOptions): Hono {
+  const app = new Hono();
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || options.extraOrigins.includes(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+      allowHeaders: ['Content-Type', 'Accept'],
+    }),
+  );
+  return app;
+}
+
+export interface RunningServer {
+  port: number;
+  close(): Promise<void>;
+}
+
+export function listen(app: Hono, port: number, host: string): Promise<RunningServer> {
+  return new Promise((resolve, reject) => {
+    let server: ServerType;
+    try {
+      server = serve({ fetch: app.fetch, port, hostname: host }, () => {
+        resolve({
+          port,
+          close: () =>
+            new Promise<void>((done) => {
+              const closable = server as ServerType & { closeAllConnections?: () => void };
+              closable.closeAllConnections?.();
+              server.close(() => done());
+            }),
+        });
+      });
+      server.on('error', reject);
+    } catch (error) {
+      reject(error);
+    }
+  });
+}
