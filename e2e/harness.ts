@@ -7,8 +7,9 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { findChromium } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
 import { makeOptions, startServices, type RunningServices } from '../server';
+import { portOffset } from '../server/options';
 
-export const WEB_PORT = 8090;
+export const WEB_PORT = 8090 + portOffset();
 export const WEB_URL = `http://127.0.0.1:${WEB_PORT}`;
 const SHOTS = join(__dirname, 'screenshots');
 

@@ -4,6 +4,8 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kathmandu
+# shellcheck source=scripts/env.sh
+. scripts/env.sh
 export EXPO_NO_TELEMETRY=1
 out=test-results
 rm -rf "$out" && mkdir -p "$out"

@@ -31,10 +31,26 @@ export interface OptionsInput {
   extraOrigins?: readonly string[];
 }
 
+/**
+ * QLR_PORT_OFFSET moves every default port by the same amount, so that two checkouts can run their
+ * browser tests side by side (the web build must then be made with the same offset: see scripts/env.sh).
+ */
+export function portOffset(env: NodeJS.ProcessEnv = process.env): number {
+  const offset = Number(env.QLR_PORT_OFFSET ?? 0);
+  return Number.isInteger(offset) && offset >= 0 && offset < 1000 ? offset : 0;
+}
+
+export function defaultPorts(env: NodeJS.ProcessEnv = process.env): Ports {
+  const offset = portOffset(env);
+  const ports = { ...DEFAULT_PORTS } as Ports;
+  for (const name of Object.keys(ports) as ServiceName[]) ports[name] += offset;
+  return ports;
+}
+
 export function makeOptions(partial: OptionsInput = {}): ServiceOptions {
   return {
     host: partial.host ?? '127.0.0.1',
-    ports: { ...DEFAULT_PORTS, ...partial.ports },
+    ports: { ...defaultPorts(), ...partial.ports },
     scenarios: new Set(partial.scenarios ?? []),
     extraOrigins: partial.extraOrigins ?? [],
   };

@@ -1,0 +1,25 @@
+import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
+import { View } from 'react-native';
+
+import { Palette } from '@/core/palette';
+
+export interface SkeletonProps {
+  width: DimensionValue;
+  height: DimensionValue;
+  /** corner radius; 4 unless a screen gives another */
+  radius?: number;
+  /** fill; `border` at 70 % unless a screen gives another */
+  color?: string;
+  opacity?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A placeholder block standing in for content while it loads. */
+export function Skeleton({ width, height, radius = 4, color = Palette.border, opacity = 0.7, style }: SkeletonProps) {
+  return (
+    <View
+      testID="skeleton"
+      style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
+    />
+  );
+}

@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+
+export interface SwipeAction {
+  label: string;
+  color: string;
+  /** width in units; 70 unless given */
+  width?: number;
+  icon?: ComponentProps<typeof Ionicons>['name'];
+  textColor?: string;
+  /** leave out for an action that does nothing */
+  onPress?: () => void;
+  /** close the row after the press (default true) */
+  closeOnPress?: boolean;
+}
+
+/** A row whose actions are uncovered by swiping it to the left. */
+export function SwipeRow({ actions, children, testID }: { actions: SwipeAction[]; children: ReactNode; testID?: string }) {
+  const ref = useRef<Swipeable | null>(null);
+  const renderRightActions = () => (
+    <View style={styles.actions}>
+      {actions.map((action) => (
+        <Pressable
+          key={action.label}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          onPress={() => {
+            if (action.closeOnPress !== false) ref.current?.close();
+            action.onPress?.();
+          }}
+          style={[styles.action, { width: action.width ?? 70, backgroundColor: action.color }]}
+        >
+          {action.icon ? <Ionicons name={action.icon} size={20} color={action.textColor ?? '#FFFFFF'} /> : null}
+          <Text style={[styles.label, { color: action.textColor ?? '#FFFFFF' }]}>{action.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+  return (
+    <Swipeable ref={ref} testID={testID} friction={2} rightThreshold={40} overshootRight={false} renderRightActions={renderRightActions}>
+      {children}
+    </Swipeable>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'stretch' },
+  action: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: { fontSize: 12, fontWeight: '700' },
+});
