@@ -4,12 +4,13 @@ import { createServiceApp } from '../http';
 import type { ServiceOptions } from '../options';
 
 import { registerAppVersion } from './appVersion';
+import { registerMarketData } from './marketData';
 import { registerNews } from './news';
 
 type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The app's own API server. Each area registers its endpoints here. */
-const registrars: Registrar[] = [registerAppVersion, registerNews];
+const registrars: Registrar[] = [registerAppVersion, registerNews, registerMarketData];
 
 export function createApiApp(options: ServiceOptions): Hono {
   const app = createServiceApp(options);
