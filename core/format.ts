@@ -4,6 +4,8 @@
  * binary double sits just below it.
  */
 
+import { parseServerDateTime } from './datetime';
+
 /** Rounds to `digits` fraction digits, halves away from zero, on the shortest decimal form of `value`. */
 export function roundHalfAway(value: number, digits: number): number {
   if (!Number.isFinite(value)) return value;
@@ -61,4 +63,37 @@ export function formatNPR(amount: number): string {
 /** A change and its percentage: "+12.5 (+1.25%)", "-3 (-0.40%)". */
 export function formatChange(change: number, percent: number): string {
   return `${signOf(change)}${formatIndian(change, 0, 3)} (${signOf(percent)}${formatIndian(percent, 2, 2)}%)`;
+}
+
+/** A percentage with exactly two decimals and no sign, from its absolute value: 3.456 -> "3.46". */
+export function formatAbsPercent(percent: number): string {
+  return formatIndian(Math.abs(percent), 2, 2);
+}
+
+/** "+" before a value of 0 or more, then exactly two decimals and "%": "+0.00%", "-0.40%". */
+export function formatSignedPercent(percent: number): string {
+  return `${signOf(percent)}${formatIndian(percent, 2, 2)}%`;
+}
+
+/**
+ * How long ago a date-time text was: "Just now" (also for an empty, unreadable or future time),
+ * "5m ago", "3h ago", "6d ago", and from seven days on the date alone in the phone's short format.
+ */
+export function formatTimeAgo(text: string | null | undefined, now: Date = new Date(), locale?: string): string {
+  if (!text) return 'Just now';
+  const time = parseServerDateTime(text);
+  if (!time) return 'Just now';
+  const minutes = Math.floor((now.getTime() - time.getTime()) / 60000);
+  if (minutes < 1) return 'Just now';
+  if (minutes < 60) return `${minutes}m ago`;
+  const hours = Math.floor(minutes / 60);
+  if (hours < 24) return `${hours}h ago`;
+  const days = Math.floor(hours / 24);
+  if (days < 7) return `${days}d ago`;
+  return time.toLocaleDateString(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
+}
+
+/** The time of day in the phone's format, hour without a leading zero: "3:00 PM" or "15:00". */
+export function formatClockTime(date: Date, locale?: string): string {
+  return date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
 }

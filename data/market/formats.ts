@@ -1,0 +1,41 @@
+import { formatClockTime, formatIndian } from '@/core/format';
+import { parseServerDateTime } from '@/core/datetime';
+
+/** The stock detail's figures: en-IN grouping, at most two fraction digits; absent is "N/A". */
+export function formatMetric(value: number | null | undefined): string {
+  if (value === null || value === undefined || Number.isNaN(value)) return 'N/A';
+  return formatIndian(value, 0, 2);
+}
+
+const CRORE = 10_000_000;
+const LAKH = 100_000;
+
+/** Large counts in crore ("2.50 Cr") or lakh ("1.50 L"), smaller ones as a metric. */
+export function formatCompact(value: number | null | undefined): string {
+  if (value === null || value === undefined || Number.isNaN(value)) return 'N/A';
+  const size = Math.abs(value);
+  if (size >= CRORE) return `${formatIndian(value / CRORE, 2, 2)} Cr`;
+  if (size >= LAKH) return `${formatIndian(value / LAKH, 2, 2)} L`;
+  return formatIndian(value, 0, 2);
+}
+
+/** A chart time stamp as "Jun 2, 3:05 PM" in the phone's language; the text itself when unreadable. */
+export function formatTimestamp(text: string, locale?: string): string {
+  const date = parseServerDateTime(text);
+  if (!date) return text;
+  return date.toLocaleString(locale, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+}
+
+/**
+ * The NEPSE figures' time stamp as a time of day ("3:00 PM"). A text that does not read but has a
+ * time after a blank shows that time cut to hours and minutes; anything else is "N/A".
+ */
+export function formatMarketUpdateTime(text: string | null | undefined, locale?: string): string {
+  if (!text) return 'N/A';
+  const iso = text.includes('T') ? text : text.replace(' ', 'T');
+  const date = parseServerDateTime(iso);
+  if (date) return formatClockTime(date, locale);
+  const second = text.split(' ')[1];
+  if (second) return second.split(':').slice(0, 2).join(':');
+  return 'N/A';
+}
