@@ -1,0 +1,2 @@
+export * from './watchlistStore';
+export { useWatchlist, type WatchlistState } from './useWatchlist';

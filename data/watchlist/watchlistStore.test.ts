@@ -1,0 +1,162 @@
+import type { KeyValueStore } from '@/core/platform/storage';
+
+import { createWatchlistStore, WATCHLIST_KEY, type WatchlistEntry } from './watchlistStore';
+
+/** An in-memory store whose writes can be slowed and made to fail. */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  const writes: string[] = [];
+  let delay: () => number = () => 0;
+  let failNextWrite = false;
+  const wait = () => new Promise<void>((done) => setTimeout(done, delay()));
+  const storage: KeyValueStore = {
+    async getItem(key) {
+      await wait();
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      await wait();
+      if (failNextWrite) {
+        failNextWrite = false;
+        throw new Error('disk full');
+      }
+      data.set(key, value);
+      writes.push(value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+  return {
+    storage,
+    writes,
+    stored: () => data.get(WATCHLIST_KEY),
+    setDelay: (next: () => number) => (delay = next),
+    failWrite: () => (failNextWrite = true),
+  };
+}
+
+const entry = (symbol: string, ltp = 100): WatchlistEntry => ({ symbol, name: `${symbol} Ltd`, ltp, chg: 1, percent: 1 });
+
+describe('watchlist store', () => {
+  it('with nothing stored the list is empty and nothing is written', async () => {
+    const mem = memoryStorage();
+    const store = createWatchlistStore(mem.storage);
+    await store.load();
+    expect(store.getSnapshot()).toEqual([]);
+    expect(mem.stored()).toBeUndefined();
+  });
+
+  it('stores an entry with its symbol upper-cased, keys in order, and adds a symbol only once', async () => {
+    const mem = memoryStorage();
+    const store = createWatchlistStore(mem.storage);
+    await store.add({ symbol: 'abc', name: 'ABC Ltd', ltp: 512.3456, chg: -2, percent: -0.4 });
+    expect(mem.stored()).toBe('[{"symbol":"ABC","name":"ABC Ltd","ltp":512.3456,"chg":-2,"percent":-0.4}]');
+    await store.add(entry('abc', 999));
+    expect(mem.writes).toHaveLength(1);
+    expect(store.getSnapshot().map((e) => e.ltp)).toEqual([512.3456]);
+  });
+
+  it('removes by upper-cased symbol, and writes even when nothing matched', async () => {
+    const mem = memoryStorage({ [WATCHLIST_KEY]: JSON.stringify([entry('ABC'), entry('NABIL')]) });
+    const store = createWatchlistStore(mem.storage);
+    await store.load();
+    await store.remove('abc');
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL']);
+    await store.remove('ZZZ');
+    expect(mem.writes).toEqual(['[{"symbol":"NABIL","name":"NABIL Ltd","ltp":100,"chg":1,"percent":1}]', mem.writes[0]]);
+    await store.remove('NABIL');
+    expect(mem.stored()).toBe('[]');
+  });
+
+  it.each([
+    ['not JSON', '{oops', true, []],
+    ['JSON that is not an array', '{"symbol":"ABC"}', false, []],
+    ['elements without a symbol', '[1, null, {"name":"x"}, {"symbol":"NICA","name":"NIC Asia","ltp":"x"}]', false, ['NICA']],
+  ])('a stored value that is %s', async (_name, text, fails, symbols) => {
+    const mem = memoryStorage({ [WATCHLIST_KEY]: text });
+    const store = createWatchlistStore(mem.storage);
+    const loaded = store.load();
+    if (fails) await expect(loaded).rejects.toThrow('Failed to load watchlist');
+    else await loaded;
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(symbols);
+    await store.add(entry('HRL'));
+    expect(JSON.parse(mem.stored() ?? '')).toEqual([...symbols.map((s) => expect.objectContaining({ symbol: s })), entry('HRL')]);
+  });
+
+  it('a failed write fails the change and keeps the list; the next change still goes through', async () => {
+    const mem = memoryStorage();
+    const store = createWatchlistStore(mem.storage);
+    await store.add(entry('NABIL'));
+    mem.failWrite();
+    await expect(store.add(entry('NICA'))).rejects.toThrow('disk full');
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL']);
+    await store.add(entry('HRL'));
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL', 'HRL']);
+  });
+
+  it('a load never clears a list already held when nothing is stored', async () => {
+    const mem = memoryStorage();
+    const store = createWatchlistStore(mem.storage);
+    await store.add(entry('NABIL'));
+    await mem.storage.removeItem(WATCHLIST_KEY);
+    await store.load();
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL']);
+  });
+});
+
+/** A small seeded random source, so that a failing sequence can be replayed. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+type Change = { kind: 'add'; symbol: string } | { kind: 'remove'; symbol: string };
+
+function applyInOrder(changes: Change[]): string[] {
+  let list: string[] = [];
+  for (const change of changes) {
+    const symbol = change.symbol.toUpperCase();
+    if (change.kind === 'add') {
+      if (!list.includes(symbol)) list = [...list, symbol];
+    } else list = list.filter((s) => s !== symbol);
+  }
+  return list;
+}
+
+describe('watchlist store, model', () => {
+  const SYMBOLS = ['nabil', 'NICA', 'hrl', 'UPPER', 'ntc', 'SHIVM'];
+
+  it.each(Array.from({ length: 25 }, (_, i) => [i + 1]))(
+    'seed %i: changes from three screens, started without waiting, end as if applied one by one',
+    async (seed) => {
+      const next = random(seed);
+      const mem = memoryStorage();
+      mem.setDelay(() => Math.floor(next() * 4));
+      const store = createWatchlistStore(mem.storage);
+      const screens = [store, store, store].map((s) => ({ add: s.add, remove: s.remove, load: s.load }));
+      const changes: Change[] = [];
+      const pending: Promise<void>[] = [];
+      for (let step = 0; step < 30; step++) {
+        const screen = screens[Math.floor(next() * 3)];
+        const symbol = SYMBOLS[Math.floor(next() * SYMBOLS.length)];
+        const roll = next();
+        if (roll < 0.1) {
+          pending.push(screen.load());
+          continue;
+        }
+        const change: Change = roll < 0.65 ? { kind: 'add', symbol } : { kind: 'remove', symbol };
+        changes.push(change);
+        pending.push(change.kind === 'add' ? screen.add(entry(symbol)) : screen.remove(symbol));
+        if (next() < 0.3) await new Promise((done) => setTimeout(done, Math.floor(next() * 3)));
+      }
+      await Promise.all(pending);
+      const expected = applyInOrder(changes);
+      expect(JSON.parse(mem.stored() ?? '[]').map((e: WatchlistEntry) => e.symbol)).toEqual(expected);
+      expect(store.getSnapshot().map((e) => e.symbol)).toEqual(expected);
+    },
+  );
+});
