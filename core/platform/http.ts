@@ -68,3 +68,9 @@ export async function requestJson(
 export function uncachedInit(isWeb: boolean): RequestInit {
   return isWeb ? { cache: 'no-store' } : {};
 }
+
+/** The message a failure carries, or the empty text when it carries none (callers add their fallback). */
+export function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}

@@ -1,4 +1,4 @@
-import { errorText, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
 import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
 
@@ -91,15 +91,8 @@ export async function fetchNewsPage(
     const body: unknown = JSON.parse(await response.text());
     return readNewsResponse(body);
   } catch (error) {
-    return { ok: false, error: failureMessage(error) };
+    return { ok: false, error: failureMessage(error) || NEWS_UNKNOWN_ERROR };
   }
-}
-
-function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message || NEWS_UNKNOWN_ERROR;
-  if (typeof error === 'string' && error) return error;
-  const text = error === undefined || error === null ? '' : errorText(error);
-  return text || NEWS_UNKNOWN_ERROR;
 }
 
 /** The article's web address when it is one the app opens (http or https), otherwise null. */
