@@ -1,0 +1,167 @@
+import { parseServerDateTime } from '@/core/datetime';
+import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { ApiBase } from '@/core/settings';
+
+import { asText, field, toNumber } from './conversions';
+
+export const RANGES = [
+  { key: '1d', label: '1D' },
+  { key: '1m', label: '1M' },
+  { key: '3m', label: '3M' },
+  { key: '1y', label: '1Y' },
+] as const;
+export type RangeKey = (typeof RANGES)[number]['key'];
+
+export interface ChartPoint {
+  value: number;
+  timestamp: string;
+}
+
+export interface QuickView {
+  open: number;
+  Sector: string;
+  eps_diluted: number | null;
+  pe_diluted: number | null;
+  roe: number | null;
+  pb_ratio: number | null;
+  beta: number | null;
+  div_yield: number | null;
+  avg_volume_7_day: number | null;
+}
+
+export interface BrokerActivity {
+  broker: unknown;
+  quantity: number;
+  avg_price: number;
+}
+
+export interface StockDetail {
+  symbol: string;
+  latestPrice: number;
+  pointChange: number;
+  percentChange: number;
+  latestTimestamp: string;
+  chartPoints: ChartPoint[];
+  quickView: QuickView;
+  brokers: BrokerActivity[];
+}
+
+export function screenSymbol(param: unknown): string {
+  const value = Array.isArray(param) ? param[0] : param;
+  return typeof value === 'string' ? value.trim().toUpperCase() : '';
+}
+
+function pointTime(point: ChartPoint): number {
+  const date = parseServerDateTime(point.timestamp);
+  return date ? date.getTime() : Number.POSITIVE_INFINITY;
+}
+
+/** Chart points oldest first; points whose time stamp does not read go last, in their order. */
+export function readChartPoints(chart: unknown): ChartPoint[] {
+  const data = field(field(chart, 'response'), 'chartData');
+  if (!Array.isArray(data)) return [];
+  return data
+    .map((item) => ({ value: toNumber(field(item, 'value')) ?? 0, timestamp: asText(field(item, 'timestamp')) }))
+    .filter((point) => point.timestamp !== '')
+    .map((point, index) => ({ point, index, time: pointTime(point) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : a.time < b.time ? -1 : 1))
+    .map(({ point }) => point);
+}
+
+export function readQuickView(body: unknown): QuickView {
+  const view = field(body, 'response');
+  const sector = asText(field(view, 'Sector'));
+  const figure = (key: string) => toNumber(field(view, key));
+  return {
+    open: figure('open') ?? 0,
+    Sector: sector || 'Unknown',
+    eps_diluted: figure('eps_diluted'),
+    pe_diluted: figure('pe_diluted'),
+    roe: figure('roe'),
+    pb_ratio: figure('pb_ratio'),
+    beta: figure('beta'),
+    div_yield: figure('div_yield'),
+    avg_volume_7_day: figure('avg_volume_7_day'),
+  };
+}
+
+export function readBrokers(body: unknown): BrokerActivity[] {
+  const table = field(field(body, 'response'), 'table');
+  const data = Array.isArray(table) ? field(table[0], 'data') : undefined;
+  if (!Array.isArray(data)) return [];
+  return data.slice(0, 10).map((item) => ({
+    broker: field(item, 'broker'),
+    quantity: toNumber(field(item, 'quantity')) ?? 0,
+    avg_price: toNumber(field(item, 'avg_price')) ?? 0,
+  }));
+}
+
+export function buildStockDetail(symbol: string, chart: unknown, brokers: unknown, quick: unknown): StockDetail {
+  const chartPoints = readChartPoints(chart);
+  const last = chartPoints[chartPoints.length - 1];
+  const latestPrice = last ? last.value : 0;
+  const quickView = readQuickView(quick);
+  const pointChange = latestPrice - quickView.open;
+  const sent = toNumber(field(field(chart, 'response'), 'percentageChange'));
+  const percentChange = sent ?? (quickView.open > 0 ? (pointChange / quickView.open) * 100 : 0);
+  return {
+    symbol,
+    latestPrice,
+    pointChange,
+    percentChange,
+    latestTimestamp: last ? last.timestamp : '',
+    chartPoints,
+    quickView,
+    brokers: readBrokers(brokers),
+  };
+}
+
+export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string };
+
+export function stockDetailUrls(symbol: string, range: RangeKey, apiBase: string = ApiBase): string[] {
+  return [
+    `${apiBase}/api/stock/chart/${symbol}/${range}`,
+    `${apiBase}/api/stock/active-brokers/${symbol}/${range}`,
+    `${apiBase}/api/stock/quick-view/${symbol}`,
+  ];
+}
+
+/** The three requests at once; never throws. */
+export async function loadStockDetail(
+  symbol: string,
+  range: RangeKey,
+  fetchImpl: FetchLike = httpFetch,
+  apiBase: string = ApiBase,
+): Promise<DetailResult> {
+  if (!symbol) return { ok: false, error: 'No stock symbol provided' };
+  try {
+    const responses = await Promise.all(stockDetailUrls(symbol, range, apiBase).map((url) => fetchImpl(url)));
+    if (responses.some((response) => !isSuccessStatus(response.status))) {
+      return { ok: false, error: 'Failed to load stock data' };
+    }
+    const texts = await Promise.all(responses.map((response) => response.text()));
+    const [chart, brokers, quick] = texts.map((text) => JSON.parse(text) as unknown);
+    return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
+  } catch (error) {
+    return { ok: false, error: failureMessage(error) || 'Unable to fetch stock details' };
+  }
+}
+
+/** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */
+export function trendBars(points: readonly ChartPoint[]): number[] {
+  const values = points.slice(-24).map((p) => p.value);
+  if (!values.length) return [];
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  return values.map((value) => Math.max(8, 110 * (max === min ? 0.75 : 0.2 + (0.8 * (value - min)) / (max - min))));
+}
+
+export function lowHigh(points: readonly ChartPoint[]): { low: number; high: number } {
+  const values = points.map((p) => p.value);
+  return { low: Math.min(...values), high: Math.max(...values) };
+}
+
+/** The change pill rises (green, arrow up) when the change in points is 0 or more. */
+export function isRising(detail: Pick<StockDetail, 'pointChange'>): boolean {
+  return detail.pointChange >= 0;
+}
