@@ -1,3 +1,5 @@
+import { createServer as createHttpsServer } from 'node:https';
+
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -25,11 +27,18 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export function listen(app: Hono, port: number, host: string): Promise<RunningServer> {
+/** A key and certificate in PEM form, for a listener that speaks HTTPS. */
+export interface TlsPair {
+  key: string;
+  cert: string;
+}
+
+export function listen(app: Hono, port: number, host: string, tls?: TlsPair): Promise<RunningServer> {
   return new Promise((resolve, reject) => {
     let server: ServerType;
     try {
-      server = serve({ fetch: app.fetch, port, hostname: host }, () => {
+      const secure = tls ? { createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } } : {};
+      server = serve({ fetch: app.fetch, port, hostname: host, ...secure }, () => {
         resolve({
           port,
           close: () =>

@@ -3,10 +3,11 @@ import type { Hono } from 'hono';
 import { createApiApp } from './api';
 import { createFxApp } from './fx';
 import { listen, type RunningServer } from './http';
+import { makeCertificate } from './certificate';
 import { createIpoApp } from './ipo';
 import { makeOptions, parseArgs, type ServiceName, type ServiceOptions } from './options';
 import { createSnapshotApp } from './snapshot';
-import { createTickerApp } from './ticker';
+import { createLogoApp, createTickerApp } from './ticker';
 
 export { makeOptions, parseArgs } from './options';
 export type { ServiceOptions } from './options';
@@ -35,6 +36,8 @@ export async function startServices(options: ServiceOptions = makeOptions()): Pr
       running.push(await listen(create(options), port, options.host));
       urls[name] = `http://${options.host}:${port}`;
     }
+    running.push(await listen(createLogoApp(options), options.ports.logos, options.host, await makeCertificate(options.host)));
+    urls.logos = `https://${options.host}:${options.ports.logos}`;
   } catch (error) {
     await Promise.all(running.map((server) => server.close()));
     throw error;

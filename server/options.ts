@@ -7,6 +7,8 @@ export const DEFAULT_PORTS = {
   ticker: 8413,
   fx: 8414,
   oidc: 8415,
+  /** the HTTPS host of the stock logos named in the ticker file */
+  logos: 8416,
 } as const;
 
 export type ServiceName = keyof typeof DEFAULT_PORTS;

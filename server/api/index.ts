@@ -5,12 +5,14 @@ import type { ServiceOptions } from '../options';
 
 import { registerAppVersion } from './appVersion';
 import { registerMarketData } from './marketData';
+import { registerMarketFeeds } from './marketFeeds';
 import { registerNews } from './news';
+import { registerStock } from './stock';
 
 type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The app's own API server. Each area registers its endpoints here. */
-const registrars: Registrar[] = [registerAppVersion, registerNews, registerMarketData];
+const registrars: Registrar[] = [registerAppVersion, registerNews, registerMarketData, registerMarketFeeds, registerStock];
 
 export function createApiApp(options: ServiceOptions): Hono {
   const app = createServiceApp(options);

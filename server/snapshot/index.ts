@@ -3,10 +3,12 @@ import type { Hono } from 'hono';
 import { createServiceApp } from '../http';
 import type { ServiceOptions } from '../options';
 
+import { registerNepseData } from './nepseData';
+
 type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The static host of the market snapshot file. */
-const registrars: Registrar[] = [];
+const registrars: Registrar[] = [registerNepseData];
 
 export function createSnapshotApp(options: ServiceOptions): Hono {
   const app = createServiceApp(options);
