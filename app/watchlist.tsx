@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { WatchlistScreen } from '@/components/market/watchlist/WatchlistScreen';
 
-export default function WatchlistScreen() {
-  return <PlaceholderScreen name="Watchlist" />;
-}
+export default WatchlistScreen;

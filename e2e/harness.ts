@@ -61,7 +61,12 @@ export interface AppPage {
 
 /** A phone-sized page; what the app writes to its debug log is gathered in `logs`. */
 export async function openApp(stack: Stack, path = '/'): Promise<AppPage> {
-  const context = await stack.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  // the local logo host uses a certificate made at start, which the browser is told to accept
+  const context = await stack.browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    ignoreHTTPSErrors: true,
+  });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { HomeDashboard } from '@/components/market/home/HomeDashboard';
 
-export default function HomeDashboard() {
-  return <PlaceholderScreen name="Home" />;
-}
+export default HomeDashboard;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { MarketsScreen } from '@/components/market/markets/MarketsScreen';
 
-export default function MarketsScreen() {
-  return <PlaceholderScreen name="Markets" />;
-}
+export default MarketsScreen;

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
 
-export default function StockDetailScreen() {
-  return <PlaceholderScreen name="Stock" hideHeader />;
-}
+export default StockDetailScreen;

@@ -1,0 +1,209 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatNPR } from '@/core/format';
+import { Palette } from '@/core/palette';
+import { Skeleton } from '@/components/ui/Skeleton';
+import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
+import { formatMoverChange } from '@/data/market/rowFormats';
+import type { Feed } from '@/data/market/useDashboardFeeds';
+
+export function PortfolioCard({ starting, onPress }: { starting: boolean; onPress: () => void }) {
+  if (starting) {
+    return (
+      <View testID="portfolio-card-loading" style={[styles.card, styles.gap]}>
+        <Skeleton width={200} height={24} />
+        <Skeleton width={150} height={16} />
+      </View>
+    );
+  }
+  return (
+    <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio]}>
+      <View style={styles.gap}>
+        <Text style={styles.caption}>MY PORTFOLIO</Text>
+        <Text style={styles.big}>{formatNPR(423840)}</Text>
+        <Text style={[styles.small, { color: Palette.brand }]}>▲ +₨ 9,320 today</Text>
+      </View>
+      <View style={[styles.gap, styles.end]}>
+        <Text style={styles.caption}>TOTAL P&L</Text>
+        <Text style={[styles.mid, { color: Palette.brand }]}>+₨ 38,240</Text>
+        <Text style={[styles.small, { color: Palette.brand }]}>▲ +9.92%</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function MoversStrip({ starting, movers }: { starting: boolean; movers: Feed<Mover[]> }) {
+  const showError = !!movers.error && movers.value.length === 0 && !starting;
+  return (
+    <View testID="movers-card" style={styles.card}>
+      <Text style={styles.title}>TOP MOVERS</Text>
+      {showError && !movers.loading ? (
+        <View style={styles.inner}>
+          <Text style={styles.errorTitle}>Unable to load top movers.</Text>
+          <Text style={styles.errorText}>{movers.error}</Text>
+          <RetryButton onPress={() => void movers.load()} />
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {starting || movers.loading ? (
+            [0, 1, 2, 3, 4].map((i) => <Skeleton key={i} width={100} height={56} radius={8} />)
+          ) : movers.value.length === 0 ? (
+            <View style={styles.chip}>
+              <Text style={styles.chipSym}>No movers found</Text>
+            </View>
+          ) : (
+            movers.value.map((mover, i) => {
+              const change = formatMoverChange(mover.chgPercent);
+              return (
+                <View key={`${mover.sym}-${i}`} testID="mover-chip" style={styles.chip}>
+                  <Text style={styles.chipSym}>{mover.sym}</Text>
+                  <Text style={[styles.chipChange, { color: change.color }]}>{change.text}</Text>
+                </View>
+              );
+            })
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | null; loading: boolean }; onPress: () => void }) {
+  if (issue.loading || !issue.value) return null;
+  const { companyName, sector, pricePerUnitNpr } = issue.value;
+  return (
+    <Pressable testID="ipo-banner" accessibilityRole="button" onPress={onPress} style={styles.banner}>
+      <View style={styles.rocket}>
+        <Ionicons name="rocket-outline" size={20} color={Palette.brandDark} />
+      </View>
+      <View style={styles.bannerText}>
+        <Text numberOfLines={1} style={styles.bannerName}>
+          {companyName}
+        </Text>
+        <Text numberOfLines={1} style={styles.bannerSub}>{`${sector} • Rs ${String(pricePerUnitNpr)}`}</Text>
+      </View>
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>OPEN</Text>
+      </View>
+      <Ionicons name="chevron-forward" size={18} color={Palette.brandDark} />
+    </Pressable>
+  );
+}
+
+export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<number | null> }) {
+  if (starting || gold.loading) {
+    return (
+      <View testID="gold-card-loading" style={[styles.gold, styles.goldRow]}>
+        <Skeleton width={32} height={32} radius={16} color="rgba(255,255,255,0.5)" />
+        <View style={[styles.gap, styles.grow]}>
+          <Skeleton width={80} height={12} color="rgba(255,255,255,0.5)" />
+          <Skeleton width={100} height={16} color="rgba(255,255,255,0.5)" />
+        </View>
+        <Skeleton width={40} height={20} color="rgba(255,255,255,0.5)" />
+      </View>
+    );
+  }
+  if (gold.error || gold.value === null) {
+    return (
+      <View testID="gold-card-error" style={[styles.gold, styles.goldRow]}>
+        <Ionicons name="warning-outline" size={28} color="#FFFFFF" />
+        <View style={[styles.gap, styles.grow]}>
+          <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
+          <Text style={styles.goldValue}>Unable to load</Text>
+        </View>
+        <RetryButton onPress={() => void gold.load()} light />
+      </View>
+    );
+  }
+  return (
+    <View testID="gold-card" style={[styles.gold, styles.goldRow]}>
+      <Ionicons name="color-filter" size={28} color="#FFFFFF" />
+      <View style={[styles.gap, styles.grow]}>
+        <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
+        <Text testID="gold-price" style={styles.goldValue}>
+          {formatNPR(gold.value)}
+        </Text>
+      </View>
+      <View style={styles.live}>
+        <Text style={styles.liveText}>LIVE</Text>
+      </View>
+    </View>
+  );
+}
+
+export function RetryButton({ onPress, light = false }: { onPress: () => void; light?: boolean }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={[styles.retry, light && styles.retryLight]}>
+      <Text style={[styles.retryText, light && { color: Palette.text1 }]}>Retry</Text>
+    </Pressable>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    backgroundColor: Palette.surface,
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  title: { color: Palette.text3, fontSize: 12, fontWeight: '800', letterSpacing: 1, marginBottom: 10 },
+});
+
+const styles = StyleSheet.create({
+  ...cardStyles,
+  gap: { gap: 6 },
+  grow: { flex: 1 },
+  end: { alignItems: 'flex-end' },
+  portfolio: { flexDirection: 'row', justifyContent: 'space-between' },
+  caption: { color: Palette.text3, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  big: { color: Palette.text1, fontSize: 22, fontWeight: '800' },
+  mid: { fontSize: 18, fontWeight: '800' },
+  small: { fontSize: 12, fontWeight: '700' },
+  inner: { backgroundColor: Palette.bg, borderRadius: 12, padding: 14, gap: 6, alignItems: 'flex-start' },
+  errorTitle: { color: Palette.text1, fontWeight: '700' },
+  errorText: { color: Palette.lossRed, fontSize: 12 },
+  chips: { gap: 8 },
+  chip: {
+    minWidth: 100,
+    height: 56,
+    borderRadius: 8,
+    backgroundColor: Palette.bg,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+    gap: 4,
+  },
+  chipSym: { color: Palette.text1, fontWeight: '800', fontSize: 13 },
+  chipChange: { fontWeight: '700', fontSize: 12 },
+  banner: {
+    backgroundColor: Palette.gold,
+    borderRadius: 16,
+    padding: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  rocket: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerText: { flex: 1, gap: 2 },
+  bannerName: { color: Palette.text1, fontWeight: '800', fontSize: 15 },
+  bannerSub: { color: Palette.text2, fontSize: 12 },
+  badge: { backgroundColor: Palette.brand, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  gold: { backgroundColor: Palette.gold, borderRadius: 16, padding: 16 },
+  goldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  goldLabel: { color: 'rgba(255,255,255,0.9)', fontSize: 12, fontWeight: '700' },
+  goldValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
+  live: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  liveText: { color: '#FFFFFF', fontWeight: '800', fontSize: 11 },
+  retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 7 },
+  retryLight: { backgroundColor: '#FFFFFF' },
+  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+});

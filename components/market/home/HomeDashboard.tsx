@@ -1,0 +1,140 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
+import { Palette } from '@/core/palette';
+import { useDashboardFeeds } from '@/data/market/useDashboardFeeds';
+import { articleWebUrl, type NewsArticle } from '@/data/news/newsFeed';
+import { useNews } from '@/data/news/useNews';
+import { useWatchlist } from '@/data/watchlist/useWatchlist';
+
+import { GoldCard, IpoBanner, MoversStrip, PortfolioCard } from './HomeCards';
+import { LatestNews, WatchlistStrip } from './HomeLists';
+import { NepseCard } from './NepseCard';
+
+const ITEMS = ['nepse', 'portfolio', 'movers', 'ipo', 'gold', 'watchlist', 'news'] as const;
+export const STARTUP_PLACEHOLDER_MS = 1500;
+export const MIN_REFRESH_MS = 1000;
+
+const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+export function HomeDashboard() {
+  const router = useRouter();
+  const feeds = useDashboardFeeds();
+  const news = useNews({ limit: 3 });
+  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist } = useWatchlist();
+  const [starting, setStarting] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setStarting(false), STARTUP_PLACEHOLDER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      reloadWatchlist();
+    }, [reloadWatchlist]),
+  );
+
+  const { reloadAll } = feeds;
+  const { refetch: refetchNews } = news;
+  const handleRefresh = useCallback(async () => {
+    setRefreshing(true);
+    reloadWatchlist();
+    await Promise.all([refetchNews(), reloadAll(), wait(MIN_REFRESH_MS)]);
+    setRefreshing(false);
+  }, [reloadWatchlist, refetchNews, reloadAll]);
+
+  const handleOpenArticle = useCallback(
+    (article: NewsArticle) => {
+      const url = articleWebUrl(article);
+      if (url) void openUrlIfPossible(url, WEB_SCHEMES);
+      else router.push(`/article/${encodeURIComponent(String(article.id))}` as Href);
+    },
+    [router],
+  );
+
+  const newsHidden = starting || news.loading;
+  const bannerShown = !feeds.issue.loading && feeds.issue.value !== null;
+  // the banner and the news section take no room (and no gap) while they are not drawn
+  const items = ITEMS.filter((item) => (item !== 'ipo' || bannerShown) && (item !== 'news' || !newsHidden));
+
+  const renderItem = ({ item }: { item: (typeof ITEMS)[number] }) => {
+    switch (item) {
+      case 'nepse':
+        return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} />;
+      case 'portfolio':
+        return <PortfolioCard starting={starting} onPress={() => router.navigate('/portfolio')} />;
+      case 'movers':
+        return <MoversStrip starting={starting} movers={feeds.movers} />;
+      case 'ipo':
+        return <IpoBanner issue={feeds.issue} onPress={() => router.navigate('/ipo')} />;
+      case 'gold':
+        return <GoldCard starting={starting} gold={feeds.gold} />;
+      case 'watchlist':
+        return (
+          <WatchlistStrip
+            starting={starting}
+            loading={watchlistLoading}
+            watchlist={watchlist}
+            onAddStocks={() => router.navigate('/markets')}
+          />
+        );
+      case 'news':
+        return (
+          <LatestNews
+            hidden={newsHidden}
+            articles={news.articles}
+            error={news.error}
+            onRetry={() => void news.refetch()}
+            onViewAll={() => router.push('/news')}
+            onOpen={handleOpenArticle}
+          />
+        );
+    }
+  };
+
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <View style={styles.header}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          onPress={() => router.push('/notifications')}
+          style={styles.bell}
+        >
+          <Ionicons name="notifications-outline" size={24} color={Palette.text1} />
+          <View style={styles.dot} />
+        </Pressable>
+      </View>
+      <FlatList
+        testID="home-list"
+        data={items}
+        keyExtractor={(item) => item}
+        renderItem={renderItem}
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[Palette.brand]} />}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.bg },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
+  bell: { padding: 6 },
+  dot: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Palette.lossRed,
+  },
+  list: { padding: 16, paddingTop: 4, gap: 14, paddingBottom: 32 },
+});

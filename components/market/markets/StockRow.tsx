@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/palette';
+import { SwipeRow } from '@/components/ui/SwipeRow';
+import type { ListedStock } from '@/data/market/marketList';
+import { formatPrice, formatRowChange } from '@/data/market/rowFormats';
+
+import { StockTile } from '../StockTile';
+
+export const STOCK_ROW_HEIGHT = 64;
+
+export const StockRow = memo(function StockRow({
+  stock,
+  watching,
+  onOpen,
+  onWatch,
+}: {
+  stock: ListedStock;
+  watching: boolean;
+  onOpen: (sym: string) => void;
+  onWatch: (stock: ListedStock) => void;
+}) {
+  const change = formatRowChange(stock.chg, stock.percent);
+  const action = watching
+    ? { label: 'Added', color: Palette.text4, icon: 'checkmark' as const, width: 80 }
+    : { label: 'Watch', color: Palette.infoBlue, icon: 'star' as const, width: 80, onPress: () => onWatch(stock) };
+  return (
+    <SwipeRow actions={[action]} testID={`swipe-${stock.sym}`}>
+      <Pressable
+        testID={`stock-row-${stock.sym}`}
+        accessibilityRole="button"
+        onPress={() => onOpen(stock.sym)}
+        style={styles.row}
+      >
+        <StockTile symbol={stock.sym} uri={stock.iconUrl} />
+        <View style={styles.names}>
+          <Text style={styles.sym}>{stock.sym}</Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {stock.fullName || stock.name}
+          </Text>
+        </View>
+        <View style={styles.figures}>
+          <Text style={styles.price}>{formatPrice(stock.ltp)}</Text>
+          <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+        </View>
+      </Pressable>
+    </SwipeRow>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: STOCK_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    backgroundColor: Palette.surface,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.border,
+  },
+  names: { flex: 1, gap: 2 },
+  sym: { color: Palette.text1, fontWeight: '800', fontSize: 14 },
+  name: { color: Palette.text3, fontSize: 12 },
+  figures: { alignItems: 'flex-end', gap: 2 },
+  price: { color: Palette.text1, fontWeight: '700', fontSize: 14 },
+  change: { fontSize: 12, fontWeight: '600' },
+});
