@@ -249,7 +249,8 @@ const styles = StyleSheet.create({
     height: 46,
   },
   searchFocused: { borderColor: Palette.brand },
-  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%' },
+  // the field's own border shows the focus; no second outline in the browser
+  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%', outlineWidth: 0 },
   panel: {
     position: 'absolute',
     top: 50,

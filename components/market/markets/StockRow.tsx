@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
@@ -7,6 +7,7 @@ import type { ListedStock } from '@/data/market/marketList';
 import { formatPrice, formatRowChange } from '@/data/market/rowFormats';
 
 import { StockTile } from '../StockTile';
+import { useTapNotSwipe } from '../useTapNotSwipe';
 
 export const STOCK_ROW_HEIGHT = 64;
 
@@ -22,6 +23,8 @@ export const StockRow = memo(function StockRow({
   onWatch: (stock: ListedStock) => void;
 }) {
   const change = formatRowChange(stock.chg, stock.percent);
+  const { sym } = stock;
+  const press = useTapNotSwipe(useCallback(() => onOpen(sym), [onOpen, sym]));
   const action = watching
     ? { label: 'Added', color: Palette.text4, icon: 'checkmark' as const, width: 80 }
     : { label: 'Watch', color: Palette.infoBlue, icon: 'star' as const, width: 80, onPress: () => onWatch(stock) };
@@ -30,7 +33,7 @@ export const StockRow = memo(function StockRow({
       <Pressable
         testID={`stock-row-${stock.sym}`}
         accessibilityRole="button"
-        onPress={() => onOpen(stock.sym)}
+        {...press}
         style={styles.row}
       >
         <StockTile symbol={stock.sym} uri={stock.iconUrl} />

@@ -93,7 +93,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%' },
+  // the field's own border shows the focus; no second outline in the browser
+  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%', outlineWidth: 0 },
   spinner: { marginTop: 12 },
   results: { maxHeight: 300, marginTop: 8 },
   result: {

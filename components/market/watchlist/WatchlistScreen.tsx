@@ -15,6 +15,7 @@ import { useWatchlist } from '@/data/watchlist/useWatchlist';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
 import { StockTile } from '../StockTile';
+import { useTapNotSwipe } from '../useTapNotSwipe';
 
 import { AddStockSheet } from './AddStockSheet';
 
@@ -42,9 +43,10 @@ export function MarketLine({ now }: { now: Date }) {
 
 function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOpen: () => void; onRemove: () => void }) {
   const change = formatWatchlistChange(entry.chg, entry.percent);
+  const press = useTapNotSwipe(onOpen);
   return (
     <SwipeRow actions={[{ label: 'Remove', color: Palette.lossRed, width: 70, onPress: onRemove }]} testID={`swipe-${entry.symbol}`}>
-      <Pressable testID={`watch-row-${entry.symbol}`} accessibilityRole="button" onPress={onOpen} style={styles.row}>
+      <Pressable testID={`watch-row-${entry.symbol}`} accessibilityRole="button" {...press} style={styles.row}>
         <StockTile symbol={entry.symbol} />
         <View style={styles.names}>
           <Text style={styles.sym}>{entry.symbol}</Text>
