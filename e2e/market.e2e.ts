@@ -70,4 +70,138 @@ describe('market screens against the local services', () => {
     await screenshot(page, 'market-watchlist');
     await context.close();
   });
+
+  it('logos load over HTTPS; a logo that fails shows the two-letter tile', async () => {
+    const { page, context } = await openApp(stack, '/markets');
+    const logo = page.getByTestId('logo-NABIL');
+    await logo.waitFor();
+    await page.waitForFunction(() => {
+      const img = document.querySelector('[data-testid="logo-NABIL"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0;
+    });
+    await page.getByTestId('markets-search').fill('telecom');
+    // Nepal Telecom's logo is not on the host yet
+    const tile = page.getByTestId('stock-row-NTC').getByTestId('tile-NTC');
+    await tile.waitFor();
+    await expect(tile.innerText()).resolves.toBe('NT');
+    await context.close();
+  });
+
+  it('the stock detail switches ranges', async () => {
+    const { page, context } = await openApp(stack, '/stock/UPPER');
+    await page.getByTestId('stock-hero').waitFor();
+    await expect(page.getByTestId('brokers-range').innerText()).resolves.toBe('1D');
+    const dayPrice = await page.getByTestId('stock-price').innerText();
+    expect(dayPrice).toMatch(/^Rs [\d,.]+$/);
+    // a month has about 22 trading days; three months and a year draw their last 24
+    for (const [label, bars] of [['1M', 22], ['3M', 24], ['1Y', 24]] as const) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.getByTestId('brokers-range').filter({ hasText: label }).waitFor();
+      expect(await page.getByTestId('trend-bar').count()).toBe(bars);
+    }
+    await expect(page.getByRole('button', { name: '1Y', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
+    await screenshot(page, 'market-stock-1y');
+    await page.getByTestId('stock-detail').evaluate((el) => el.scrollTo(0, 2000));
+    await page.getByText('Active Brokers').waitFor();
+    expect(await page.getByTestId('broker-row').count()).toBe(10);
+    await screenshot(page, 'market-stock-brokers');
+    await context.close();
+  });
+
+  it('a stock the services do not know shows the error card with Retry', async () => {
+    const { page, context } = await openApp(stack, '/stock/XYZ');
+    await page.getByText('Failed to load stock data').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Failed to load stock data').waitFor();
+    await screenshot(page, 'market-stock-error');
+    await context.close();
+  });
+
+  it('the watchlist screen adds from the sheet and removes with the dialog', async () => {
+    const { page, context } = await openApp(stack, '/watchlist');
+    await page.getByText('Your watchlist is empty').waitFor();
+    await screenshot(page, 'market-watchlist-empty');
+    await page.getByText('+ Add Stock').click();
+    const field = page.getByTestId('watchlist-search');
+    await field.waitFor();
+    await field.pressSequentially('shivam');
+    await page.getByTestId('result-SHIVM').waitFor();
+    await screenshot(page, 'market-watchlist-sheet');
+    await page.getByTestId('result-SHIVM').click();
+    await page.getByTestId('watch-row-SHIVM').waitFor();
+    await page.getByTestId('watchlist-search').waitFor({ state: 'detached' });
+    await swipeLeft(page, 'watch-row-SHIVM');
+    await page.getByRole('button', { name: 'Remove' }).first().click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('Remove SHIVM from watchlist?').waitFor();
+    await screenshot(page, 'market-watchlist-remove');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByTestId('watch-row-SHIVM').count()).resolves.toBe(1);
+    await swipeLeft(page, 'watch-row-SHIVM');
+    await page.getByRole('button', { name: 'Remove' }).first().click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Remove' }).click();
+    await page.getByText('Your watchlist is empty').waitFor();
+    await context.close();
+  });
+
+  it('a Home article opens its web address outside the app', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = ((url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      }) as typeof window.open;
+    });
+    await page.getByTestId('news-card').first().click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened[0]).toMatch(/^https:\/\//);
+    await context.close();
+  });
+});
+
+describe('market screens with failing feeds', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack([
+      'market-nepse-500',
+      'market-status-503',
+      'market-trending-500',
+      'market-gold-500',
+      'market-snapshot-500',
+      'market-tickers-500',
+      'news-500',
+    ]);
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('each Home card shows its own failure and Retry', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.getByText('Unable to load top movers.').waitFor();
+    await page.getByText('Failed to fetch top movers (HTTP 500)').waitFor();
+    await expect(page.getByTestId('nepse-value').innerText()).resolves.toBe('--');
+    await expect(page.getByTestId('nepse-change').innerText()).resolves.toBe('Unavailable');
+    await expect(page.getByTestId('market-pill').innerText()).resolves.toBe('● STATUS');
+    await page.getByTestId('gold-card-error').getByText('Unable to load').waitFor();
+    await page.getByText('Unable to load latest news.').waitFor();
+    await page.getByText('Failed to fetch articles').waitFor();
+    await screenshot(page, 'market-home-failing');
+    await context.close();
+  });
+
+  it('Markets shows the snapshot failure with Retry, and no suggestions without the ticker file', async () => {
+    const { page, context } = await openApp(stack, '/markets');
+    await page.getByText('Failed to fetch stocks (HTTP 500)').waitFor();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByText('Failed to fetch stocks (HTTP 500)').waitFor();
+    await page.getByTestId('markets-search').fill('nab');
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('suggestions').count()).resolves.toBe(0);
+    await screenshot(page, 'market-markets-failing');
+    await context.close();
+  });
 });

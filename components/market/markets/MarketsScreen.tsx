@@ -209,7 +209,7 @@ export function MarketsScreen() {
               <Pressable
                 key={name}
                 accessibilityRole="button"
-                accessibilityState={{ selected: segment === name }}
+                aria-selected={segment === name}
                 onPress={() => setSegment(name)}
                 style={[styles.segment, segment === name && styles.segmentSelected]}
               >

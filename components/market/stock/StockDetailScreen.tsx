@@ -180,7 +180,7 @@ function RangeSelector({ range, onSelect }: { range: RangeKey; onSelect: (range:
         <Pressable
           key={key}
           accessibilityRole="button"
-          accessibilityState={{ selected: key === range }}
+          aria-selected={key === range}
           onPress={() => onSelect(key)}
           style={[styles.range, key === range && styles.rangeSelected]}
         >
