@@ -101,8 +101,7 @@ describe('market screens against the local services', () => {
     }
     await expect(page.getByRole('button', { name: '1Y', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, 'market-stock-1y');
-    await page.getByTestId('stock-detail').evaluate((el) => el.scrollTo(0, 2000));
-    await page.getByText('Active Brokers').waitFor();
+    await page.getByText('Active Brokers').scrollIntoViewIfNeeded();
     expect(await page.getByTestId('broker-row').count()).toBe(10);
     await screenshot(page, 'market-stock-brokers');
     await context.close();

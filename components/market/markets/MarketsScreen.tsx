@@ -17,6 +17,7 @@ import { formatSuggestionChange } from '@/data/market/rowFormats';
 import { useMarketData } from '@/data/market/useMarketData';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
+import { noBrowserOutline } from '../fieldStyle';
 import { StockTile } from '../StockTile';
 
 import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
@@ -156,7 +157,7 @@ export function MarketsScreen() {
             placeholderTextColor={Palette.text4}
             autoCapitalize="characters"
             autoCorrect={false}
-            style={styles.input}
+            style={[styles.input, noBrowserOutline]}
           />
           {query ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={handleClear} hitSlop={8}>
@@ -249,8 +250,7 @@ const styles = StyleSheet.create({
     height: 46,
   },
   searchFocused: { borderColor: Palette.brand },
-  // the field's own border shows the focus; no second outline in the browser
-  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%' },
   panel: {
     position: 'absolute',
     top: 50,

@@ -7,6 +7,8 @@ import { asFigure, asText } from '@/data/market/conversions';
 import { formatResultChange, formatWatchlistPrice } from '@/data/market/rowFormats';
 import type { TrendingEntry } from '@/data/market/trendingSearch';
 
+import { noBrowserOutline } from '../fieldStyle';
+
 export function AddStockSheet({
   visible,
   query,
@@ -42,7 +44,7 @@ export function AddStockSheet({
           placeholder="Search stock symbol or company…"
           placeholderTextColor={Palette.text4}
           autoCorrect={false}
-          style={styles.input}
+          style={[styles.input, noBrowserOutline]}
         />
       </View>
       {searching ? <ActivityIndicator style={styles.spinner} color={Palette.brand} /> : null}
@@ -93,8 +95,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 44,
   },
-  // the field's own border shows the focus; no second outline in the browser
-  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%', outlineWidth: 0 },
+  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%' },
   spinner: { marginTop: 12 },
   results: { maxHeight: 300, marginTop: 8 },
   result: {
