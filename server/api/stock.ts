@@ -86,21 +86,16 @@ export function registerStock(app: Hono, _options: ServiceOptions): void {
   app.use('/api/stock/*', noStore);
   const notFound = { success: false, message: 'Stock not found' };
 
-  app.get('/api/stock/chart/:symbol/:range', (c) => {
-    const company = findCompany(c.req.param('symbol'));
-    const range = c.req.param('range');
-    if (!company) return c.json(notFound, 404);
-    if (!RANGES.has(range)) return c.json({ success: false, message: 'Unknown range' }, 400);
-    return c.json({ success: true, response: stockChart(company, range, new Date()) });
-  });
-
-  app.get('/api/stock/active-brokers/:symbol/:range', (c) => {
-    const company = findCompany(c.req.param('symbol'));
-    const range = c.req.param('range');
-    if (!company) return c.json(notFound, 404);
-    if (!RANGES.has(range)) return c.json({ success: false, message: 'Unknown range' }, 400);
-    return c.json({ success: true, response: activeBrokers(company, range, new Date()) });
-  });
+  const ranged = (path: string, answer: typeof stockChart | typeof activeBrokers) =>
+    app.get(path, (c) => {
+      const company = findCompany(c.req.param('symbol') ?? '');
+      const range = c.req.param('range') ?? '';
+      if (!company) return c.json(notFound, 404);
+      if (!RANGES.has(range)) return c.json({ success: false, message: 'Unknown range' }, 400);
+      return c.json({ success: true, response: answer(company, range, new Date()) });
+    });
+  ranged('/api/stock/chart/:symbol/:range', stockChart);
+  ranged('/api/stock/active-brokers/:symbol/:range', activeBrokers);
 
   app.get('/api/stock/quick-view/:symbol', (c) => {
     const company = findCompany(c.req.param('symbol'));

@@ -19,6 +19,7 @@ import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { noBrowserOutline } from '../fieldStyle';
 import { StockTile } from '../StockTile';
+import { stockRowStyles } from '../stockRowStyles';
 
 import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
 
@@ -235,6 +236,8 @@ export function MarketsScreen() {
 }
 
 const styles = StyleSheet.create({
+  sym: stockRowStyles.sym,
+  name: stockRowStyles.name,
   page: { flex: 1, backgroundColor: Palette.bg },
   title: { fontSize: 24, fontWeight: '800', color: Palette.text1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10 },
   searchArea: { paddingHorizontal: 16, paddingBottom: 10, zIndex: 10 },
@@ -270,8 +273,6 @@ const styles = StyleSheet.create({
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   suggestionNames: { flex: 1, gap: 2 },
   suggestionChange: { fontWeight: '700', fontSize: 13 },
-  sym: { color: Palette.text1, fontWeight: '800', fontSize: 14 },
-  name: { color: Palette.text3, fontSize: 12 },
   segments: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   segment: {
     paddingHorizontal: 14,

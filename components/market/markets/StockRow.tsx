@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { SwipeRow } from '@/components/ui/SwipeRow';
@@ -7,9 +7,10 @@ import type { ListedStock } from '@/data/market/marketList';
 import { formatPrice, formatRowChange } from '@/data/market/rowFormats';
 
 import { StockTile } from '../StockTile';
+import { stockRowStyles } from '../stockRowStyles';
 import { useTapNotSwipe } from '../useTapNotSwipe';
 
-export const STOCK_ROW_HEIGHT = 64;
+export { STOCK_ROW_HEIGHT } from '../stockRowStyles';
 
 export const StockRow = memo(function StockRow({
   stock,
@@ -52,21 +53,4 @@ export const StockRow = memo(function StockRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    height: STOCK_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    backgroundColor: Palette.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.border,
-  },
-  names: { flex: 1, gap: 2 },
-  sym: { color: Palette.text1, fontWeight: '800', fontSize: 14 },
-  name: { color: Palette.text3, fontSize: 12 },
-  figures: { alignItems: 'flex-end', gap: 2 },
-  price: { color: Palette.text1, fontWeight: '700', fontSize: 14 },
-  change: { fontSize: 12, fontWeight: '600' },
-});
+const styles = stockRowStyles;

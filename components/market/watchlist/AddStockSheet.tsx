@@ -8,6 +8,7 @@ import { formatResultChange, formatWatchlistPrice } from '@/data/market/rowForma
 import type { TrendingEntry } from '@/data/market/trendingSearch';
 
 import { noBrowserOutline } from '../fieldStyle';
+import { stockRowStyles } from '../stockRowStyles';
 
 export function AddStockSheet({
   visible,
@@ -83,6 +84,7 @@ export function AddStockSheet({
 }
 
 const styles = StyleSheet.create({
+  ...stockRowStyles,
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 12 },
   title: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
   search: {
@@ -106,11 +108,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Palette.border,
   },
-  names: { flex: 1, gap: 2 },
-  sym: { color: Palette.text1, fontWeight: '800' },
-  name: { color: Palette.text3, fontSize: 12 },
-  figures: { alignItems: 'flex-end', gap: 2 },
-  price: { color: Palette.text1, fontWeight: '700' },
-  change: { fontSize: 12, fontWeight: '700' },
   notFound: { color: Palette.text3, textAlign: 'center', marginTop: 16 },
 });

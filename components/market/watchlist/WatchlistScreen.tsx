@@ -15,6 +15,7 @@ import { useWatchlist } from '@/data/watchlist/useWatchlist';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
 import { StockTile } from '../StockTile';
+import { stockRowStyles } from '../stockRowStyles';
 import { useTapNotSwipe } from '../useTapNotSwipe';
 
 import { AddStockSheet } from './AddStockSheet';
@@ -168,20 +169,5 @@ const styles = StyleSheet.create({
   emptyText: { color: Palette.text3, textAlign: 'center' },
   emptyButton: { marginTop: 8, backgroundColor: Palette.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    height: 64,
-    backgroundColor: Palette.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.border,
-  },
-  names: { flex: 1, gap: 2 },
-  sym: { color: Palette.text1, fontWeight: '800' },
-  name: { color: Palette.text3, fontSize: 12 },
-  figures: { alignItems: 'flex-end', gap: 2 },
-  price: { color: Palette.text1, fontWeight: '700' },
-  change: { fontSize: 12, fontWeight: '700' },
+  ...stockRowStyles,
 });
