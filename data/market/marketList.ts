@@ -102,19 +102,24 @@ export function getStockWithIcon(stock: MarketStock, tickers: TickerMap): Listed
   };
 }
 
-/** Search, segment, stable sort and join, as the Markets list shows them. */
+/** Search (symbol or snapshot name), segment and stable sort, as the Markets list shows them. */
+export function selectStocks<T extends MarketStock>(stocks: readonly T[], query: string, segment: Segment): T[] {
+  const q = query.trim().toLowerCase();
+  let rows = q ? stocks.filter((s) => s.sym.toLowerCase().includes(q) || s.name.toLowerCase().includes(q)) : [...stocks];
+  if (segment === 'Gainers') rows = rows.filter((s) => s.percent > 0).sort((a, b) => b.percent - a.percent);
+  else if (segment === 'Losers') rows = rows.filter((s) => s.percent < 0).sort((a, b) => a.percent - b.percent);
+  else if (segment === 'Volume') rows = rows.sort((a, b) => b.volumeShare - a.volumeShare);
+  return rows;
+}
+
+/** The list as shown: selected, then joined with the ticker file. */
 export function deriveMarketList(
   stocks: readonly MarketStock[],
   query: string,
   segment: Segment,
   tickers: TickerMap,
 ): ListedStock[] {
-  const q = query.trim().toLowerCase();
-  let rows = q ? stocks.filter((s) => s.sym.toLowerCase().includes(q) || s.name.toLowerCase().includes(q)) : [...stocks];
-  if (segment === 'Gainers') rows = rows.filter((s) => s.percent > 0).sort((a, b) => b.percent - a.percent);
-  else if (segment === 'Losers') rows = rows.filter((s) => s.percent < 0).sort((a, b) => a.percent - b.percent);
-  else if (segment === 'Volume') rows = rows.sort((a, b) => b.volumeShare - a.volumeShare);
-  return rows.map((stock) => getStockWithIcon(stock, tickers));
+  return selectStocks(stocks, query, segment).map((stock) => getStockWithIcon(stock, tickers));
 }
 
 /** Up to 8 ticker entries whose symbol or name contains the text (lower-cased, blanks kept). */

@@ -1,6 +1,6 @@
 import type { FetchLike } from '@/core/platform/http';
 
-import { buildStockDetail, loadStockDetail, lowHigh, readBrokers, screenSymbol, trendBars } from './stockDetail';
+import { buildStockDetail, loadStockDetail, lowHigh, readBrokers, screenSymbol, stockDetailUrls, trendBars } from './stockDetail';
 
 const chart = (points: unknown[], percentageChange?: unknown) => ({ response: { chartData: points, percentageChange } });
 const quick = (fields: Record<string, unknown>) => ({ response: fields });
@@ -106,6 +106,15 @@ describe('loading the detail', () => {
       ['https://api.example/api/stock/active-brokers/NABIL/3m'],
       ['https://api.example/api/stock/quick-view/NABIL'],
     ]);
+  });
+
+  it('keeps a symbol from the route in one path segment', () => {
+    expect(stockDetailUrls('../APP-VERSION?X', '1d', 'https://x')).toEqual([
+      'https://x/api/stock/chart/..%2FAPP-VERSION%3FX/1d',
+      'https://x/api/stock/active-brokers/..%2FAPP-VERSION%3FX/1d',
+      'https://x/api/stock/quick-view/..%2FAPP-VERSION%3FX',
+    ]);
+    expect(stockDetailUrls('NIFRA', '1y', 'https://x')[0]).toBe('https://x/api/stock/chart/NIFRA/1y');
   });
 
   it.each([

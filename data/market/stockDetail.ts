@@ -118,11 +118,17 @@ export function buildStockDetail(symbol: string, chart: unknown, brokers: unknow
 
 export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string };
 
+/**
+ * The three addresses of one load. The symbol comes from the route, so it is percent-encoded: a
+ * symbol such as "../x" must stay one path segment (real symbols are upper-case letters and digits,
+ * which encoding leaves as they are).
+ */
 export function stockDetailUrls(symbol: string, range: RangeKey, apiBase: string = ApiBase): string[] {
+  const segment = encodeURIComponent(symbol);
   return [
-    `${apiBase}/api/stock/chart/${symbol}/${range}`,
-    `${apiBase}/api/stock/active-brokers/${symbol}/${range}`,
-    `${apiBase}/api/stock/quick-view/${symbol}`,
+    `${apiBase}/api/stock/chart/${segment}/${range}`,
+    `${apiBase}/api/stock/active-brokers/${segment}/${range}`,
+    `${apiBase}/api/stock/quick-view/${segment}`,
   ];
 }
 

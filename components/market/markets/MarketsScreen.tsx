@@ -6,9 +6,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/palette';
 import {
-  deriveMarketList,
   findSuggestions,
+  getStockWithIcon,
   SEGMENTS,
+  selectStocks,
   type ListedStock,
   type Segment,
   type TickerEntry,
@@ -41,10 +42,12 @@ export function MarketsScreen() {
 
   // the list follows the typed text a moment later, so typing stays smooth over the whole market
   const listQuery = useDeferredValue(query);
-  const rows = useMemo(
-    () => deriveMarketList(market.stocks, listQuery, segment, market.tickers),
-    [market.stocks, listQuery, segment, market.tickers],
+  // joined once per answer, so each row keeps its object while the user types and stays unredrawn
+  const joined = useMemo(
+    () => market.stocks.map((stock) => getStockWithIcon(stock, market.tickers)),
+    [market.stocks, market.tickers],
   );
+  const rows = useMemo(() => selectStocks(joined, listQuery, segment), [joined, listQuery, segment]);
   const watched = useMemo(() => new Set(symbols), [symbols]);
 
   useEffect(
