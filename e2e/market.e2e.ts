@@ -37,6 +37,8 @@ describe('market screens against the local services', () => {
     expect(await page.getByTestId('news-card').count()).toBe(3);
     await page.getByText('No saved stocks yet.').waitFor();
     await screenshot(page, 'market-home');
+    await page.getByTestId('news-card').last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'market-home-news');
     await context.close();
   });
 
