@@ -68,3 +68,9 @@ export async function requestJson(
 export function uncachedInit(isWeb: boolean): RequestInit {
   return isWeb ? { cache: 'no-store' } : {};
 }
+
+/** The message a failure carries, or `fallback` when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof Error) return error.message || fallback;
+  return typeof error === 'string' && error ? error : fallback;
+}
