@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { loadGoldHistory, type GoldHistoryRecord } from './goldHistory';
+import { loadGoldHistory, type GoldHistoryRecord, type GoldLoadResult } from './goldHistory';
 
 export interface GoldHistoryState {
   history: GoldHistoryRecord[];
@@ -21,9 +21,7 @@ export function useGoldHistory(): GoldHistoryState {
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
-    setError(null);
-    const result = await loadGoldHistory(undefined, Platform.OS === 'web');
+  const apply = useCallback((result: GoldLoadResult) => {
     if (!mounted.current) return;
     if (result.ok) setHistory(result.history);
     else setError(result.message);
@@ -31,13 +29,19 @@ export function useGoldHistory(): GoldHistoryState {
     setRefreshing(false);
   }, []);
 
+  // Each load clears the error as it starts; the first one starts with none.
+  const load = useCallback(async () => {
+    setError(null);
+    apply(await loadGoldHistory(undefined, Platform.OS === 'web'));
+  }, [apply]);
+
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void loadGoldHistory(undefined, Platform.OS === 'web').then(apply);
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [apply]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
