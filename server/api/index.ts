@@ -5,11 +5,12 @@ import type { ServiceOptions } from '../options';
 
 import { registerAppVersion } from './appVersion';
 import { registerGoldHistory } from './goldHistory';
+import { registerNews } from './news';
 
 type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The app's own API server. Each area registers its endpoints here. */
-const registrars: Registrar[] = [registerAppVersion, registerGoldHistory];
+const registrars: Registrar[] = [registerAppVersion, registerGoldHistory, registerNews];
 
 export function createApiApp(options: ServiceOptions): Hono {
   const app = createServiceApp(options);

@@ -1,0 +1,2 @@
+export * from './newsFeed';
+export { useNews, type NewsState } from './useNews';
