@@ -50,7 +50,7 @@ export function CurrencyPicker({ visible, side, current, search, codes, onSearch
             <Pressable
               key={code}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`picker-row-${code}`}
               onPress={() => onSelect(code)}
               style={[styles.row, selected && styles.rowSelected]}

@@ -55,7 +55,7 @@ export function RangePills({ range, onSelect }: { range: GoldRange; onSelect: (r
           <Pressable
             key={item}
             accessibilityRole="button"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(item)}
             style={[styles.rangePill, selected && styles.rangePillSelected]}
           >

@@ -28,7 +28,7 @@ export function ArticleScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Bookmark"
-            accessibilityState={{ selected: bookmarked }}
+            aria-selected={bookmarked}
             onPress={() => setBookmarked((on) => !on)}
             hitSlop={8}
             testID="article-bookmark"

@@ -65,7 +65,7 @@ export function NewsScreen() {
               <Pressable
                 key={chip}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 testID={`news-chip-${chip}`}
                 onPress={() => setSelection(chip)}
                 style={[styles.chip, selected && styles.chipSelected]}
