@@ -1,5 +1,5 @@
 import { BookmarksScreen } from '@/components/news/BookmarksScreen';
 
-export default function Bookmarks() {
+export default function BookmarksRoute() {
   return <BookmarksScreen />;
 }

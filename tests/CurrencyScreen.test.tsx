@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 import { httpFetch } from '@/core/platform/http';
 
+import { deferred } from './deferred';
 import { isRefreshing, pullToRefresh } from './pullToRefresh';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
@@ -13,14 +14,6 @@ jest.mock('@/core/platform/http', () => ({
 }));
 
 const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
-
-function deferred() {
-  let resolve!: (response: Response) => void;
-  const promise = new Promise<Response>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const good = (rates: Record<string, number>) =>
   new Response(JSON.stringify({ result: 'success', time_last_update_utc: 'later', rates }), { status: 200 });

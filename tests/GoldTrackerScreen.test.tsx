@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 import { httpFetch } from '@/core/platform/http';
 
+import { deferred } from './deferred';
+
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({
@@ -11,14 +13,6 @@ jest.mock('@/core/platform/http', () => ({
 }));
 
 const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
-
-function deferred() {
-  let resolve!: (response: Response) => void;
-  const promise = new Promise<Response>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const HISTORY = [
   { dateAD: '12/21/2026', dateBS: '5 Poush 2083', priceTola: 249900 },

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { NewsScreen } from '@/components/news/NewsScreen';
 import { httpFetch } from '@/core/platform/http';
 
+import { deferred } from './deferred';
 import { pullToRefresh } from './pullToRefresh';
 
 jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
@@ -14,14 +15,6 @@ jest.mock('@/core/platform/http', () => ({
 }));
 
 const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
-
-function deferred() {
-  let resolve!: (response: Response) => void;
-  const promise = new Promise<Response>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 const ARTICLES = [
   { id: 1, title: 'Banks lead', source: 'ShareSansar', url: 'https://www.sharesansar.com/a', createdAt: '2026-12-22T10:00:00Z' },

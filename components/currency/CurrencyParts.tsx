@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { formatNumber, formatRateVsNpr, formatUpdateTime } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { getCurrencyMeta, rupeesPerUnit, type Rates } from '@/data/currency/rates';
@@ -89,10 +90,7 @@ export function RatesCard({
 
 export const currencyStyles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 16,
   },
   cardTitle: { fontSize: 16, fontWeight: '700', color: Palette.text1, marginBottom: 12 },

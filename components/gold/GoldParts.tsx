@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { formatCompactDate, formatIndian, formatWholeRupees, signOf } from '@/core/format';
 import { Palette } from '@/core/palette';
 import {
@@ -184,10 +185,7 @@ const styles = StyleSheet.create({
   rangeText: { fontSize: 13, fontWeight: '700', color: Palette.text2 },
   rangeTextSelected: { color: Palette.surface },
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 16,
   },
   cardTitle: { fontSize: 16, fontWeight: '700', color: Palette.text1, marginBottom: 12 },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
-import { Palette } from '@/core/palette';
 
 import { CHART_HEIGHT, GOLD_HERO } from './GoldParts';
 
@@ -57,10 +57,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 16,
     gap: 10,
   },

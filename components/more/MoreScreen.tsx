@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { Palette } from '@/core/palette';
 
 import { QUICK_TOOLS, SETTINGS_SECTIONS, type SettingsRow } from './moreItems';
 
-function Row({ row, last, onOpen }: { row: SettingsRow; last: boolean; onOpen: (path: string) => void }) {
+function Row({ row, last, onOpen }: { row: SettingsRow; last: boolean; onOpen: (path: Href) => void }) {
   const path = row.path;
   return (
     <Pressable
@@ -33,7 +34,7 @@ export function MoreScreen() {
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tileWidth = (width - 44) / 2;
-  const open = (path: string) => router.push(path as never);
+  const open = (path: Href) => router.push(path);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -89,20 +90,14 @@ const styles = StyleSheet.create({
   caption: { fontSize: 12, fontWeight: '700', color: Palette.text3, letterSpacing: 0.8, marginTop: 8, marginBottom: 10 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 8 },
   tile: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 16,
     gap: 10,
   },
   tileIcon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   tileTitle: { fontSize: 14, fontWeight: '700', color: Palette.text1 },
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     marginBottom: 8,
     overflow: 'hidden',
   },

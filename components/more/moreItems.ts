@@ -1,4 +1,5 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { Palette } from '@/core/palette';
@@ -10,7 +11,7 @@ export interface QuickTool {
   title: string;
   icon: IconName;
   color: string;
-  path: '/gold' | '/currency' | '/ipo' | '/news';
+  path: Href;
 }
 
 export const QUICK_TOOLS: QuickTool[] = [
@@ -26,7 +27,7 @@ export interface SettingsRow {
   /** a short text at the right; a chevron when left out */
   value?: string;
   /** where the row leads; a row without one is disabled */
-  path?: '/privacy' | '/terms' | '/support' | '/about';
+  path?: Href;
 }
 
 export interface SettingsSection {

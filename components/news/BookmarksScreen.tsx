@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { Palette } from '@/core/palette';
 
 import { categoryIcon, SAVED_ARTICLES, type SavedArticle } from './article';
@@ -76,10 +77,7 @@ const styles = StyleSheet.create({
   list: { padding: 16, flexGrow: 1 },
   gap: { height: 14 },
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     overflow: 'hidden',
   },
   picture: { height: 140, backgroundColor: Palette.border, alignItems: 'center', justifyContent: 'center' },

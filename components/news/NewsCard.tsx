@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
 import { parseServerDateTime } from '@/core/datetime';
 import { Palette } from '@/core/palette';
@@ -73,10 +74,7 @@ export function NewsCardSkeleton() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     overflow: 'hidden',
   },
   picture: { width: '100%', height: PICTURE_HEIGHT },

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { cardStyle } from '@/components/ui/cardStyle';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { Palette } from '@/core/palette';
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
@@ -122,10 +123,7 @@ const styles = StyleSheet.create({
   heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
   heroMeta: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
   filterCard: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 14,
     gap: 12,
   },

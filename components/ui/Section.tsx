@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 
+import { cardStyle } from './cardStyle';
+
 /** A card with a bold title over its content, stacked with even gaps. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -17,10 +19,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...cardStyle,
     padding: 16,
     gap: 12,
   },
