@@ -94,6 +94,39 @@ describe('app frame, no update due', () => {
     await context.close();
   });
 
+  it('the navigation theme follows the system appearance while the app runs', async () => {
+    const { page, context } = await openApp(stack, '/bookmarks');
+    // the first painted colour behind the standard header's title: the navigation's own backdrop
+    const behindTitle = () =>
+      page.evaluate(() => {
+        let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+        while (node) {
+          const color = getComputedStyle(node).backgroundColor;
+          if (color && color !== 'rgba(0, 0, 0, 0)') return color;
+          node = node.parentElement;
+        }
+        return null;
+      });
+    await page.getByRole('heading').first().waitFor();
+    const light = await behindTitle();
+    expect(light).toBe('rgb(242, 242, 242)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction((before) => {
+      let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+      while (node) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color && color !== 'rgba(0, 0, 0, 0)') return color !== before;
+        node = node.parentElement;
+      }
+      return false;
+    }, light);
+    const dark = (await behindTitle()) ?? '';
+    const channels = (dark.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    expect(channels.every((value) => value < 60)).toBe(true);
+    await screenshot(page, 'frame-dark-theme');
+    await context.close();
+  });
+
   it('the modal shows its title and leads back home', async () => {
     const { page, context } = await openApp(stack, '/modal');
     await page.getByText('This is a modal').waitFor();
