@@ -68,6 +68,18 @@ describe('Google sign-in and the Portfolio tab', () => {
     expect(stored).not.toContain('asha');
     expect(stored).not.toContain('Asha');
     expect(logs.join('\n')).not.toMatch(/asha|accessToken|id_token|eyJ/i);
+    const key = await page.evaluate(
+      () =>
+        new Promise<{ extractable: boolean; algorithm: string }>((resolve, reject) => {
+          const open = indexedDB.open('qlr.keys');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const get = open.result.transaction('keys').objectStore('keys').get('secure-store');
+            get.onsuccess = () => resolve({ extractable: get.result.extractable, algorithm: get.result.algorithm.name });
+          };
+        }),
+    );
+    expect(key).toEqual({ extractable: false, algorithm: 'AES-GCM' });
 
     await page.reload();
     await page.getByText('HOLDINGS (4)').waitFor();
@@ -120,6 +132,26 @@ describe('Google sign-in and the Portfolio tab', () => {
     const { page, context } = await openApp(stack, '/');
     await signIn(page, context);
     await tabButton(page, 'Portfolio').click();
+
+    // Swiping a row to the left uncovers its two actions, which do nothing.
+    const row = page.getByRole('button', { name: /^UPPER/ });
+    const box = await row.boundingBox();
+    if (!box) throw new Error('no UPPER row');
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 260, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    // the row slides left by the two 70-wide actions
+    await page.waitForFunction(
+      () => (document.querySelector('[aria-label^="UPPER"]')?.getBoundingClientRect().x ?? 0) <= -139,
+    );
+    const actions = page.getByTestId('holding-UPPER');
+    await screenshot(page, 'auth-portfolio-swiped');
+    await actions.getByRole('button', { name: 'Edit', exact: true }).click();
+    await actions.getByRole('button', { name: 'Delete', exact: true }).click();
+    expect(new URL(page.url()).pathname).toBe('/portfolio');
+    expect(await page.getByText('Upper Tamakoshi').count()).toBe(1);
+
     await page.getByRole('button', { name: 'Add holding' }).click();
     const sheet = page.getByTestId('add-holding-sheet');
     await sheet.getByText('Add Holding').waitFor();

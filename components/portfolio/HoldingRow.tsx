@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { formatNPR } from '@/core/format';
 import { Palette } from '@/core/palette';
@@ -11,14 +12,26 @@ const ROW_ACTIONS = [
   { label: 'Delete', color: Palette.lossRed },
 ];
 
+const SWIPE_SLOP = 10;
+
 export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; onPress: () => void }) {
   const pill = holdingChangePill(holding);
+  // A swipe ends with the pointer lifted over the row; that is no press (the browser would click).
+  const pressStartX = useRef(0);
+  const handlePressIn = (event: GestureResponderEvent) => {
+    pressStartX.current = event.nativeEvent.pageX;
+  };
+  const handlePress = (event: GestureResponderEvent) => {
+    if (Math.abs(event.nativeEvent.pageX - pressStartX.current) > SWIPE_SLOP) return;
+    onPress();
+  };
   return (
     <SwipeRow actions={ROW_ACTIONS} testID={`holding-${holding.sym}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${holding.sym} ${holding.name}`}
-        onPress={onPress}
+        onPressIn={handlePressIn}
+        onPress={handlePress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
         <View style={[styles.badge, { backgroundColor: badgeBackground(holding.color) }]}>
