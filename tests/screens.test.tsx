@@ -5,17 +5,12 @@ import PortfolioScreen from '@/app/(tabs)/portfolio';
 import LoginScreen from '@/app/login';
 import OnboardingScreen from '@/app/onboarding';
 
+import { memory } from './memorySecureStore';
+
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
 
-const mockStore = new Map<string, string>();
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStore.set(key, value),
-    deleteItem: async (key: string) => void mockStore.delete(key),
-  },
-}));
+jest.mock('@/core/platform/secureStore', () => jest.requireActual('./memorySecureStore'));
 
 const mockFetch = jest.fn();
 jest.mock('@/core/platform/http', () => ({
@@ -37,7 +32,7 @@ jest.setTimeout(20000);
 const CANCELLED = 'Google sign-in was cancelled. Please try again.';
 
 beforeEach(() => {
-  mockStore.clear();
+  memory.clear();
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);
   mockRequest = {};
@@ -64,7 +59,7 @@ describe('the Portfolio tab gate', () => {
   });
 
   it('shows the sample portfolio to a signed-in user; a row opens its holding', async () => {
-    mockStore.set('qlr.mobile.user', '{"id":"1"}');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<PortfolioScreen />);
     await screen.findByText('HOLDINGS (4)');
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -76,7 +71,7 @@ describe('the Portfolio tab gate', () => {
   });
 
   it('empties the form each time it opens, and a good save closes it', async () => {
-    mockStore.set('qlr.mobile.user', '{"id":"1"}');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<PortfolioScreen />);
     await fireEvent.press(await screen.findByLabelText('Add holding'));
     await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
@@ -93,7 +88,7 @@ describe('the Portfolio tab gate', () => {
 
 describe('the login screen', () => {
   it('goes straight to the tabs when a session is already stored', async () => {
-    mockStore.set('qlr.mobile.user', '{"id":"1"}');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<LoginScreen />);
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
     expect(mockPrompt).not.toHaveBeenCalled();
@@ -140,7 +135,7 @@ describe('the login screen', () => {
     await render(<LoginScreen />);
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await screen.findByText(message);
-    expect(mockStore.size).toBe(0);
+    expect(memory.size).toBe(0);
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
@@ -162,8 +157,8 @@ describe('the login screen', () => {
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
-    expect(mockStore.get('qlr.mobile.accessToken')).toBe('tok');
-    expect(mockStore.get('qlr.mobile.user')).toBe('{"id":"7"}');
+    expect(memory.get('qlr.mobile.accessToken')).toBe('tok');
+    expect(memory.get('qlr.mobile.user')).toBe('{"id":"7"}');
     expect(screen.queryByText('tok')).toBeNull();
   });
 

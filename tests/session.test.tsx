@@ -4,16 +4,11 @@ import { Pressable, Text, View } from 'react-native';
 import { persistMobileSession } from '@/data/session/mobileSession';
 import { useAuthSession } from '@/data/session/useAuthSession';
 
-const mockStore = new Map<string, string>();
-jest.mock('@/core/platform/secureStore', () => ({
-  secureStore: {
-    getItem: async (key: string) => mockStore.get(key) ?? null,
-    setItem: async (key: string, value: string) => void mockStore.set(key, value),
-    deleteItem: async (key: string) => void mockStore.delete(key),
-  },
-}));
+import { memory } from './memorySecureStore';
 
-beforeEach(() => mockStore.clear());
+jest.mock('@/core/platform/secureStore', () => jest.requireActual('./memorySecureStore'));
+
+beforeEach(() => memory.clear());
 
 function Watcher({ name }: { name: string }) {
   const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
@@ -29,7 +24,7 @@ function Watcher({ name }: { name: string }) {
 
 describe('useAuthSession', () => {
   it('loads, then settles on what the store holds', async () => {
-    mockStore.set('qlr.mobile.user', '{}');
+    memory.set('qlr.mobile.user', '{}');
     const { result } = await renderHook(() => useAuthSession());
     await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
     expect(result.current).toMatchObject({ isAuthenticated: true, session: { user: {} }, error: null });
@@ -67,7 +62,7 @@ describe('useAuthSession', () => {
   it('never goes back to loading on refetch', async () => {
     const { result } = await renderHook(() => useAuthSession());
     await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
-    mockStore.set('qlr.mobile.user', '{"id":"1"}');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
     let read: unknown;
     await act(async () => {
       read = await result.current.refetch();

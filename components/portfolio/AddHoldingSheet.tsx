@@ -46,6 +46,12 @@ function Field({
   );
 }
 
+const FIELDS: { name: keyof HoldingFormInput; label: string; placeholder: string; keyboardType?: KeyboardTypeOptions }[] = [
+  { name: 'symbol', label: 'Stock Symbol / Company', placeholder: 'e.g. NABIL' },
+  { name: 'units', label: 'Number of Units', placeholder: 'e.g. 100', keyboardType: 'numeric' },
+  { name: 'price', label: 'Buy Price (NPR)', placeholder: 'e.g. 450', keyboardType: 'numeric' },
+];
+
 export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave }: AddHoldingSheetProps) {
   const preview = holdingPreview(form);
   const invalid = formError !== null;
@@ -62,29 +68,18 @@ export function AddHoldingSheet({ visible, form, formError, onChange, onClose, o
           <Ionicons name="close" size={24} color={Palette.text2} />
         </Pressable>
       </View>
-      <Field
-        label="Stock Symbol / Company"
-        value={form.symbol}
-        placeholder="e.g. NABIL"
-        invalid={false}
-        onChangeText={(text) => onChange('symbol', text)}
-      />
-      <Field
-        label="Number of Units"
-        value={form.units}
-        placeholder="e.g. 100"
-        keyboardType="numeric"
-        invalid={invalid}
-        onChangeText={(text) => onChange('units', text)}
-      />
-      <Field
-        label="Buy Price (NPR)"
-        value={form.price}
-        placeholder="e.g. 450"
-        keyboardType="numeric"
-        invalid={invalid}
-        onChangeText={(text) => onChange('price', text)}
-      />
+      {FIELDS.map((field) => (
+        <Field
+          key={field.name}
+          label={field.label}
+          value={form[field.name]}
+          placeholder={field.placeholder}
+          keyboardType={field.keyboardType}
+          // the symbol field never turns red
+          invalid={invalid && field.name !== 'symbol'}
+          onChangeText={(text) => onChange(field.name, text)}
+        />
+      ))}
       <View style={styles.preview}>
         <Text style={styles.previewText}>{preview.wacc}</Text>
         <Text style={styles.previewText}>{preview.total}</Text>
