@@ -9,7 +9,7 @@ import { signInWithGoogle } from '@/data/session/signIn';
 export default function LoginScreen() {
   const router = useRouter();
   const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
-  const [request, , promptAsync] = useGoogleIdTokenRequest();
+  const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // The button is disabled while busy; this also stops a second press before the screen redraws.
@@ -49,7 +49,7 @@ export default function LoginScreen() {
       loading={isSessionLoading}
       busy={busy}
       ready={request !== null}
-      errorMessage={errorMessage}
+      errorMessage={errorMessage || (unavailable ?? '')}
       onBack={handleBack}
       onContinue={() => void handleGoogleSignIn()}
     />

@@ -20,9 +20,10 @@ jest.mock('@/core/platform/http', () => ({
 
 const mockPrompt = jest.fn();
 let mockRequest: object | null = {};
+let mockUnavailable: string | null = null;
 jest.mock('@/data/session/googleSignIn', () => ({
   ...jest.requireActual('@/data/session/googleSignIn'),
-  useGoogleIdTokenRequest: () => [mockRequest, null, mockPrompt],
+  useGoogleIdTokenRequest: () => [mockRequest, null, mockPrompt, mockUnavailable],
 }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 
@@ -36,6 +37,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(false);
   mockRequest = {};
+  mockUnavailable = null;
 });
 
 function deferred<T>() {
@@ -166,6 +168,15 @@ describe('the login screen', () => {
     mockRequest = null;
     await render(<LoginScreen />);
     expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeDisabled();
+    expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('says so when the sign-in provider cannot be reached', async () => {
+    mockRequest = null;
+    mockUnavailable = 'Google sign-in is unavailable right now. Check your connection and try again.';
+    await render(<LoginScreen />);
+    await screen.findByText(mockUnavailable);
+    expect(button()).toBeDisabled();
   });
 
   it.each([

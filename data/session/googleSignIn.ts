@@ -1,7 +1,7 @@
 import * as AuthSession from 'expo-auth-session';
 import * as Crypto from 'expo-crypto';
 import * as WebBrowser from 'expo-web-browser';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { GoogleAndroidClientId, GoogleWebClientId, OidcIssuer } from '@/core/settings';
@@ -29,6 +29,27 @@ export function extractIdToken(result: SignInResult | null | undefined): string 
 
 const SCOPES = ['openid', 'profile', 'email'];
 
+export const SIGN_IN_UNAVAILABLE = 'Google sign-in is unavailable right now. Check your connection and try again.';
+
+/** The provider's discovery document; a failed fetch is reported instead of left unhandled. */
+function useDiscovery(issuer: string): { discovery: AuthSession.DiscoveryDocument | null; failed: boolean } {
+  const [state, setState] = useState<{ discovery: AuthSession.DiscoveryDocument | null; failed: boolean }>({
+    discovery: null,
+    failed: false,
+  });
+  useEffect(() => {
+    let current = true;
+    AuthSession.fetchDiscoveryAsync(issuer).then(
+      (discovery) => current && setState({ discovery, failed: false }),
+      () => current && setState({ discovery: null, failed: true }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [issuer]);
+  return state;
+}
+
 function makeNonce(): string {
   return Crypto.randomUUID();
 }
@@ -39,9 +60,15 @@ function makeNonce(): string {
  * flow with PKCE and redeems the code for the token. The provider is found by OpenID discovery on
  * `OidcIssuer` (Google's unless the build points elsewhere).
  */
-export function useGoogleIdTokenRequest(): [AuthSession.AuthRequest | null, SignInResult | null, PromptSignIn] {
+export function useGoogleIdTokenRequest(): [
+  AuthSession.AuthRequest | null,
+  SignInResult | null,
+  PromptSignIn,
+  /** set when the provider could not be reached, so the request will not become ready */
+  string | null,
+] {
   const isWeb = Platform.OS === 'web';
-  const discovery = AuthSession.useAutoDiscovery(OidcIssuer);
+  const { discovery, failed } = useDiscovery(OidcIssuer);
   const [nonce, setNonce] = useState(makeNonce);
   const [result, setResult] = useState<SignInResult | null>(null);
   const clientId = Platform.OS === 'android' ? GoogleAndroidClientId : GoogleWebClientId;
@@ -83,5 +110,5 @@ export function useGoogleIdTokenRequest(): [AuthSession.AuthRequest | null, Sign
     [prompt, discovery, clientId, redirectUri, request],
   );
 
-  return [request, result, promptAsync];
+  return [request, result, promptAsync, failed ? SIGN_IN_UNAVAILABLE : null];
 }
