@@ -47,6 +47,19 @@ describe('Google sign-in and the Portfolio tab', () => {
     await page.waitForURL(`${WEB_URL}/onboarding`);
     await page.getByText('Track your NEPSE portfolio').waitFor();
     await screenshot(page, 'auth-onboarding');
+    // the lit dot follows the pager once a swipe passes half-way
+    const pageTo = (share: number) =>
+      page.getByTestId('onboarding-pager').evaluate((el, x) => {
+        el.scrollLeft = x;
+      }, share * 390);
+    await pageTo(0.45);
+    await page.waitForTimeout(100);
+    await expect(page.getByTestId('dot-0').count()).resolves.toBe(0);
+    await pageTo(1);
+    await page.getByTestId('dot-0').waitFor();
+    await expect(page.getByTestId('dot-1').count()).resolves.toBe(0);
+    await page.getByText('1301...456').waitFor();
+    await screenshot(page, 'auth-onboarding-ipo');
     await page.getByRole('button', { name: 'Get Started' }).click();
     await page.waitForURL(`${WEB_URL}/login`);
 
