@@ -1,8 +1,9 @@
 import { exportSize } from './exportSize';
+import { googleExchange } from './googleExchange';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize];
+const benchmarks: Benchmark[] = [exportSize, googleExchange];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

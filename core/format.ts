@@ -62,3 +62,8 @@ export function formatNPR(amount: number): string {
 export function formatChange(change: number, percent: number): string {
   return `${signOf(change)}${formatIndian(change, 0, 3)} (${signOf(percent)}${formatIndian(percent, 2, 2)}%)`;
 }
+
+/** Exactly `digits` fraction digits, rounded half away from zero: formatFixed(1.005, 2) is "1.01". */
+export function formatFixed(value: number, digits: number): string {
+  return roundHalfAway(value, digits).toFixed(digits);
+}

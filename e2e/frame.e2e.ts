@@ -32,7 +32,6 @@ describe('app frame, no update due', () => {
     const expected: Record<string, string> = {
       Markets: '/markets',
       IPO: '/ipo',
-      Portfolio: '/portfolio',
       More: '/more',
       Home: '/',
     };
@@ -41,6 +40,10 @@ describe('app frame, no update due', () => {
       await page.waitForURL(`${WEB_URL}${path}`);
       await expect(tabButton(page, title).getAttribute('aria-selected')).resolves.toBe('true');
     }
+    // Portfolio asks for sign-in: signed out, its gate gives the tab group up for the login screen
+    // (the signed-in tab is walked in auth.e2e.ts).
+    await tabButton(page, 'Portfolio').click();
+    await page.waitForURL(`${WEB_URL}/login`);
     await context.close();
   });
 
