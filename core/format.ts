@@ -128,3 +128,8 @@ export function formatCompactDate(text: string): string {
   const date = parseDateAD(text);
   return date ? date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : text;
 }
+
+/** Exactly `digits` fraction digits, rounded half away from zero: formatFixed(1.005, 2) is "1.01". */
+export function formatFixed(value: number, digits: number): string {
+  return roundHalfAway(value, digits).toFixed(digits);
+}

@@ -4,6 +4,7 @@ import { createApiApp } from './api';
 import { createFxApp } from './fx';
 import { listen, type RunningServer } from './http';
 import { createIpoApp } from './ipo';
+import { createOidcApp } from './oidc';
 import { makeOptions, parseArgs, type ServiceName, type ServiceOptions } from './options';
 import { createSnapshotApp } from './snapshot';
 import { createTickerApp } from './ticker';
@@ -17,6 +18,7 @@ const factories: Partial<Record<ServiceName, (options: ServiceOptions) => Hono>>
   snapshot: createSnapshotApp,
   ticker: createTickerApp,
   fx: createFxApp,
+  oidc: createOidcApp,
 };
 
 export interface RunningServices {

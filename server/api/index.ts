@@ -5,12 +5,13 @@ import type { ServiceOptions } from '../options';
 
 import { registerAppVersion } from './appVersion';
 import { registerGoldHistory } from './goldHistory';
+import { registerGoogleAuth } from './googleAuth';
 import { registerNews } from './news';
 
 type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The app's own API server. Each area registers its endpoints here. */
-const registrars: Registrar[] = [registerAppVersion, registerGoldHistory, registerNews];
+const registrars: Registrar[] = [registerAppVersion, registerGoogleAuth, registerGoldHistory, registerNews];
 
 export function createApiApp(options: ServiceOptions): Hono {
   const app = createServiceApp(options);
