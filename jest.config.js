@@ -21,7 +21,7 @@ module.exports = {
       testMatch: ['<rootDir>/{server,scripts,bench}/**/*.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(hono|@hono|jose)/)'],
     },
   ],
 };

@@ -7,7 +7,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   transform: { '\\.[jt]sx?$': 'babel-jest' },
-  transformIgnorePatterns: ['node_modules/(?!(hono|@hono)/)'],
+  transformIgnorePatterns: ['node_modules/(?!(hono|@hono|jose)/)'],
   testTimeout: 60000,
   maxWorkers: 1,
 };

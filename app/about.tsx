@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { AboutScreen } from '@/components/info/AboutScreen';
 
-export default function AboutScreen() {
-  return <PlaceholderScreen name="About" hideHeader />;
-}
+export default AboutScreen;

@@ -1,5 +1,5 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { BookmarksScreen } from '@/components/news/BookmarksScreen';
 
-export default function BookmarksScreen() {
-  return <PlaceholderScreen name="Bookmarks" />;
+export default function BookmarksRoute() {
+  return <BookmarksScreen />;
 }

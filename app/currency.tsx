@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 
-export default function CurrencyScreen() {
-  return <PlaceholderScreen name="Currency Converter" hideHeader />;
-}
+export default CurrencyScreen;

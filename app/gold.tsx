@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 
-export default function GoldTrackerScreen() {
-  return <PlaceholderScreen name="Gold Prices" hideHeader />;
-}
+export default GoldTrackerScreen;

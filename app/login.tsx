@@ -1,5 +1,57 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { LoginView } from '@/components/auth/LoginView';
+import { useAuthSession } from '@/data/session/useAuthSession';
+import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
+import { signInWithGoogle } from '@/data/session/signIn';
 
 export default function LoginScreen() {
-  return <PlaceholderScreen name="Login" />;
+  const router = useRouter();
+  const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
+  const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  // The button is disabled while busy; this also stops a second press before the screen redraws.
+  const inFlight = useRef(false);
+  const left = useRef(false);
+
+  // A found session and a finished sign-in both lead to the tabs, once.
+  const leaveForTabs = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    router.replace('/(tabs)');
+  }, [router]);
+
+  useEffect(() => {
+    if (!isSessionLoading && isAuthenticated) leaveForTabs();
+  }, [isSessionLoading, isAuthenticated, leaveForTabs]);
+
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/onboarding');
+  };
+
+  const handleGoogleSignIn = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setErrorMessage('');
+    const outcome = await signInWithGoogle({ prompt: promptAsync, refetch });
+    inFlight.current = false;
+    setBusy(false);
+    if (outcome.ok) leaveForTabs();
+    else setErrorMessage(outcome.message);
+  };
+
+  return (
+    <LoginView
+      loading={isSessionLoading}
+      busy={busy}
+      ready={request !== null}
+      errorMessage={errorMessage || (unavailable ?? '')}
+      onBack={handleBack}
+      onContinue={() => void handleGoogleSignIn()}
+    />
+  );
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { NewsScreen } from '@/components/news/NewsScreen';
 
-export default function NewsScreen() {
-  return <PlaceholderScreen name="News" hideHeader />;
-}
+export default NewsScreen;

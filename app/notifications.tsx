@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { NotificationsScreen } from '@/components/info/NotificationsScreen';
 
-export default function NotificationsScreen() {
-  return <PlaceholderScreen name="Notifications" />;
-}
+export default NotificationsScreen;

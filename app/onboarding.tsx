@@ -1,5 +1,8 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { useRouter } from 'expo-router';
+
+import { OnboardingView } from '@/components/onboarding/OnboardingView';
 
 export default function OnboardingScreen() {
-  return <PlaceholderScreen name="Onboarding" />;
+  const router = useRouter();
+  return <OnboardingView onDone={() => router.replace('/login')} />;
 }

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { PrivacyPolicyScreen } from '@/components/info/LegalScreens';
 
-export default function PrivacyPolicyScreen() {
-  return <PlaceholderScreen name="Privacy Policy" hideHeader />;
-}
+export default PrivacyPolicyScreen;

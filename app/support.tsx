@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { SupportScreen } from '@/components/info/SupportScreen';
 
-export default function SupportScreen() {
-  return <PlaceholderScreen name="Support" hideHeader />;
-}
+export default SupportScreen;

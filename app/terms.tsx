@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { TermsScreen } from '@/components/info/LegalScreens';
 
-export default function TermsScreen() {
-  return <PlaceholderScreen name="Terms of Service" hideHeader />;
-}
+export default TermsScreen;

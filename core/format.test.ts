@@ -1,4 +1,18 @@
-import { formatChange, formatIndian, formatNPR, groupIndianDigits, roundHalfAway } from './format';
+import {
+  formatChange,
+  formatCompactDate,
+  formatIndian,
+  formatNPR,
+  formatNumber,
+  formatPairRate,
+  formatRateVsNpr,
+  formatUpdateTime,
+  formatWholeRupees,
+  groupIndianDigits,
+  parseDateAD,
+  parseUpdateTime,
+  roundHalfAway,
+} from './format';
 
 describe('Indian grouping', () => {
   it.each([
@@ -65,5 +79,87 @@ describe('formatChange', () => {
     [-12345.1, -10.005, '-12,345.1 (-10.01%)'],
   ])('%p, %p → %p', (change, percent, expected) => {
     expect(formatChange(change, percent)).toBe(expected);
+  });
+});
+
+describe('converter and gold formats', () => {
+  it.each([
+    [formatNumber, 1000, '1,000'],
+    [formatNumber, 1234567.123456, '12,34,567.1235'],
+    [formatNumber, 1.00005, '1.0001'],
+    [formatNumber, 0, '0'],
+    [formatPairRate, 0, '0.0000'],
+    [formatPairRate, 0.0072725, '0.007273'],
+    [formatPairRate, 0.5, '0.5000'],
+    [formatPairRate, 137.5, '137.50'],
+    [formatPairRate, 2.675, '2.675'],
+    [formatPairRate, 1.00005, '1.0001'],
+    [formatRateVsNpr, 1, 'Rs 1.00'],
+    [formatRateVsNpr, 0.9134, 'Rs 0.9134'],
+    [formatRateVsNpr, 1.005, 'Rs 1.005'],
+    [formatRateVsNpr, 9.99999, 'Rs 10.00'],
+    [formatRateVsNpr, 137.5, 'Rs 137.5'],
+    [formatRateVsNpr, 162.00004, 'Rs 162'],
+    [formatRateVsNpr, 37.44185, 'Rs 37.4419'],
+    [formatWholeRupees, 245600.5, 'Rs 2,45,601'],
+    [formatWholeRupees, -1234.5, 'Rs -1,235'],
+    [formatWholeRupees, 0, 'Rs 0'],
+  ])('%p(%p) → %p', (format, value, expected) => {
+    expect(format(value)).toBe(expected);
+  });
+});
+
+describe('month/day/year dates', () => {
+  it.each([
+    ['1/5/2025', [2025, 0, 5]],
+    ['01/05/2025', [2025, 0, 5]],
+    ['12/31/2024', [2024, 11, 31]],
+    ['0/5/2025', null],
+    ['1/0/2025', null],
+    ['1/5/0', null],
+    ['', null],
+    ['2025-01-05', null],
+    ['a/b/c', null],
+    ['1/5', null],
+  ])('%p → %p', (text, expected) => {
+    const date = parseDateAD(text);
+    if (expected === null) {
+      expect(date).toBeNull();
+    } else {
+      expect(date).toEqual(new Date(expected[0], expected[1], expected[2]));
+      expect(date?.getHours()).toBe(0);
+    }
+  });
+
+  it('orders 12/31/2024 before 1/1/2025, which text order would not', () => {
+    expect(parseDateAD('12/31/2024')!.getTime()).toBeLessThan(parseDateAD('1/1/2025')!.getTime());
+  });
+
+  it('shows a parsed date as the short month and day, and an unparsed text unchanged', () => {
+    const short = new Date(2025, 0, 5).toLocaleDateString(undefined, { month: 'short', day: 'numeric' });
+    expect(formatCompactDate('01/05/2025')).toBe(short);
+    expect(formatCompactDate('someday')).toBe('someday');
+  });
+});
+
+describe('formatUpdateTime', () => {
+  const shown = (date: Date) =>
+    date.toLocaleString(undefined, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+
+  it('reads the service\'s UTC mail form and ISO texts in the local zone', () => {
+    // 00:00:01 UTC is 05:45 in Kathmandu
+    expect(parseUpdateTime('Wed, 23 Dec 2026 00:00:01 +0000')).toEqual(new Date(Date.UTC(2026, 11, 23, 0, 0, 1)));
+    expect(formatUpdateTime('Wed, 23 Dec 2026 00:00:01 +0000')).toBe(shown(new Date(2026, 11, 23, 5, 45, 1)));
+    expect(formatUpdateTime('2026-03-27T00:00:00Z')).toBe(shown(new Date(2026, 2, 27, 5, 45)));
+  });
+
+  it.each([
+    [undefined, 'N/A'],
+    [null, 'N/A'],
+    ['', 'N/A'],
+    ['soon', 'soon'],
+    ['Wed, 23 Foo 2026 00:00:01 +0000', 'Wed, 23 Foo 2026 00:00:01 +0000'],
+  ])('%p → %p', (text, expected) => {
+    expect(formatUpdateTime(text)).toBe(expected);
   });
 });

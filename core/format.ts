@@ -97,3 +97,74 @@ export function formatTimeAgo(text: string | null | undefined, now: Date = new D
 export function formatClockTime(date: Date, locale?: string): string {
   return date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
 }
+
+/** "Rs " and the amount in whole rupees with Indian grouping (halves away from zero). */
+export function formatWholeRupees(amount: number): string {
+  return `Rs ${formatIndian(amount, 0, 0)}`;
+}
+
+/** An amount to convert or a converted amount: up to four fraction digits. */
+export function formatNumber(value: number): string {
+  return formatIndian(value, 0, 4);
+}
+
+/** A rate between two currencies: four to six decimals below 1, two to four from 1 up. */
+export function formatPairRate(rate: number): string {
+  return rate < 1 ? formatIndian(rate, 4, 6) : formatIndian(rate, 2, 4);
+}
+
+/** Rupees for one unit of a currency: at least two decimals below 10, none required from 10 up. */
+export function formatRateVsNpr(value: number): string {
+  return `Rs ${value < 10 ? formatIndian(value, 2, 4) : formatIndian(value, 0, 4)}`;
+}
+
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+const RFC_1123 = /^(?:[A-Za-z]{3},\s*)?(\d{1,2})\s+([A-Za-z]{3})\s+(\d{4})\s+(\d{2}):(\d{2})(?::(\d{2}))?\s*(?:\+0000|GMT|UTC|Z)$/;
+
+/**
+ * Reads an e-mail style date-time ("Wed, 23 Dec 2026 00:00:01 +0000", always UTC) or an ISO one.
+ * Engines differ in what `Date.parse` accepts, so the mail form is read field by field.
+ */
+export function parseUpdateTime(text: string): Date | null {
+  const trimmed = text.trim();
+  const mail = RFC_1123.exec(trimmed);
+  if (mail) {
+    const [, day, monthName, year, hour, minute, second = '0'] = mail;
+    const month = MONTHS.indexOf(monthName.toLowerCase());
+    if (month < 0) return null;
+    return new Date(Date.UTC(Number(year), month, Number(day), Number(hour), Number(minute), Number(second)));
+  }
+  if (!/^\d{4}-\d{2}-\d{2}/.test(trimmed)) return null;
+  const parsed = Date.parse(trimmed);
+  return Number.isNaN(parsed) ? null : new Date(parsed);
+}
+
+/** When the rates were last updated, as the short month, day, hour and minutes of the device's locale. */
+export function formatUpdateTime(text: string | null | undefined): string {
+  if (!text) return 'N/A';
+  const date = parseUpdateTime(text);
+  if (!date) return text;
+  return date.toLocaleString(undefined, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+}
+
+/** Local midnight of a month/day/year date (leading zeros allowed), or null unless all three are non-zero. */
+export function parseDateAD(text: string): Date | null {
+  const parts = text.split('/');
+  if (parts.length !== 3) return null;
+  const [month, day, year] = parts.map((part) => (/^\s*\d+\s*$/.test(part) ? Number(part) : Number.NaN));
+  if (!month || !day || !year) return null;
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A month/day/year date as the locale's short month and day ("Jan 5"); the text itself when it does not parse. */
+export function formatCompactDate(text: string): string {
+  const date = parseDateAD(text);
+  return date ? date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : text;
+}
+
+/** Exactly `digits` fraction digits, rounded half away from zero: formatFixed(1.005, 2) is "1.01". */
+export function formatFixed(value: number, digits: number): string {
+  return roundHalfAway(value, digits).toFixed(digits);
+}

@@ -32,7 +32,6 @@ describe('app frame, no update due', () => {
     const expected: Record<string, string> = {
       Markets: '/markets',
       IPO: '/ipo',
-      Portfolio: '/portfolio',
       More: '/more',
       Home: '/',
     };
@@ -41,6 +40,10 @@ describe('app frame, no update due', () => {
       await page.waitForURL(`${WEB_URL}${path}`);
       await expect(tabButton(page, title).getAttribute('aria-selected')).resolves.toBe('true');
     }
+    // Portfolio asks for sign-in: signed out, its gate gives the tab group up for the login screen
+    // (the signed-in tab is walked in auth.e2e.ts).
+    await tabButton(page, 'Portfolio').click();
+    await page.waitForURL(`${WEB_URL}/login`);
     await context.close();
   });
 
@@ -91,6 +94,39 @@ describe('app frame, no update due', () => {
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForURL(`${WEB_URL}/`);
     await expect(tabButton(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
+
+  it('the navigation theme follows the system appearance while the app runs', async () => {
+    const { page, context } = await openApp(stack, '/bookmarks');
+    // the first painted colour behind the standard header's title: the navigation's own backdrop
+    const behindTitle = () =>
+      page.evaluate(() => {
+        let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+        while (node) {
+          const color = getComputedStyle(node).backgroundColor;
+          if (color && color !== 'rgba(0, 0, 0, 0)') return color;
+          node = node.parentElement;
+        }
+        return null;
+      });
+    await page.getByRole('heading').first().waitFor();
+    const light = await behindTitle();
+    expect(light).toBe('rgb(242, 242, 242)');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.waitForFunction((before) => {
+      let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+      while (node) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color && color !== 'rgba(0, 0, 0, 0)') return color !== before;
+        node = node.parentElement;
+      }
+      return false;
+    }, light);
+    const dark = (await behindTitle()) ?? '';
+    const channels = (dark.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+    expect(channels.every((value) => value < 60)).toBe(true);
+    await screenshot(page, 'frame-dark-theme');
     await context.close();
   });
 

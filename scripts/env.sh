@@ -8,3 +8,5 @@ if [ -n "${QLR_PORT_OFFSET:-}" ]; then
   export EXPO_PUBLIC_TICKER_HOST_BASE="http://127.0.0.1:$((8413 + o))"
   export EXPO_PUBLIC_EXCHANGE_RATE_BASE="http://127.0.0.1:$((8414 + o))"
 fi
+# The web build of the tests signs in against the local OpenID provider (server/oidc), never Google.
+export EXPO_PUBLIC_OIDC_ISSUER="http://127.0.0.1:$((8415 + ${QLR_PORT_OFFSET:-0}))"

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
+# Sign in against the local OpenID provider that starts with the services (port 8415 + QLR_PORT_OFFSET).
+export EXPO_PUBLIC_OIDC_ISSUER="${EXPO_PUBLIC_OIDC_ISSUER:-http://127.0.0.1:$((8415 + ${QLR_PORT_OFFSET:-0}))}"
 npx tsx server/index.ts "$@" &
 services=$!
 trap 'kill $services 2>/dev/null || true' EXIT INT TERM

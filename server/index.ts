@@ -5,6 +5,7 @@ import { createFxApp } from './fx';
 import { listen, type RunningServer } from './http';
 import { makeCertificate } from './certificate';
 import { createIpoApp } from './ipo';
+import { createOidcApp } from './oidc';
 import { makeOptions, parseArgs, type ServiceName, type ServiceOptions } from './options';
 import { createSnapshotApp } from './snapshot';
 import { createLogoApp, createTickerApp } from './ticker';
@@ -18,6 +19,7 @@ const factories: Partial<Record<ServiceName, (options: ServiceOptions) => Hono>>
   snapshot: createSnapshotApp,
   ticker: createTickerApp,
   fx: createFxApp,
+  oidc: createOidcApp,
 };
 
 export interface RunningServices {

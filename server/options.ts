@@ -24,6 +24,11 @@ export interface ServiceOptions {
   scenarios: ReadonlySet<string>;
   /** Browser origins allowed besides the loopback ones. */
   extraOrigins: readonly string[];
+  /**
+   * The OpenID issuer whose ID tokens the API server accepts. Unset: EXPO_PUBLIC_OIDC_ISSUER, or else
+   * the local provider (server/oidc).
+   */
+  oidcIssuer?: string;
 }
 
 export interface OptionsInput {
@@ -31,6 +36,7 @@ export interface OptionsInput {
   ports?: Partial<Ports>;
   scenarios?: Iterable<string>;
   extraOrigins?: readonly string[];
+  oidcIssuer?: string;
 }
 
 /**
@@ -55,6 +61,7 @@ export function makeOptions(partial: OptionsInput = {}): ServiceOptions {
     ports: { ...defaultPorts(), ...partial.ports },
     scenarios: new Set(partial.scenarios ?? []),
     extraOrigins: partial.extraOrigins ?? [],
+    oidcIssuer: partial.oidcIssuer,
   };
 }
 

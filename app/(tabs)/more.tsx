@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { MoreScreen } from '@/components/more/MoreScreen';
 
-export default function MoreScreen() {
-  return <PlaceholderScreen name="More" />;
-}
+export default MoreScreen;

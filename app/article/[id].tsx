@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { ArticleScreen } from '@/components/news/ArticleScreen';
 
-export default function ArticleScreen() {
-  return <PlaceholderScreen name="Article" />;
-}
+export default ArticleScreen;

@@ -1,5 +1,14 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { Stack, useLocalSearchParams } from 'expo-router';
+
+import { HoldingDetailView } from '@/components/holding/HoldingDetailView';
+import { getHolding } from '@/data/portfolio/holdingDetail';
 
 export default function HoldingDetailScreen() {
-  return <PlaceholderScreen name="Holding" hideHeader />;
+  const { symbol } = useLocalSearchParams<{ symbol?: string }>();
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <HoldingDetailView holding={getHolding(symbol)} />
+    </>
+  );
 }

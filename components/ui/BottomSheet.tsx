@@ -14,6 +14,8 @@ export interface BottomSheetProps {
   maxHeightRatio?: number;
   /** backdrop dimming, black at this opacity */
   dim?: number;
+  /** how the sheet comes in; it slides up unless told to fade */
+  animation?: 'slide' | 'fade';
   testID?: string;
 }
 
@@ -25,10 +27,11 @@ export function BottomSheet({
   onBackdropPress,
   maxHeightRatio = 0.9,
   dim = 0.5,
+  animation = 'slide',
   testID,
 }: BottomSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose ?? (() => {})}>
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose ?? (() => {})}>
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}

@@ -69,8 +69,8 @@ export function uncachedInit(isWeb: boolean): RequestInit {
   return isWeb ? { cache: 'no-store' } : {};
 }
 
-/** The message a failure carries, or the empty text when it carries none (callers add their fallback). */
-export function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
+/** The message a failure carries, or `fallback` when it carries none. */
+export function failureMessage(error: unknown, fallback: string): string {
+  if (error instanceof Error) return error.message || fallback;
+  return typeof error === 'string' && error ? error : fallback;
 }

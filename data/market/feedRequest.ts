@@ -32,6 +32,6 @@ export async function requestFeed<T>(spec: FeedSpec<T>, fetchImpl: FetchLike = h
     const body: unknown = JSON.parse(await response.text());
     return { ok: true, value: spec.read(body) };
   } catch (error) {
-    return { ok: false, error: failureMessage(error) || spec.fallback };
+    return { ok: false, error: failureMessage(error, spec.fallback) };
   }
 }

@@ -149,7 +149,7 @@ export async function loadStockDetail(
     const [chart, brokers, quick] = texts.map((text) => JSON.parse(text) as unknown);
     return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
   } catch (error) {
-    return { ok: false, error: failureMessage(error) || 'Unable to fetch stock details' };
+    return { ok: false, error: failureMessage(error, 'Unable to fetch stock details') };
   }
 }
 

@@ -91,7 +91,7 @@ export async function fetchNewsPage(
     const body: unknown = JSON.parse(await response.text());
     return readNewsResponse(body);
   } catch (error) {
-    return { ok: false, error: failureMessage(error) || NEWS_UNKNOWN_ERROR };
+    return { ok: false, error: failureMessage(error, NEWS_UNKNOWN_ERROR) };
   }
 }
 

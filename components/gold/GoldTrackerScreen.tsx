@@ -1,0 +1,79 @@
+import { Stack } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorCard } from '@/components/ui/ErrorCard';
+import { Palette } from '@/core/palette';
+import {
+  barHeights,
+  compressBars,
+  goldChange,
+  goldSummary,
+  rangeWindow,
+  recentRows,
+  type GoldRange,
+} from '@/data/gold/goldHistory';
+import { useGoldHistory } from '@/data/gold/useGoldHistory';
+
+import { GoldHero, RangePills, RecentHistoryCard, SummaryCard, TrendCard } from './GoldParts';
+import { GoldSkeleton } from './GoldSkeleton';
+
+export function GoldTrackerScreen() {
+  const insets = useSafeAreaInsets();
+  const { history, loading, refreshing, error, retry, refresh } = useGoldHistory();
+  const [range, setRange] = useState<GoldRange>('1M');
+
+  const view = useMemo(() => {
+    const window = rangeWindow(history, range);
+    return {
+      window,
+      change: goldChange(window),
+      heights: barHeights(compressBars(window.map((record) => record.priceTola))),
+      summary: goldSummary(window),
+      rows: recentRows(window),
+    };
+  }, [history, range]);
+
+  let content;
+  if (loading && !refreshing) {
+    content = <GoldSkeleton />;
+  } else if (error) {
+    content = <ErrorCard message={error} onRetry={retry} icon testID="gold-error" />;
+  } else {
+    content = (
+      <>
+        <GoldHero change={view.change} />
+        <RangePills range={range} onSelect={setRange} />
+        <TrendCard
+          heights={view.heights}
+          up={view.change.up}
+          first={view.window[0] ?? null}
+          last={view.change.latest}
+        />
+        <SummaryCard summary={view.summary} />
+        <RecentHistoryCard rows={view.rows} />
+      </>
+    );
+  }
+
+  return (
+    <>
+      <Stack.Screen options={{ headerShown: false }} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
+        }
+      >
+        {content}
+      </ScrollView>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.bg },
+  content: { paddingHorizontal: 16, gap: 14 },
+});

@@ -1,0 +1,139 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '@/core/palette';
+
+import { SAMPLE_BOID_ROWS, SLIDES, slideIndexFor, type OnboardingSlide } from './slides';
+
+function SlideArt({ art, side }: { art: OnboardingSlide['art']; side: number }) {
+  const card = { width: side, height: side };
+  if (art === 'ipo') {
+    return (
+      <View style={[styles.card, styles.ipoCard, card]}>
+        {SAMPLE_BOID_ROWS.map((row) => (
+          <View key={row.boid} style={styles.boidRow}>
+            <View style={styles.boidDot} />
+            <Text style={styles.boidText}>{row.boid}</Text>
+            <Ionicons
+              name={row.allotted ? 'checkmark-circle' : 'close-circle'}
+              size={26}
+              color={row.allotted ? Palette.brand : Palette.lossRed}
+            />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.card, card, { backgroundColor: art === 'portfolio' ? Palette.brand : Palette.gold }]}>
+      <Ionicons name={art === 'portfolio' ? 'pie-chart' : 'newspaper'} size={side * 0.42} color="#FFFFFF" />
+    </View>
+  );
+}
+
+export function OnboardingView({ onDone }: { onDone: () => void }) {
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const side = Math.max(width - 64, 0);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    setIndex(slideIndexFor(event.nativeEvent.contentOffset.x, width, SLIDES.length));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          bounces={false}
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          onScroll={handleScroll}
+          scrollEventThrottle={16}
+          testID="onboarding-pager"
+          style={styles.fill}
+        >
+          {SLIDES.map((slide) => (
+            <View key={slide.id} style={[styles.slide, { width }]} testID={`slide-${slide.id}`}>
+              <View style={styles.artArea}>
+                <SlideArt art={slide.art} side={Math.min(side, height * 0.42)} />
+              </View>
+              <View style={styles.textArea}>
+                <Text style={styles.title}>{slide.title}</Text>
+                <Text style={styles.subtitle}>{slide.subtitle}</Text>
+              </View>
+            </View>
+          ))}
+        </ScrollView>
+      </SafeAreaView>
+      <View style={styles.panel}>
+        <View style={styles.dots}>
+          {SLIDES.map((slide, i) => (
+            <View
+              key={slide.id}
+              testID={i === index ? 'dot-current' : `dot-${i}`}
+              style={[styles.dot, i === index && styles.dotCurrent]}
+            />
+          ))}
+        </View>
+        <Pressable accessibilityRole="button" onPress={onDone} style={({ pressed }) => [styles.primary, pressed && styles.pressed]}>
+          <Text style={styles.primaryText}>Get Started</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={onDone} style={styles.skip} hitSlop={8}>
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Palette.bg },
+  fill: { flex: 1 },
+  slide: { flex: 1 },
+  artArea: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  textArea: { flex: 1, alignItems: 'center', paddingHorizontal: 32, gap: 10 },
+  card: { borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  ipoCard: {
+    backgroundColor: Palette.surface,
+    justifyContent: 'space-evenly',
+    alignItems: 'stretch',
+    paddingHorizontal: 24,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+  boidRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  boidDot: { width: 34, height: 34, borderRadius: 17, backgroundColor: Palette.border },
+  boidText: { flex: 1, fontSize: 17, fontWeight: '600', color: Palette.text2, letterSpacing: 0.5 },
+  title: { fontSize: 26, fontWeight: '800', color: Palette.text1, textAlign: 'center' },
+  subtitle: { fontSize: 16, color: Palette.text3, textAlign: 'center', lineHeight: 22 },
+  panel: {
+    backgroundColor: Palette.surface,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 28,
+    gap: 14,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginBottom: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.border },
+  dotCurrent: { width: 24, backgroundColor: Palette.brand },
+  primary: { height: 54, borderRadius: 16, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.85 },
+  primaryText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  skip: { alignItems: 'center', paddingVertical: 6 },
+  skipText: { color: Palette.text3, fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,151 @@
+import { failureMessage, httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
+import { ExchangeRateBase } from '@/core/settings';
+
+/** Units of each currency that one US dollar buys. */
+export type Rates = Record<string, number>;
+
+export interface CurrencyMeta {
+  name: string;
+  flag: string;
+  fav: boolean;
+}
+
+export const CURRENCY_TABLE: Record<string, CurrencyMeta> = {
+  USD: { name: 'US Dollar', flag: '🇺🇸', fav: true },
+  NPR: { name: 'Nepalese Rupee', flag: '🇳🇵', fav: true },
+  EUR: { name: 'Euro', flag: '🇪🇺', fav: true },
+  GBP: { name: 'British Pound', flag: '🇬🇧', fav: true },
+  INR: { name: 'Indian Rupee', flag: '🇮🇳', fav: true },
+  AUD: { name: 'Australian Dollar', flag: '🇦🇺', fav: false },
+  CAD: { name: 'Canadian Dollar', flag: '🇨🇦', fav: false },
+  JPY: { name: 'Japanese Yen', flag: '🇯🇵', fav: false },
+  CNY: { name: 'Chinese Yuan', flag: '🇨🇳', fav: false },
+  AED: { name: 'UAE Dirham', flag: '🇦🇪', fav: false },
+  SGD: { name: 'Singapore Dollar', flag: '🇸🇬', fav: false },
+  CHF: { name: 'Swiss Franc', flag: '🇨🇭', fav: false },
+};
+
+export const POPULAR_CODES: readonly string[] = ['AUD', 'CAD', 'JPY', 'CNY', 'AED', 'SGD'];
+
+export function getCurrencyMeta(code: string): CurrencyMeta {
+  return Object.prototype.hasOwnProperty.call(CURRENCY_TABLE, code)
+    ? CURRENCY_TABLE[code]
+    : { name: `${code} Currency`, flag: '🌐', fav: false };
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The amount as typed: a plain decimal, blanks around it allowed; anything else (1,000 too) is 0. */
+export function readAmount(text: string): number {
+  const trimmed = text.trim();
+  if (!trimmed || !DECIMAL.test(trimmed)) return 0;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : 0;
+}
+
+export function rateOf(rates: Rates, code: string): number {
+  const rate = Object.prototype.hasOwnProperty.call(rates, code) ? rates[code] : 0;
+  return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;
+}
+
+/** Units of `to` for one unit of `from`; 0 when either rate is missing. */
+export function pairRate(rates: Rates, from: string, to: string): number {
+  const fromRate = rateOf(rates, from);
+  const toRate = rateOf(rates, to);
+  return fromRate > 0 && toRate > 0 ? toRate / fromRate : 0;
+}
+
+export function convert(rates: Rates, amount: number, from: string, to: string): number {
+  return amount * pairRate(rates, from, to);
+}
+
+/** Every rate code, in character-code order. */
+export function sortedCodes(rates: Rates): string[] {
+  return Object.keys(rates).sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+export function favouriteCodes(codes: readonly string[]): string[] {
+  return codes.filter((code) => getCurrencyMeta(code).fav);
+}
+
+export function popularCodes(codes: readonly string[]): string[] {
+  return codes.filter((code) => !getCurrencyMeta(code).fav && POPULAR_CODES.includes(code)).slice(0, 6);
+}
+
+/** Rupees for one unit of `code`, or null when either rate is missing (no row is drawn then). */
+export function rupeesPerUnit(rates: Rates, code: string): number | null {
+  const rupee = rateOf(rates, 'NPR');
+  const rate = rateOf(rates, code);
+  return rupee > 0 && rate > 0 ? rupee / rate : null;
+}
+
+/** The picker's list: codes whose code or name holds the trimmed, lower-cased search. */
+export function filterCodes(codes: readonly string[], search: string): string[] {
+  const needle = search.trim().toLowerCase();
+  if (!needle) return codes.slice();
+  return codes.filter(
+    (code) => code.toLowerCase().includes(needle) || getCurrencyMeta(code).name.toLowerCase().includes(needle),
+  );
+}
+
+export interface Pair {
+  from: string;
+  to: string;
+}
+
+/** Keeps both sides on codes the answer quotes: USD and NPR where they are there, else the first ones. */
+export function fixChoice(rates: Rates, pair: Pair): Pair {
+  const order = Object.keys(rates);
+  if (!order.length) return pair;
+  const has = (code: string) => Object.prototype.hasOwnProperty.call(rates, code);
+  let { from, to } = pair;
+  if (!has(from)) from = has('USD') ? 'USD' : order[0];
+  if (!has(to)) to = has('NPR') ? 'NPR' : (order.find((code) => code !== from) ?? order[0]);
+  return from === pair.from && to === pair.to ? pair : { from, to };
+}
+
+export type PickerSide = 'from' | 'to';
+
+/** Picking the other side's code swaps the pair. */
+export function selectCurrency(pair: Pair, side: PickerSide, code: string): Pair {
+  if (side === 'from') return { from: code, to: code === pair.to ? pair.from : pair.to };
+  return { from: code === pair.from ? pair.to : pair.from, to: code };
+}
+
+export type RatesResult = { ok: true; rates: Rates; updated: string | null } | { ok: false; message: string };
+
+export const RATES_FALLBACK_MESSAGE = 'Unable to fetch currency rates';
+export const RATES_INVALID_MESSAGE = 'Exchange rate API returned invalid response';
+
+/** Reads the service's answer; only numbers are kept from `rates`. */
+export function readRatesAnswer(body: unknown): RatesResult {
+  if (typeof body !== 'object' || body === null) return { ok: false, message: RATES_INVALID_MESSAGE };
+  const record = body as Record<string, unknown>;
+  const raw = record.rates;
+  if (record.result !== 'success' || typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return { ok: false, message: RATES_INVALID_MESSAGE };
+  }
+  const rates: Rates = {};
+  for (const [code, rate] of Object.entries(raw as Record<string, unknown>)) {
+    if (typeof rate === 'number' && Number.isFinite(rate)) rates[code] = rate;
+  }
+  const updated = record.time_last_update_utc;
+  return { ok: true, rates, updated: typeof updated === 'string' && updated ? updated : null };
+}
+
+export function latestRatesUrl(base: string = ExchangeRateBase): string {
+  return `${base}/v6/latest/USD`;
+}
+
+export async function loadRates(
+  fetchImpl: FetchLike = httpFetch,
+  isWeb = false,
+  base: string = ExchangeRateBase,
+): Promise<RatesResult> {
+  const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
+  if (!result.ok) {
+    if (result.kind === 'status') return { ok: false, message: `Failed to load rates (HTTP ${result.status})` };
+    return { ok: false, message: failureMessage(result.error, RATES_FALLBACK_MESSAGE) };
+  }
+  return readRatesAnswer(result.data);
+}

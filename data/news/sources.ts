@@ -1,0 +1,27 @@
+import type { NewsArticle } from './newsFeed';
+
+export const ALL_SOURCES = 'All Sources';
+
+/** The outlet name with blanks at both ends removed; "Unknown" when there is none. */
+export function normalizeSource(article: Pick<NewsArticle, 'source'>): string {
+  const raw = article.source;
+  const text = raw === undefined || raw === null ? '' : String(raw).trim();
+  return text || 'Unknown';
+}
+
+/** "All Sources", then every outlet among the articles once, in the device locale's collation. */
+export function sourceChips(articles: readonly Pick<NewsArticle, 'source'>[]): string[] {
+  const names = [...new Set(articles.map(normalizeSource))];
+  names.sort((a, b) => a.localeCompare(b));
+  return [ALL_SOURCES, ...names];
+}
+
+/** The articles of the selected outlet (exact, case-sensitive), in feed order. */
+export function filterBySource<T extends Pick<NewsArticle, 'source'>>(articles: readonly T[], selection: string): T[] {
+  if (selection === ALL_SOURCES) return articles.slice();
+  return articles.filter((article) => normalizeSource(article) === selection);
+}
+
+export function articleCountText(count: number, selection: string): string {
+  return `${count} article${count === 1 ? '' : 's'} • ${selection}`;
+}

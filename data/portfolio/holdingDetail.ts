@@ -1,0 +1,78 @@
+import { formatFixed, formatIndian } from '@/core/format';
+
+export const HoldingDetailColors = {
+  fallingPill: '#FFE8E8',
+  otherKindBackground: '#EEF6FF',
+  otherKindIcon: '#2563EB',
+} as const;
+
+export interface HoldingPosition {
+  units: number;
+  wacc: number;
+  totalCost: number;
+  currentValue: number;
+  unrealized: number;
+  unrealizedPct: number;
+}
+
+export interface HoldingTransaction {
+  id: number;
+  type: string;
+  date: string;
+  units: number;
+  price?: number;
+  title?: string;
+}
+
+export interface HoldingDetail {
+  sym: string;
+  name: string;
+  ltp: number;
+  chg: number;
+  percent: number;
+  isPositive: boolean;
+  lastUpdated: string;
+  position: HoldingPosition;
+  transactions: HoldingTransaction[];
+}
+
+/** The sample holding; only the symbol follows the route. */
+export function getHolding(symbol: string | string[] | undefined): HoldingDetail {
+  const raw = Array.isArray(symbol) ? symbol[0] : symbol;
+  return {
+    sym: raw ? raw.toUpperCase() : 'NABIL',
+    name: 'Nabil Bank Limited',
+    ltp: 1248,
+    chg: 41,
+    percent: 3.45,
+    isPositive: true,
+    lastUpdated: 'Today, 2:45 PM',
+    position: { units: 150, wacc: 950.5, totalCost: 142575, currentValue: 187200, unrealized: 44625, unrealizedPct: 31.3 },
+    transactions: [
+      { id: 1, type: 'buy', date: '2025-10-12', units: 50, price: 900 },
+      { id: 2, type: 'bonus', date: '2024-05-18', units: 25, title: '25% Bonus' },
+      { id: 3, type: 'buy', date: '2023-11-04', units: 75, price: 1017.67 },
+    ],
+  };
+}
+
+/** This screen's amounts: "Rs " and the number in Indian grouping, at most two fraction digits. */
+export function formatRs(amount: number): string {
+  return `Rs ${formatIndian(amount, 0, 2)}`;
+}
+
+/** "+Rs 44,625" for zero and above, "-Rs 1,200" below. */
+export function formatSignedNPR(amount: number): string {
+  return `${amount >= 0 ? '+' : '-'}${formatRs(Math.abs(amount))}`;
+}
+
+/** The price card's pill: "+41.00 (+3.45%)". */
+export function formatDayChange({ chg, percent, isPositive }: Pick<HoldingDetail, 'chg' | 'percent' | 'isPositive'>): string {
+  const sign = isPositive ? '+' : '';
+  return `${sign}${formatFixed(chg, 2)} (${sign}${formatFixed(percent, 2)}%)`;
+}
+
+/** "▲ 31.30%" or "▼ 4.20%". */
+export function formatUnrealizedPct({ unrealized, unrealizedPct }: Pick<HoldingPosition, 'unrealized' | 'unrealizedPct'>): string {
+  return `${unrealized >= 0 ? '▲' : '▼'} ${formatFixed(Math.abs(unrealizedPct), 2)}%`;
+}

@@ -1,0 +1,112 @@
+import { Palette } from '@/core/palette';
+
+import { checkHoldingForm, FORM_MESSAGES, holdingPreview, readLeadingNumber } from './addHoldingForm';
+import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
+import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
+
+describe('change pills of the sample rows', () => {
+  it.each([
+    ['NABIL', '+43.33%', Palette.brandLight, Palette.brand],
+    ['UPPER', '+14.29%', Palette.brandLight, Palette.brand],
+    ['NLIC', '-4.17%', '#FFEBEE', Palette.lossRed],
+    ['CIT', '+17.78%', Palette.brandLight, Palette.brand],
+  ])('%s shows %s', (sym, text, background, color) => {
+    const holding = SAMPLE_HOLDINGS.find((h) => h.sym === sym);
+    expect(holding && holdingChangePill(holding)).toEqual({ text, background, color });
+  });
+
+  it('shows an unchanged price as a gain of +0.00%', () => {
+    expect(holdingChangePill({ units: 10, wacc: 100, ltp: 100 }).text).toBe('+0.00%');
+  });
+});
+
+describe('add-holding form', () => {
+  it.each<[string, string, string, string | null]>([
+    ['', '', '', FORM_MESSAGES.symbol],
+    ['   ', '10', '100', FORM_MESSAGES.symbol],
+    ['NABIL', '', '100', FORM_MESSAGES.units],
+    ['NABIL', '0', '100', FORM_MESSAGES.units],
+    ['NABIL', '-5', '100', FORM_MESSAGES.units],
+    ['NABIL', '1,000', '100', FORM_MESSAGES.units],
+    ['NABIL', '10abc', '100', FORM_MESSAGES.units],
+    ['NABIL', 'Infinity', '100', FORM_MESSAGES.units],
+    ['NABIL', '2.5', '', FORM_MESSAGES.price],
+    ['NABIL', '2.5', '  ', FORM_MESSAGES.price],
+    ['NABIL', '2.5', '.', FORM_MESSAGES.price],
+    ['NABIL', '2.5', '100', null],
+    [' nabil ', ' 10 ', ' 450.5 ', null],
+  ])('symbol %p, units %p, price %p', (symbol, units, price, expected) => {
+    expect(checkHoldingForm({ symbol, units, price })).toBe(expected);
+  });
+
+  it.each([
+    ['1,000', 1],
+    ['2.5', 2.5],
+    ['  45.5kg', 45.5],
+    ['', 0],
+    ['   ', NaN],
+    ['-', NaN],
+    ['.', NaN],
+    ['-3', -3],
+  ])('reads the leading number of %p as %p', (text, expected) => {
+    expect(readLeadingNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    ['10', '45.5', 'New WACC will be ₨ 45.5', 'Total investment: ₨ 455'],
+    ['1,000', '450', 'New WACC will be ₨ 450', 'Total investment: ₨ 450'],
+    ['', '', 'New WACC will be ₨ 0', 'Total investment: ₨ 0'],
+    ['2.5', '', 'New WACC will be ₨ 0', 'Total investment: ₨ 0'],
+    ['1000', '1250.555', 'New WACC will be ₨ 1,250.56', 'Total investment: ₨ 12,50,555'],
+  ])('previews units %p at price %p', (units, price, wacc, total) => {
+    expect(holdingPreview({ units, price })).toEqual({ wacc, total });
+  });
+});
+
+describe('holding detail', () => {
+  it.each([
+    ['NABIL', 'NABIL'],
+    ['upper', 'UPPER'],
+    ['', 'NABIL'],
+    [undefined, 'NABIL'],
+    [['nlic', 'x'], 'NLIC'],
+  ])('takes the symbol %p as %p and the same figures', (param, sym) => {
+    const holding = getHolding(param as string);
+    expect(holding.sym).toBe(sym);
+    expect(holding.name).toBe('Nabil Bank Limited');
+  });
+
+  it.each([
+    [1248, 'Rs 1,248'],
+    [950.5, 'Rs 950.5'],
+    [142575, 'Rs 1,42,575'],
+    [187200, 'Rs 1,87,200'],
+    [1017.67, 'Rs 1,017.67'],
+    [0.005, 'Rs 0.01'],
+  ])('formatRs(%p) is %p', (amount, text) => {
+    expect(formatRs(amount)).toBe(text);
+  });
+
+  it.each([
+    [44625, '+Rs 44,625'],
+    [0, '+Rs 0'],
+    [-1200.5, '-Rs 1,200.5'],
+  ])('formatSignedNPR(%p) is %p', (amount, text) => {
+    expect(formatSignedNPR(amount)).toBe(text);
+  });
+
+  it.each([
+    [{ chg: 41, percent: 3.45, isPositive: true }, '+41.00 (+3.45%)'],
+    [{ chg: -12.5, percent: -1.005, isPositive: false }, '-12.50 (-1.01%)'],
+  ])('the day change %p reads %p', (input, text) => {
+    expect(formatDayChange(input)).toBe(text);
+  });
+
+  it.each([
+    [{ unrealized: 44625, unrealizedPct: 31.3 }, '▲ 31.30%'],
+    [{ unrealized: 0, unrealizedPct: 0 }, '▲ 0.00%'],
+    [{ unrealized: -500, unrealizedPct: -4.2 }, '▼ 4.20%'],
+  ])('the unrealized line %p reads %p', (input, text) => {
+    expect(formatUnrealizedPct(input)).toBe(text);
+  });
+});

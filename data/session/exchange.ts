@@ -1,0 +1,45 @@
+import { httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { ApiBase } from '@/core/settings';
+
+import { isSignedInUser, type MobileSession } from './mobileSession';
+
+export const EXCHANGE_FALLBACK = 'Failed to authenticate with Google';
+export const INCOMPLETE_ANSWER = 'The sign-in answer was incomplete. Please try again.';
+
+/**
+ * Reads the server's sign-in answer. Only a text `accessToken` and a present `user` make a session;
+ * anything else fails the sign-in here, before anything is stored.
+ */
+export function readMobileSession(data: unknown): MobileSession {
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  if (typeof record.accessToken !== 'string' || record.accessToken === '' || !isSignedInUser(record.user)) {
+    throw new Error(INCOMPLETE_ANSWER);
+  }
+  return { accessToken: record.accessToken, user: record.user };
+}
+
+function serverError(data: unknown): string {
+  const error = data && typeof data === 'object' ? (data as Record<string, unknown>).error : undefined;
+  if (error === undefined || error === null) return EXCHANGE_FALLBACK;
+  return typeof error === 'string' ? error : EXCHANGE_FALLBACK;
+}
+
+/**
+ * Sends the Google ID token to the app's server and yields the session. The body is read as JSON
+ * whatever the status; a refusal fails with the server's `error` text.
+ */
+export async function exchangeGoogleIdToken(
+  idToken: string,
+  { fetchImpl = httpFetch, apiBase = ApiBase }: { fetchImpl?: FetchLike; apiBase?: string } = {},
+): Promise<MobileSession> {
+  const response = await fetchImpl(`${apiBase}/api/mobile/auth/google`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ idToken }),
+  });
+  const raw = await response.text();
+  // A body that is not JSON fails with the reader's own message.
+  const data = JSON.parse(raw) as unknown;
+  if (!isSuccessStatus(response.status)) throw new Error(serverError(data));
+  return readMobileSession(data);
+}

@@ -1,0 +1,50 @@
+import { secureStore as defaultStore, type SecureStore } from '@/core/platform/secureStore';
+
+export const ACCESS_TOKEN_KEY = 'qlr.mobile.accessToken';
+export const USER_KEY = 'qlr.mobile.user';
+
+/** What the sign-in exchange yields and what is kept: the app's token and the user record, whole. */
+export interface MobileSession {
+  accessToken: string;
+  user: unknown;
+}
+
+/** A read user record counts as a user unless it is empty: absent, null, false, 0 or "". */
+export function isSignedInUser(user: unknown): boolean {
+  return user !== undefined && user !== null && user !== false && user !== 0 && user !== '';
+}
+
+/**
+ * Writes the token, and after it the user record. A session without a token or a user is refused
+ * before anything is written, so that no half session is ever kept.
+ */
+export async function persistMobileSession(session: MobileSession, store: SecureStore = defaultStore): Promise<void> {
+  if (typeof session.accessToken !== 'string' || session.accessToken === '' || !isSignedInUser(session.user)) {
+    throw new Error('The sign-in answer was incomplete. Please try again.');
+  }
+  await store.setItem(ACCESS_TOKEN_KEY, session.accessToken);
+  await store.setItem(USER_KEY, JSON.stringify(session.user));
+}
+
+export async function clearMobileSession(store: SecureStore = defaultStore): Promise<void> {
+  await store.deleteItem(ACCESS_TOKEN_KEY);
+  await store.deleteItem(USER_KEY);
+}
+
+export async function getMobileAccessToken(store: SecureStore = defaultStore): Promise<string | null> {
+  return store.getItem(ACCESS_TOKEN_KEY);
+}
+
+/** The stored user text read as JSON; none when absent, empty or not JSON (no error is raised). */
+export function parseStoredUser(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+export async function getStoredMobileUser(store: SecureStore = defaultStore): Promise<unknown> {
+  return parseStoredUser(await store.getItem(USER_KEY));
+}

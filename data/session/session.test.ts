@@ -1,0 +1,139 @@
+import type { SecureStore } from '@/core/platform/secureStore';
+
+import { EXCHANGE_FALLBACK, exchangeGoogleIdToken, INCOMPLETE_ANSWER } from './exchange';
+import { authPromptOptions, extractIdToken, type SignInResult } from './googleSignIn';
+import {
+  clearMobileSession,
+  getMobileAccessToken,
+  getStoredMobileUser,
+  persistMobileSession,
+} from './mobileSession';
+
+jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
+
+function memoryStore(initial: Record<string, string> = {}): SecureStore & { calls: string[]; all: Map<string, string> } {
+  const all = new Map(Object.entries(initial));
+  const calls: string[] = [];
+  return {
+    all,
+    calls,
+    getItem: async (key) => all.get(key) ?? null,
+    setItem: async (key, value) => {
+      calls.push(`set ${key}`);
+      all.set(key, value);
+    },
+    deleteItem: async (key) => {
+      calls.push(`delete ${key}`);
+      all.delete(key);
+    },
+  };
+}
+
+describe('extractIdToken', () => {
+  const success = (params: Record<string, string>, idToken?: string) =>
+    ({ type: 'success', params, authentication: idToken === undefined ? null : { idToken }, errorCode: null, url: '' }) as unknown as SignInResult;
+  it.each<[string, SignInResult | null, string | null]>([
+    ['no result', null, null],
+    ['a dismissed browser', { type: 'dismiss' } as SignInResult, null],
+    ['a cancelled sign-in', { type: 'cancel' } as SignInResult, null],
+    ['an error', { type: 'error', params: { id_token: 'x' } } as unknown as SignInResult, null],
+    ['a locked prompt', { type: 'locked' } as SignInResult, null],
+    ['a redirect token', success({ id_token: 'redirect-token' }, 'auth-token'), 'redirect-token'],
+    ['an empty redirect token', success({ id_token: '' }, 'auth-token'), 'auth-token'],
+    ['only the authentication record', success({}, 'auth-token'), 'auth-token'],
+    ['empty everywhere', success({ id_token: '' }, ''), null],
+    ['a success without any token', success({ code: 'abc' }), null],
+  ])('%s', (_name, result, expected) => {
+    expect(extractIdToken(result)).toBe(expected);
+  });
+
+  it('prompts with the browser listed among recent apps', () => {
+    expect(authPromptOptions()).toEqual({ showInRecents: true });
+  });
+});
+
+describe('the stored session', () => {
+  it.each<[string, Record<string, string>, unknown]>([
+    ['absent', {}, null],
+    ['empty text', { 'qlr.mobile.user': '' }, null],
+    ['"null"', { 'qlr.mobile.user': 'null' }, null],
+    ['"false"', { 'qlr.mobile.user': 'false' }, false],
+    ['"0"', { 'qlr.mobile.user': '0' }, 0],
+    ['"{}"', { 'qlr.mobile.user': '{}' }, {}],
+    ['broken JSON', { 'qlr.mobile.user': '{"email":' }, null],
+    ['a record', { 'qlr.mobile.user': '{"email":"asha@example.com"}' }, { email: 'asha@example.com' }],
+  ])('getStoredMobileUser reads %s', async (_name, initial, expected) => {
+    await expect(getStoredMobileUser(memoryStore(initial))).resolves.toEqual(expected);
+  });
+
+  it('writes the token, then the user, and clears them in the same order', async () => {
+    const store = memoryStore();
+    await persistMobileSession({ accessToken: 'tok', user: { id: '1' } }, store);
+    await expect(getMobileAccessToken(store)).resolves.toBe('tok');
+    expect(store.all.get('qlr.mobile.user')).toBe('{"id":"1"}');
+    await clearMobileSession(store);
+    expect(store.calls).toEqual([
+      'set qlr.mobile.accessToken',
+      'set qlr.mobile.user',
+      'delete qlr.mobile.accessToken',
+      'delete qlr.mobile.user',
+    ]);
+    expect(store.all.size).toBe(0);
+  });
+
+  it.each([
+    ['no token', { user: { id: '1' } }],
+    ['an empty token', { accessToken: '', user: { id: '1' } }],
+    ['no user', { accessToken: 'tok' }],
+    ['a null user', { accessToken: 'tok', user: null }],
+  ])('writes nothing for a session with %s', async (_name, session) => {
+    const store = memoryStore();
+    await expect(persistMobileSession(session as never, store)).rejects.toThrow(INCOMPLETE_ANSWER);
+    expect(store.calls).toEqual([]);
+  });
+});
+
+describe('exchangeGoogleIdToken', () => {
+  function answering(status: number, body: string) {
+    return jest.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+  }
+
+  it('posts the token as JSON to the sign-in endpoint and yields the session', async () => {
+    const fetchImpl = answering(200, '{"accessToken":"tok","user":{"id":"1"},"extra":true}');
+    await expect(exchangeGoogleIdToken('id.token', { fetchImpl, apiBase: 'https://api.example' })).resolves.toEqual({
+      accessToken: 'tok',
+      user: { id: '1' },
+    });
+    expect(fetchImpl).toHaveBeenCalledWith('https://api.example/api/mobile/auth/google', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"idToken":"id.token"}',
+    });
+  });
+
+  it.each([
+    ['401 with an error text', 401, '{"error":"This Google sign-in was not made for Quellora."}', 'This Google sign-in was not made for Quellora.'],
+    ['500 with {}', 500, '{}', EXCHANGE_FALLBACK],
+    ['403 with a null error', 403, '{"error":null}', EXCHANGE_FALLBACK],
+    ['2xx without accessToken', 200, '{"user":{"id":"1"}}', INCOMPLETE_ANSWER],
+    ['2xx without user', 200, '{"accessToken":"tok"}', INCOMPLETE_ANSWER],
+    ['2xx with an empty body object', 201, '{}', INCOMPLETE_ANSWER],
+    ['2xx with a list', 200, '[]', INCOMPLETE_ANSWER],
+  ])('fails on %s', async (_name, status, body, message) => {
+    await expect(exchangeGoogleIdToken('t', { fetchImpl: answering(status, body) })).rejects.toThrow(message);
+  });
+
+  it.each([[200], [502]])('fails with the JSON reader\'s message on a %i body that is not JSON', async (status) => {
+    const error = await exchangeGoogleIdToken('t', { fetchImpl: answering(status, '<html>bad gateway</html>') }).catch(
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  it('fails with the HTTP client\'s message when there is no connection', async () => {
+    const fetchImpl = jest.fn(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await expect(exchangeGoogleIdToken('t', { fetchImpl })).rejects.toThrow('Network request failed');
+  });
+});

@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { NewsScreen } from '@/components/news/NewsScreen';
+import { httpFetch } from '@/core/platform/http';
+
+import { deferred } from './deferred';
+import { pullToRefresh } from './pullToRefresh';
+
+jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/core/platform/http', () => ({
+  ...jest.requireActual('@/core/platform/http'),
+  httpFetch: jest.fn(),
+}));
+
+const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
+
+const ARTICLES = [
+  { id: 1, title: 'Banks lead', source: 'ShareSansar', url: 'https://www.sharesansar.com/a', createdAt: '2026-12-22T10:00:00Z' },
+  { id: 2, title: 'Gold up', source: ' ShareSansar ', url: 'javascript:alert(1)', createdAt: '2026-12-22T09:00:00Z' },
+  { id: 3, title: 'Hydro output', source: '', createdAt: '2026-12-22T08:00:00Z' },
+  { id: 4, title: 'Bonds', source: 'sharesansar', url: 'data:text/html,hi', createdAt: '2026-12-22T07:00:00Z' },
+];
+const page = (data: unknown[]) => new Response(JSON.stringify({ success: true, data, pagination: {} }), { status: 200 });
+
+describe('NewsScreen', () => {
+  let canOpen: jest.SpyInstance;
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    fetchMock.mockReset();
+    canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+  afterEach(() => {
+    canOpen.mockRestore();
+    open.mockRestore();
+  });
+
+  it('shows six placeholders under the kept header while a refresh runs', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    expect(await screen.findByText('4 articles • All Sources')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('news-chip-ShareSansar'));
+    expect(screen.getByText('2 articles • ShareSansar')).toBeTruthy();
+
+    const answer = deferred();
+    fetchMock.mockReturnValueOnce(answer.promise);
+    await pullToRefresh();
+    expect(screen.getAllByTestId('news-card-skeleton')).toHaveLength(6);
+    expect(screen.queryByTestId('news-card-1')).toBeNull();
+    expect(screen.getByText('2 articles • ShareSansar')).toBeTruthy();
+    expect(screen.getByTestId('news-chip-sharesansar')).toBeTruthy();
+
+    // the new answer no longer holds the selected outlet
+    await act(async () => answer.resolve(page([ARTICLES[2]])));
+    expect(screen.queryAllByTestId('news-card-skeleton')).toHaveLength(0);
+    expect(screen.getByText('0 articles • ShareSansar')).toBeTruthy();
+    expect(screen.queryByTestId('news-chip-ShareSansar')).toBeNull();
+    await fireEvent.press(screen.getByTestId('news-chip-Unknown'));
+    expect(screen.getByText('1 article • Unknown')).toBeTruthy();
+  });
+
+  it('opens only http and https article addresses, outside the app', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId('news-card-1');
+    for (const id of [2, 3, 4]) await fireEvent.press(screen.getByTestId(`news-card-${id}`));
+    await act(async () => {});
+    expect(open).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('news-card-1'));
+    await act(async () => {});
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('https://www.sharesansar.com/a');
+  });
+
+  it('a long press opens the action sheet, whose rows only close it', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId('news-card-3');
+    for (const row of ['Bookmark', 'Share', 'Copy Link', 'Open in Browser']) {
+      await fireEvent(screen.getByTestId('news-card-3'), 'longPress');
+      await fireEvent.press(within(screen.getByTestId('article-action-sheet')).getByText(row));
+      expect(screen.queryByTestId('article-action-sheet')).toBeNull();
+    }
+    expect(open).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the feed\'s failure under the filter card and keeps the last articles', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId('news-card-1');
+    fetchMock.mockResolvedValueOnce(new Response(JSON.stringify({ success: false, message: 'Feed paused' }), { status: 200 }));
+    await pullToRefresh();
+    expect(within(screen.getByTestId('news-error')).getByText('Feed paused')).toBeTruthy();
+    expect(screen.getByTestId('news-card-1')).toBeTruthy();
+  });
+});
