@@ -83,21 +83,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function tabButton(page: Page, title: string) {
   return page.getByRole('tab', { name: title });
 }
-
-/** Makes `window.open` record the addresses it is given instead of opening them. */
-export async function captureOpenedUrls(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-
-/** Waits for the first address handed to `window.open` after `captureOpenedUrls`, then gives them all. */
-export async function openedUrls(page: Page): Promise<string[]> {
-  await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-}

@@ -1,7 +1,8 @@
 import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
-import { captureOpenedUrls, openApp, openedUrls, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
+import { captureOpenedUrls, openedUrls } from './capture';
+import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
 
 /** Drags a row to the left with the mouse, as a finger would, to uncover its actions. */
 async function swipeLeft(page: Page, testId: string) {
@@ -148,7 +149,9 @@ describe('market screens against the local services', () => {
   it('a Home article opens its web address outside the app', async () => {
     const { page, context } = await openApp(stack, '/');
     await captureOpenedUrls(page);
+    await page.reload();
     await page.getByTestId('news-card').first().click();
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
     const opened = await openedUrls(page);
     expect(opened[0]).toMatch(/^https:\/\//);
     await context.close();
