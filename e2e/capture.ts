@@ -1,18 +1,25 @@
 import type { Page } from 'playwright-core';
 
+function recordOpenedUrls() {
+  const opened: string[] = [];
+  (window as unknown as { __opened: string[] }).__opened = opened;
+  window.open = ((url?: string | URL) => {
+    opened.push(String(url));
+    return null;
+  }) as typeof window.open;
+}
+
 /**
  * Records what the page hands to the system instead of opening it: react-native-web's
  * Linking.openURL goes through window.open. Call before the page loads.
  */
 export async function captureOpenedUrls(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await page.addInitScript(recordOpenedUrls);
+}
+
+/** The same, for a page that has already loaded. */
+export async function captureOpenedUrlsNow(page: Page): Promise<void> {
+  await page.evaluate(recordOpenedUrls);
 }
 
 export function openedUrls(page: Page): Promise<string[]> {

@@ -1,5 +1,6 @@
 import { expect } from '@jest/globals';
 
+import { captureOpenedUrlsNow, openedUrls } from './capture';
 import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
 
 const TAB_TITLES = ['Home', 'Markets', 'IPO', 'Portfolio', 'More'];
@@ -168,18 +169,10 @@ describe('app frame, update demanded', () => {
 
   it('"Update Now" opens the download link and the overlay stays', async () => {
     const { page, context } = await openApp(stack, '/');
-    await page.evaluate(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = ((url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await captureOpenedUrlsNow(page);
     await page.getByText('Update Now').click();
     await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toEqual(['https://play.google.com/store/apps/details?id=com.quellora.app']);
+    expect(await openedUrls(page)).toEqual(['https://play.google.com/store/apps/details?id=com.quellora.app']);
     await expect(page.getByTestId('update-overlay').count()).resolves.toBe(1);
     await context.close();
   });
