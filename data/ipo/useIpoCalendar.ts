@@ -9,9 +9,8 @@ export function useIpoCalendar() {
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
+  // Only sets state once the answer is in; the loading flag is set by whoever starts it.
+  const fetchAndApply = useCallback(async () => {
     try {
       const next = await fetchIpoCalendar();
       if (mounted.current) setCalendar(next);
@@ -25,11 +24,17 @@ export function useIpoCalendar() {
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void fetchAndApply();
     return () => {
       mounted.current = false;
     };
-  }, [load]);
+  }, [fetchAndApply]);
 
-  return { ...calendar, loading, error, retry: load };
+  const retry = useCallback(() => {
+    setLoading(true);
+    setError(null);
+    void fetchAndApply();
+  }, [fetchAndApply]);
+
+  return { ...calendar, loading, error, retry };
 }
