@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchIpoCalendar, type IpoCalendar } from './upcomingIpos';
 
@@ -7,34 +7,33 @@ export function useIpoCalendar() {
   const [calendar, setCalendar] = useState<IpoCalendar>({ open: [], upcoming: [] });
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  // Only sets state once the answer is in; the loading flag is set by whoever starts it.
-  const fetchAndApply = useCallback(async () => {
-    try {
-      const next = await fetchIpoCalendar();
-      if (mounted.current) setCalendar(next);
-    } catch (failure) {
-      const message = failure instanceof Error ? failure.message : '';
-      if (mounted.current) setError(message || 'Failed to fetch upcoming IPOs');
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  }, []);
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    mounted.current = true;
-    void fetchAndApply();
+    let live = true;
+    fetchIpoCalendar()
+      .then(
+        (next) => {
+          if (live) setCalendar(next);
+        },
+        (failure: unknown) => {
+          const message = failure instanceof Error ? failure.message : '';
+          if (live) setError(message || 'Failed to fetch upcoming IPOs');
+        },
+      )
+      .finally(() => {
+        if (live) setLoading(false);
+      });
     return () => {
-      mounted.current = false;
+      live = false;
     };
-  }, [fetchAndApply]);
+  }, [attempt]);
 
   const retry = useCallback(() => {
     setLoading(true);
     setError(null);
-    void fetchAndApply();
-  }, [fetchAndApply]);
+    setAttempt((n) => n + 1);
+  }, []);
 
   return { ...calendar, loading, error, retry };
 }
