@@ -24,7 +24,8 @@ step() {
 step typecheck npx tsc --noEmit
 step lint npx eslint . --max-warnings=0
 step "unit and screen tests" npx jest --ci --json --outputFile="$out/unit.json"
-step "web export" npx expo export --platform web --output-dir dist
+# --clear: the bundler cache is shared between checkouts and keeps the inlined service addresses
+step "web export" npx expo export --clear --platform web --output-dir dist
 step "android export" npx expo export --platform android --output-dir dist-android
 if [ -f dist/index.html ]; then
   step "browser tests" npx jest -c jest.e2e.config.js --ci --runInBand --json --outputFile="$out/e2e.json"

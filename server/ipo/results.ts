@@ -48,7 +48,7 @@ function lookUp(companyId: number, boid: string): ServiceRecord {
   return lookUpAccount(companyId, boid, roadOf(boid) !== 'no-answer');
 }
 
-const LONG_GATEWAY_PAGE =
+export const LONG_GATEWAY_PAGE =
   '<html><head><title>502 Bad Gateway</title></head><body><center><h1>502 Bad Gateway</h1></center>' +
   '<p>The result server did not answer in time. Our engineers have been told; please try again later.</p>' +
   '<hr><center>nginx</center></body></html>';
