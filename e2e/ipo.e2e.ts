@@ -247,6 +247,7 @@ describe('IPO tab against the local result service', () => {
     await expect(hydro.innerText()).resolves.toContain('1 day left');
     await expect(hydro.innerText()).resolves.toContain('16,50,000'); // total shares from the public units
     await page.getByText('UPCOMING', { exact: true }).waitFor();
+    await screenshot(page, 'ipo-calendar-open');
     const card = page.getByTestId('upcoming-ipo-3-Sanima Reliance Life Insurance Limited');
     await card.click();
     await card.getByText('Issue Manager').waitFor();
