@@ -150,7 +150,7 @@ describe('the BOID book', () => {
   it('keeps the sheet open with its message when the book cannot be written', async () => {
     await renderTab(book);
     await screen.findByText('Self');
-    const setItem = jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await fillSheet('Mom', '1301370000999999');
     expect(await screen.findByText('Failed to save BOID locally. Please try again.')).toBeTruthy();

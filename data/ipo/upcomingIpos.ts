@@ -98,7 +98,8 @@ export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promis
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
   if (answer.ok) return parseIpoCalendar(answer.data);
   if (answer.kind === 'status') throw new Error(`Failed to load upcoming IPOs (HTTP ${answer.status})`);
-  throw new Error(errorText(answer.error));
+  // a failure without a message stays without one, so the calendar shows its own fallback
+  throw new Error(answer.error instanceof Error ? answer.error.message : errorText(answer.error));
 }
 
 /** Days until local midnight of the BS closing day, rounded up: "Closing today", "1 day left", "5 days left". */
