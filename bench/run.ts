@@ -1,8 +1,9 @@
 import { exportSize } from './exportSize';
+import { streamReaderBench } from './streamReader';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize];
+const benchmarks: Benchmark[] = [exportSize, streamReaderBench];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

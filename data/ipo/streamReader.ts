@@ -45,18 +45,34 @@ export function normalizeSummary(summary: unknown, results: readonly IpoServiceR
 
 const DATA_PREFIX = 'data:';
 
+function isBlank(code: number): boolean {
+  return code === 32 || (code >= 9 && code <= 13) || (code > 127 && /\s/.test(String.fromCharCode(code)));
+}
+
 /** The JSON value carried by one event block, or undefined (no data lines, empty, "[DONE]", not JSON). */
 export function parseStreamEventBlock(block: string): unknown {
+  // Walks the lines with indexOf rather than splitting and trimming copies of them: the last
+  // block of a large check is one line of several megabytes.
   const data: string[] = [];
-  for (const rawLine of block.split('\n')) {
-    const line = rawLine.trim();
-    if (!line.startsWith(DATA_PREFIX)) continue;
-    let value = line.slice(DATA_PREFIX.length);
-    if (/^\s/.test(value)) value = value.slice(1);
-    data.push(value);
+  for (let pos = 0; pos <= block.length; ) {
+    let end = block.indexOf('\n', pos);
+    if (end === -1) end = block.length;
+    let start = pos;
+    while (start < end && isBlank(block.charCodeAt(start))) start++;
+    if (block.startsWith(DATA_PREFIX, start)) {
+      let stop = end;
+      while (stop > start && isBlank(block.charCodeAt(stop - 1))) stop--;
+      let value = start + DATA_PREFIX.length;
+      if (value < stop && isBlank(block.charCodeAt(value))) value++;
+      data.push(block.slice(value, stop));
+    }
+    pos = end + 1;
   }
   if (data.length === 0) return undefined;
-  const payload = data.join('\n').trim();
+  let payload = data.length === 1 ? data[0] : data.join('\n');
+  if (payload && (isBlank(payload.charCodeAt(0)) || isBlank(payload.charCodeAt(payload.length - 1)))) {
+    payload = payload.trim();
+  }
   if (!payload || payload === '[DONE]') return undefined;
   try {
     return JSON.parse(payload) as unknown;
@@ -106,8 +122,24 @@ export function processStreamBlocks(
 }
 
 // An empty line: a line end (LF or CR LF) right after another. At most 4 characters long.
-const SEPARATOR = /\r?\n\r?\n/g;
+const SEPARATOR = /\r?\n\r?\n/;
 const SEPARATOR_MAX = 4;
+
+/**
+ * The next separator in `text` at or after `from`, as [start, end], or null. Walks from LF to LF
+ * with indexOf, which skips the long JSON lines far faster than a regular expression.
+ */
+function findSeparator(text: string, from: number): [number, number] | null {
+  for (let lf = text.indexOf('\n', from); lf !== -1; lf = text.indexOf('\n', lf + 1)) {
+    let end = -1;
+    if (text.charCodeAt(lf + 1) === 10) end = lf + 2;
+    else if (text.charCodeAt(lf + 1) === 13 && text.charCodeAt(lf + 2) === 10) end = lf + 3;
+    if (end === -1) continue;
+    const start = lf > from && text.charCodeAt(lf - 1) === 13 ? lf - 1 : lf;
+    return [start, end];
+  }
+  return null;
+}
 
 /**
  * Cuts text that arrives in pieces into event blocks. It keeps only the unfinished block, as a list
@@ -123,33 +155,30 @@ export class StreamBlockCutter {
 
   push(text: string): string[] {
     if (!text) return [];
-    const scan = this.tail + text;
     this.maxHeld = Math.max(this.maxHeld, this.pendingLength + text.length);
-    const blocks: string[] = [];
-    SEPARATOR.lastIndex = 0;
-    let start = 0;
-    let match: RegExpExecArray | null;
-    while ((match = SEPARATOR.exec(scan)) !== null) {
-      if (blocks.length === 0) {
-        const held = this.pieces.join('');
-        blocks.push(held.slice(0, held.length - this.tail.length) + scan.slice(0, match.index));
-        this.pieces = [];
-        this.pendingLength = 0;
-      } else {
-        blocks.push(scan.slice(start, match.index));
-      }
-      start = match.index + match[0].length;
-    }
-    if (blocks.length === 0) {
+    // A separator can only reach back into the held text when that ends in a line feed (a CR
+    // left behind at a block's end is trimmed away with its line), so only then is the tail joined.
+    const reachBack = this.tail.includes('\n') ? this.tail.length : 0;
+    const scan = reachBack ? this.tail + text : text;
+    let found = findSeparator(scan, 0);
+    if (found === null) {
       this.pieces.push(text);
       this.pendingLength += text.length;
-      this.tail = scan.slice(-(SEPARATOR_MAX - 1));
-    } else {
-      const rest = scan.slice(start);
-      this.pieces = rest ? [rest] : [];
-      this.pendingLength = rest.length;
-      this.tail = rest.slice(-(SEPARATOR_MAX - 1));
+      const last = text.length >= SEPARATOR_MAX - 1 ? text : this.tail + text;
+      this.tail = last.slice(-(SEPARATOR_MAX - 1));
+      return [];
     }
+    const held = this.pieces.length === 1 ? this.pieces[0] : this.pieces.join('');
+    const blocks = [(reachBack ? held.slice(0, held.length - reachBack) : held) + scan.slice(0, found[0])];
+    let start = found[1];
+    while ((found = findSeparator(scan, start)) !== null) {
+      blocks.push(scan.slice(start, found[0]));
+      start = found[1];
+    }
+    const rest = scan.slice(start);
+    this.pieces = rest ? [rest] : [];
+    this.pendingLength = rest.length;
+    this.tail = rest.slice(-(SEPARATOR_MAX - 1));
     return blocks;
   }
 
