@@ -6,6 +6,8 @@ import { Palette } from '@/core/palette';
 import { trimCompanyName } from '@/data/ipo/bulkCheck';
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 
+import { surfaceCard } from './ipoColors';
+
 const MENU_HEIGHT = 220;
 const MENU_MS = 220;
 
@@ -95,10 +97,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...surfaceCard,
     padding: 14,
     marginBottom: 18,
   },

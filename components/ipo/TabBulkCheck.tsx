@@ -22,6 +22,7 @@ import { useCheckIpoResult } from '@/data/ipo/useCheckIpoResult';
 import { AddBoidSheet } from './AddBoidSheet';
 import { BoidAccountRow } from './BoidAccountRow';
 import { CompanyPicker } from './CompanyPicker';
+import { surfaceCard } from './ipoColors';
 import { ResultToast } from './ResultToast';
 
 const OK = [{ text: 'OK' }];
@@ -222,10 +223,7 @@ const styles = StyleSheet.create({
   count: { color: Palette.text4, fontWeight: '700' },
   add: { color: Palette.brand, fontSize: 14, fontWeight: '800' },
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...surfaceCard,
     padding: 18,
     alignItems: 'center',
   },

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
 
+import { surfaceCard } from './ipoColors';
 import { handleOpenMeroShare } from './meroShare';
 import { OpenIpoCard, OpenIpoLoadingCard } from './OpenIpoCard';
 import { UpcomingIpoCard } from './UpcomingIpoCard';
@@ -91,10 +92,7 @@ const styles = StyleSheet.create({
   chip: { marginLeft: 8, backgroundColor: Palette.brandLight, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   chipText: { color: Palette.brand, fontSize: 12, fontWeight: '800' },
   note: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...surfaceCard,
     padding: 18,
     alignItems: 'center',
     marginBottom: 10,
@@ -113,10 +111,7 @@ const styles = StyleSheet.create({
   result: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...surfaceCard,
     padding: 14,
   },
   resultMain: { flex: 1 },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/core/palette';
 import { formatIssuePrice, isOpenStatus, type UpcomingIpo } from '@/data/ipo/upcomingIpos';
 
-import { IpoColors } from './ipoColors';
+import { IpoColors, surfaceCard } from './ipoColors';
 
 function Detail({ label, value, lines }: { label: string; value: string; lines?: number }) {
   return (
@@ -55,10 +55,7 @@ export function UpcomingIpoCard({ ipo, expanded, onPress }: { ipo: UpcomingIpo; 
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Palette.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Palette.border,
+    ...surfaceCard,
     padding: 14,
     marginBottom: 10,
   },

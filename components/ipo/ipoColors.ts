@@ -1,3 +1,5 @@
+import { Palette } from '@/core/palette';
+
 /** Colours the IPO screens add to the palette. */
 export const IpoColors = {
   lossRedLight: '#FFEBEE',
@@ -9,3 +11,11 @@ export const IpoColors = {
 } as const;
 
 export const MONOSPACE = 'monospace';
+
+/** The white bordered card of the IPO tabs; each use adds its own spacing. */
+export const surfaceCard = {
+  backgroundColor: Palette.surface,
+  borderRadius: 16,
+  borderWidth: 1,
+  borderColor: Palette.border,
+} as const;
