@@ -63,7 +63,10 @@ function answer(url: string): Response {
 }
 
 async function renderScreen() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    // no garbage-collection timers left running after the test
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   await render(
     <QueryClientProvider client={client}>
       <IPOScreen />

@@ -54,7 +54,10 @@ function streamOf(text: string) {
 
 async function renderTab(stored?: unknown) {
   if (stored !== undefined) await AsyncStorage.setItem(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({
+    // no garbage-collection timers left running after the test
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   await render(
     <QueryClientProvider client={client}>
       <TabBulkCheck />
