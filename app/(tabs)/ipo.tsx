@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '@/components/ui/PlaceholderScreen';
+import { IPOScreen } from '@/components/ipo/IPOScreen';
 
-export default function IPOScreen() {
-  return <PlaceholderScreen name="IPO Center" />;
-}
+export default IPOScreen;

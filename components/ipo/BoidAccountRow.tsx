@@ -1,0 +1,53 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/palette';
+import { formatBoidInput, type BoidAccount } from '@/data/ipo/boidBook';
+
+import { IpoColors, MONOSPACE } from './ipoColors';
+import { StatusChip } from './StatusChip';
+
+/** One account of the book: initial badge, label, the full BOID in fours, and its status. */
+export function BoidAccountRow({ account, index, checking }: { account: BoidAccount; index: number; checking: boolean }) {
+  const allotted = account.status === 'allotted';
+  return (
+    <View testID={`boid-row-${account.num}`} style={[styles.row, allotted && styles.allotted]}>
+      <View style={[styles.badge, { backgroundColor: IpoColors.badges[index % IpoColors.badges.length] }]}>
+        <Text style={styles.badgeText}>{account.label.charAt(0).toUpperCase()}</Text>
+      </View>
+      <View style={styles.middle}>
+        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+          {account.label}
+        </Text>
+        <Text style={styles.boid}>{formatBoidInput(account.num)}</Text>
+      </View>
+      <StatusChip status={account.status} pulsing={checking} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.surface,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    padding: 12,
+    marginBottom: 10,
+  },
+  allotted: {
+    borderColor: Palette.gold,
+    borderWidth: 1.5,
+    shadowColor: Palette.gold,
+    shadowOpacity: 0.45,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 6,
+  },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { fontSize: 17, fontWeight: '800', color: Palette.text1 },
+  middle: { flex: 1, marginHorizontal: 12 },
+  label: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
+  boid: { fontFamily: MONOSPACE, fontSize: 13, color: Palette.text3, marginTop: 3 },
+});

@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+
+import { Palette } from '@/core/palette';
+
+const ABOVE = -100;
+const RESTING = 50;
+
+/**
+ * The toast over the top of the tab: slides down in 300 ms, stays 3000 ms, slides back up in
+ * 300 ms, then reports that it is gone. A new `showId` starts it over.
+ */
+export function ResultToast({ message, showId, onHidden }: { message: string; showId: number; onHidden: () => void }) {
+  const [offset] = useState(() => new Animated.Value(ABOVE));
+  const hidden = useRef(onHidden);
+  useEffect(() => {
+    hidden.current = onHidden;
+  }, [onHidden]);
+
+  useEffect(() => {
+    const useNativeDriver = Platform.OS !== 'web';
+    offset.setValue(ABOVE);
+    const run = Animated.sequence([
+      Animated.timing(offset, { toValue: RESTING, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver }),
+      Animated.delay(3000),
+      Animated.timing(offset, { toValue: ABOVE, duration: 300, easing: Easing.in(Easing.ease), useNativeDriver }),
+    ]);
+    run.start(({ finished }) => {
+      if (finished) hidden.current();
+    });
+    return () => run.stop();
+  }, [showId, offset]);
+
+  return (
+    <Animated.View testID="result-toast" pointerEvents="none" style={[styles.toast, { transform: [{ translateY: offset }] }]}>
+      <Text style={styles.text}>{message}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    top: 0,
+    left: 16,
+    right: 16,
+    zIndex: 20,
+    backgroundColor: Palette.brand,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 10,
+  },
+  text: { color: Palette.surface, fontWeight: '800', fontSize: 15, textAlign: 'center' },
+});

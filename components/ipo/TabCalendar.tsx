@@ -1,0 +1,122 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+
+import { Palette } from '@/core/palette';
+import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
+
+import { surfaceCard } from './ipoColors';
+import { handleOpenMeroShare } from './meroShare';
+import { OpenIpoCard, OpenIpoLoadingCard } from './OpenIpoCard';
+import { UpcomingIpoCard } from './UpcomingIpoCard';
+
+function SectionHeading({ title, count }: { title: string; count: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText}>{title}</Text>
+      <View style={styles.chip}>
+        <Text style={styles.chipText}>{count}</Text>
+      </View>
+    </View>
+  );
+}
+
+function NoteCard({ children }: { children: React.ReactNode }) {
+  return <View style={styles.note}>{children}</View>;
+}
+
+/** "Calendar": the issues open now, every current and coming issue, and the published results. */
+export function TabCalendar() {
+  const { open, upcoming, loading, error, retry } = useIpoCalendar();
+  const [expandedId, setExpandedId] = useState<string | null>(null);
+
+  let upcomingBody: React.ReactNode;
+  if (loading) {
+    upcomingBody = (
+      <NoteCard>
+        <Text style={styles.noteText}>Loading upcoming IPOs...</Text>
+      </NoteCard>
+    );
+  } else if (error) {
+    upcomingBody = (
+      <NoteCard>
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </NoteCard>
+    );
+  } else if (upcoming.length === 0) {
+    upcomingBody = (
+      <NoteCard>
+        <Text style={styles.noteText}>No upcoming IPO data available.</Text>
+      </NoteCard>
+    );
+  } else {
+    upcomingBody = upcoming.map((ipo) => (
+      <UpcomingIpoCard
+        key={ipo.id}
+        ipo={ipo}
+        expanded={expandedId === ipo.id}
+        onPress={() => setExpandedId((current) => (current === ipo.id ? null : ipo.id))}
+      />
+    ));
+  }
+
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      {open.length > 0
+        ? open.map((ipo) => <OpenIpoCard key={ipo.id} ipo={ipo} onApply={() => void handleOpenMeroShare()} />)
+        : loading
+          ? <OpenIpoLoadingCard />
+          : null}
+      <SectionHeading title="UPCOMING" count={loading ? '...' : String(upcoming.length)} />
+      {upcomingBody}
+      <SectionHeading title="RESULTS AVAILABLE" count="1" />
+      <View style={styles.result}>
+        <View style={styles.resultMain}>
+          <Text style={styles.resultName}>Bhagawati Hydropower</Text>
+          <Text style={styles.resultLine}>Result published · Mar 18</Text>
+        </View>
+        <Pressable accessibilityRole="button" style={styles.checkNow}>
+          <Text style={styles.checkNowText}>Check Now →</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  heading: { flexDirection: 'row', alignItems: 'center', marginTop: 10, marginBottom: 10 },
+  headingText: { fontSize: 13, fontWeight: '800', color: Palette.text2, letterSpacing: 1 },
+  chip: { marginLeft: 8, backgroundColor: Palette.brandLight, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  chipText: { color: Palette.brand, fontSize: 12, fontWeight: '800' },
+  note: {
+    ...surfaceCard,
+    padding: 18,
+    alignItems: 'center',
+    marginBottom: 10,
+  },
+  noteText: { color: Palette.text3, fontSize: 14 },
+  errorText: { color: Palette.lossRed, fontSize: 14, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    borderWidth: 1.5,
+    borderColor: Palette.infoBlue,
+    borderRadius: 10,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  retryText: { color: Palette.infoBlue, fontWeight: '800' },
+  result: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    ...surfaceCard,
+    padding: 14,
+  },
+  resultMain: { flex: 1 },
+  resultName: { color: Palette.brand, fontSize: 15, fontWeight: '800' },
+  resultLine: { color: Palette.text3, fontSize: 12, marginTop: 4 },
+  checkNow: { backgroundColor: Palette.brandLight, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  checkNowText: { color: Palette.brand, fontWeight: '800', fontSize: 13 },
+});

@@ -1,0 +1,30 @@
+import { showAlert } from '@/core/platform/alert';
+import { canOpenUrl, openUrl, WEB_SCHEMES } from '@/core/platform/links';
+import { MeroShareWebLoginUrl } from '@/core/settings';
+
+export const MEROSHARE_APP_URL = 'com.cdsc.meroshare://';
+export const MEROSHARE_STORE_URL = 'market://details?id=com.cdsc.meroshare';
+
+async function succeeds(step: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The MeroShare app when it is there, else its store listing, else the web login page. */
+export async function handleOpenMeroShare(): Promise<void> {
+  try {
+    if (await canOpenUrl(MEROSHARE_APP_URL)) {
+      await openUrl(MEROSHARE_APP_URL);
+      return;
+    }
+  } catch {
+    // no app, or it would not open: try the store
+  }
+  if (await succeeds(() => openUrl(MEROSHARE_STORE_URL))) return;
+  if (await succeeds(() => openUrl(MeroShareWebLoginUrl, WEB_SCHEMES))) return;
+  showAlert('Unable to Open MeroShare', 'Please open the MeroShare app manually.', [{ text: 'OK' }]);
+}

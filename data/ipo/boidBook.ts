@@ -1,0 +1,90 @@
+import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+
+export const BOID_BOOK_KEY = '@ipo_bulk_check_boids';
+export const LABEL_MAX = 30;
+
+export type BoidStatus = 'pending' | 'checking' | 'allotted' | 'not_allotted' | 'not_checked';
+
+export interface BoidAccount {
+  id: string;
+  label: string;
+  /** exactly 16 digits */
+  num: string;
+  status: BoidStatus;
+}
+
+const digitsOf = (text: string) => text.replace(/\D/g, '');
+
+/** The book from its stored text; anything damaged reads as an empty book or loses the bad entries. */
+export function parseStoredBoids(text: string | null): BoidAccount[] {
+  if (text === null) return [];
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(stored)) return [];
+  const book: BoidAccount[] = [];
+  for (const element of stored) {
+    const entry = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
+    const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const account: BoidAccount = {
+      id: asText(entry.id),
+      label: asText(entry.label).trim(),
+      num: digitsOf(asText(entry.num)).slice(0, 16),
+      status: 'pending',
+    };
+    if (account.id && account.label && account.num.length === 16) book.push(account);
+  }
+  return book;
+}
+
+/** The stored form: id, label and num of each account, in book order; statuses are never stored. */
+export function serializeBoids(book: readonly BoidAccount[]): string {
+  return JSON.stringify(book.map(({ id, label, num }) => ({ id, label, num })));
+}
+
+export async function loadSavedBoids(store: KeyValueStore = keyValueStore): Promise<BoidAccount[]> {
+  let text: string | null;
+  try {
+    text = await store.getItem(BOID_BOOK_KEY);
+  } catch {
+    text = null;
+  }
+  return parseStoredBoids(text);
+}
+
+export async function persistBoids(book: readonly BoidAccount[], store: KeyValueStore = keyValueStore): Promise<void> {
+  await store.setItem(BOID_BOOK_KEY, serializeBoids(book));
+}
+
+/** The current time in milliseconds, a hyphen and six random characters of 0-9 and a-z. */
+export function makeAccountId(now: number = Date.now(), random: () => number = Math.random): string {
+  const alphabet = '0123456789abcdefghijklmnopqrstuvwxyz';
+  let tail = '';
+  for (let i = 0; i < 6; i++) tail += alphabet[Math.floor(random() * alphabet.length) % alphabet.length];
+  return `${now}-${tail}`;
+}
+
+/** Digits only, the first 16, in groups of four. */
+export function formatBoidInput(text: string): string {
+  return (digitsOf(text).slice(0, 16).match(/.{1,4}/g) ?? []).join(' ');
+}
+
+export function maskBoid(boid: string): string {
+  return `**** **** **** ${boid.slice(-4)}`;
+}
+
+/** The sheet's message for the fields as typed, or null when the account may be saved. */
+export function validateNewBoid(label: string, boidText: string, book: readonly BoidAccount[]): string | null {
+  if (!label.trim()) return 'Please enter an account label.';
+  const num = digitsOf(boidText);
+  if (num.length !== 16) return 'BOID must be exactly 16 digits.';
+  if (book.some((account) => account.num === num)) return 'This BOID is already saved.';
+  return null;
+}
+
+export function newAccount(label: string, boidText: string): BoidAccount {
+  return { id: makeAccountId(), label: label.trim(), num: digitsOf(boidText), status: 'pending' };
+}

@@ -1,0 +1,129 @@
+import type { BoidAccount, BoidStatus } from './boidBook';
+import {
+  applyOutcome,
+  applyProgress,
+  buildShareText,
+  checkedCount,
+  chooseToastMessage,
+  statusOfRecord,
+  trimCompanyName,
+} from './bulkCheck';
+import { transformResult } from './ipoResultClient';
+
+const A = '1301370000012345';
+const B = '1301370000067890';
+const C = '1301090000455121';
+const book = (statuses: BoidStatus[] = ['checking', 'checking', 'checking']): BoidAccount[] =>
+  [
+    ['Self', A],
+    ['Dad', B],
+    ['Mom', C],
+  ].map(([label, num], i) => ({ id: String(i), label, num, status: statuses[i] }));
+
+describe('marking accounts', () => {
+  it.each([
+    [{ allotted: true, success: true }, 'allotted'],
+    [{ allotted: false, success: true }, 'not_allotted'],
+    [{ allotted: false }, 'not_allotted'],
+    [{ allotted: false, success: false }, 'not_checked'],
+    [{ success: true, error: 'CDSC timed out' }, 'not_checked'],
+    [{ allotted: true, success: false }, 'allotted'],
+  ])('a progress record %p marks its account %p', (result, status) => {
+    expect(statusOfRecord(result)).toBe(status);
+    const marked = applyProgress(book(), { current: 2, total: 3, boid: B, result, summary: {} });
+    expect(marked.map((a) => a.status)).toEqual(['checking', status, 'checking']);
+  });
+
+  it('marks from the outcome by exact BOID, leaving an account without a result pending', () => {
+    const outcome = {
+      results: [
+        transformResult(712, { boid: B, allotted: true, success: true }),
+        transformResult(712, { boid: A, allotted: false, success: false, error: 'No answer' }),
+        transformResult(712, { boid: ` ${C}`, allotted: false, success: true }),
+      ],
+      summary: { allotted: 1, notAllotted: 0, errors: 1 },
+    };
+    const { book: marked, allottedLabels } = applyOutcome(book(), outcome);
+    expect(marked.map((a) => a.status)).toEqual(['not_checked', 'allotted', 'pending']);
+    expect(allottedLabels).toEqual(['Dad']);
+  });
+});
+
+describe('the toast', () => {
+  it.each([
+    [{ allotted: 1, notAllotted: 2, errors: 0 }, ['Dad'], 'Congrats! Dad got allotted!'],
+    [{ allotted: 2, notAllotted: 1, errors: 0 }, ['Dad', 'Mom'], 'Congrats! 2 account(s) allotted!'],
+    [{ allotted: 3, notAllotted: 0, errors: 0 }, [], 'Congrats! 3 account(s) allotted!'],
+    [{ allotted: 0, notAllotted: 1, errors: 0 }, ['Dad'], 'No allotment this round. Try the next IPO.'],
+    [{ allotted: 0, notAllotted: 2, errors: 1 }, [], 'Check completed with 1 error(s).'],
+    [{ allotted: 0, notAllotted: 3, errors: 0 }, [], 'No allotment this round. Try the next IPO.'],
+  ])('%p with labels %p says %p', (summary, labels, message) => {
+    expect(chooseToastMessage(summary, labels)).toBe(message);
+  });
+});
+
+describe('the share text', () => {
+  it('lists the checked accounts with masked BOIDs', () => {
+    const text = buildShareText(book(['allotted', 'not_allotted', 'pending']), 'Himalayan Reinsurance Limited');
+    expect(text).toBe(
+      [
+        'IPO Result Summary',
+        'IPO: Himalayan Reinsurance Limited',
+        'Checked Accounts: 2',
+        'Allotted: 1',
+        'Not Allotted: 1',
+        '',
+        '- Self (**** **** **** 2345): Allotted',
+        '- Dad (**** **** **** 7890): Not Allotted',
+      ].join('\n'),
+    );
+    expect(text).not.toContain(A);
+  });
+
+  it('counts accounts the service could not check on a line of their own', () => {
+    const text = buildShareText(book(['not_checked', 'not_allotted', 'allotted']), '');
+    expect(text?.split('\n')).toEqual([
+      'IPO Result Summary',
+      'IPO: Selected IPO',
+      'Checked Accounts: 3',
+      'Allotted: 1',
+      'Not Allotted: 1',
+      'Not Checked: 1',
+      '',
+      '- Self (**** **** **** 2345): Not Checked',
+      '- Dad (**** **** **** 7890): Not Allotted',
+      '- Mom (**** **** **** 5121): Allotted',
+    ]);
+  });
+
+  it('has nothing to share before a result', () => {
+    expect(buildShareText(book(['pending', 'checking', 'pending']), 'X')).toBeNull();
+  });
+});
+
+describe('small texts', () => {
+  it.each([
+    ['Himalayan Reinsurance Limited', 34, 'Himalayan Reinsurance Limited'],
+    ['Bhagawati Hydropower Development Company Limited', 34, 'Bhagawati Hydropower Development...'],
+    ['Sanima Middle Tamor Hydropower Limited', 44, 'Sanima Middle Tamor Hydropower Limited'],
+    ['1234567890', 10, '1234567890'],
+    ['Nabil Bank Limited', 12, 'Nabil Bank...'], // the blank before the cut goes
+  ])('trimCompanyName(%p, %p) is %p', (name, limit, expected) => {
+    expect(trimCompanyName(name, limit)).toBe(expected);
+  });
+
+  it('uses 34 when no limit is given', () => {
+    expect(trimCompanyName('x'.repeat(35))).toBe(`${'x'.repeat(33)}...`);
+  });
+
+  it.each([
+    [0, 5, 0],
+    [20, 5, 1],
+    [50, 3, 2], // 1.5 rounds up
+    [(1 / 3) * 100, 3, 1],
+    [100, 3, 3],
+    [150, 2, 2],
+  ])('%p%% of %p accounts is %p', (percent, total, expected) => {
+    expect(checkedCount(percent, total)).toBe(expected);
+  });
+});

@@ -1,0 +1,82 @@
+import type { BoidAccount, BoidStatus } from './boidBook';
+import { maskBoid } from './boidBook';
+import { lookupErrorOf } from './streamReader';
+import type { IpoCheckOutcome, IpoResultSummary, IpoServiceResult, IpoStreamProgress } from './types';
+
+/** A name longer than `limit` becomes its first limit − 1 characters, trailing blanks cut, and "...". */
+export function trimCompanyName(name: string, limit = 34): string {
+  if (name.length <= limit) return name;
+  return `${name.slice(0, limit - 1).trimEnd()}...`;
+}
+
+/** How many of `total` accounts a progress percent stands for: rounded, halves up, at most `total`. */
+export function checkedCount(percent: number, total: number): number {
+  return Math.min(total, Math.round((percent * total) / 100));
+}
+
+export function progressPercent(progress: IpoStreamProgress): number {
+  return progress.total ? (progress.current / progress.total) * 100 : 0;
+}
+
+/** The status a progress event's record gives its account. */
+export function statusOfRecord(record: IpoServiceResult): BoidStatus {
+  const value: IpoServiceResult = typeof record === 'object' && record !== null ? record : {};
+  if (value.allotted === true) return 'allotted';
+  return lookupErrorOf(value) === null ? 'not_allotted' : 'not_checked';
+}
+
+export function applyProgress(book: readonly BoidAccount[], progress: IpoStreamProgress): BoidAccount[] {
+  const status = statusOfRecord(progress.result);
+  return book.map((account) => (account.num === progress.boid ? { ...account, status } : account));
+}
+
+/** Marks every account from a finished check; also gives the labels of the allotted ones. */
+export function applyOutcome(
+  book: readonly BoidAccount[],
+  outcome: IpoCheckOutcome,
+): { book: BoidAccount[]; allottedLabels: string[] } {
+  const allottedLabels: string[] = [];
+  const marked = book.map((account): BoidAccount => {
+    const found = outcome.results.find((result) => String(result.boid) === account.num);
+    let status: BoidStatus;
+    if (!found) status = 'pending';
+    else if (found.result && found.result.allotted_data.length > 0) {
+      status = 'allotted';
+      allottedLabels.push(account.label);
+    } else status = found.lookupError === null ? 'not_allotted' : 'not_checked';
+    return { ...account, status };
+  });
+  return { book: marked, allottedLabels };
+}
+
+export function chooseToastMessage(summary: IpoResultSummary, allottedLabels: readonly string[]): string {
+  if (summary.allotted > 0 && allottedLabels.length === 1) return `Congrats! ${allottedLabels[0]} got allotted!`;
+  if (summary.allotted > 0) return `Congrats! ${summary.allotted} account(s) allotted!`;
+  if (summary.errors > 0) return `Check completed with ${summary.errors} error(s).`;
+  return 'No allotment this round. Try the next IPO.';
+}
+
+const SHARE_WORD: Partial<Record<BoidStatus, string>> = {
+  allotted: 'Allotted',
+  not_allotted: 'Not Allotted',
+  not_checked: 'Not Checked',
+};
+
+/** The summary for the share sheet, BOIDs masked; null when no account has a result yet. */
+export function buildShareText(book: readonly BoidAccount[], companyName: string | undefined): string | null {
+  const done = book.filter((account) => SHARE_WORD[account.status] !== undefined);
+  if (done.length === 0) return null;
+  const allotted = done.filter((account) => account.status === 'allotted').length;
+  const notChecked = done.filter((account) => account.status === 'not_checked').length;
+  const lines = [
+    'IPO Result Summary',
+    `IPO: ${companyName || 'Selected IPO'}`,
+    `Checked Accounts: ${done.length}`,
+    `Allotted: ${allotted}`,
+    `Not Allotted: ${done.length - allotted - notChecked}`,
+    ...(notChecked > 0 ? [`Not Checked: ${notChecked}`] : []),
+    '',
+    ...done.map((account) => `- ${account.label} (${maskBoid(account.num)}): ${SHARE_WORD[account.status]}`),
+  ];
+  return lines.join('\n');
+}

@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+
+import { errorText, requestJson, type FetchLike, httpFetch } from '@/core/platform/http';
+import { IpoResultServiceBase } from '@/core/settings';
+
+export interface IpoCompany {
+  id: string;
+  name: string;
+}
+
+export const IPO_COMPANIES_KEY = ['ipo-companies'] as const;
+export const IPO_COMPANIES_FRESH_MS = 300000;
+
+/** The list from the service's answer: empty unless `success` is true and `companies` is present. */
+export function parseCompanies(body: unknown): IpoCompany[] {
+  if (typeof body !== 'object' || body === null) return [];
+  const { success, companies } = body as { success?: unknown; companies?: unknown };
+  if (success !== true || companies === undefined) return [];
+  if (!Array.isArray(companies)) throw new Error('IPO company list is not a list');
+  return companies.map((entry) => {
+    const { id, name } = (typeof entry === 'object' && entry !== null ? entry : {}) as { id?: unknown; name?: unknown };
+    return {
+      id: typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '',
+      name: typeof name === 'string' ? name : '',
+    };
+  });
+}
+
+export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<IpoCompany[]> {
+  const answer = await requestJson(
+    `${IpoResultServiceBase}/api/ipo/companies`,
+    { headers: { accept: 'application/json', 'Content-Type': 'application/json' } },
+    fetchImpl,
+  );
+  if (answer.ok) return parseCompanies(answer.data);
+  if (answer.kind === 'status') throw new Error(`HTTP error! status: ${answer.status}`);
+  throw new Error(errorText(answer.error));
+}
+
+const NO_COMPANIES: IpoCompany[] = [];
+
+/** The issues with published results, from the app's one query cache (fresh for five minutes). */
+export function useIpoCompanies() {
+  const query = useQuery({
+    queryKey: IPO_COMPANIES_KEY,
+    queryFn: () => fetchCompanies(),
+    staleTime: IPO_COMPANIES_FRESH_MS,
+  });
+  const { refetch } = query;
+  return {
+    companies: query.data ?? NO_COMPANIES,
+    loading: query.isLoading,
+    error: query.isError,
+    reload: () => {
+      void refetch();
+    },
+  };
+}

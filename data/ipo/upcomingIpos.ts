@@ -1,0 +1,118 @@
+import { bsToAd, parseBsDate } from '@/core/bsCalendar';
+import { errorText, requestJson, httpFetch, type FetchLike } from '@/core/platform/http';
+import { ApiBase } from '@/core/settings';
+
+export interface OpenIpo {
+  id: string;
+  companyName: string;
+  sector: string;
+  unitsForGeneralPublic: string;
+  pricePerUnitNpr: number | null;
+  closeDateBs: string;
+  minUnits: number;
+  totalUnits: string;
+}
+
+export interface UpcomingIpo {
+  id: string;
+  companyName: string;
+  sector: string;
+  unitsForGeneralPublic: string;
+  pricePerUnitNpr: number | null;
+  openDateBs: string;
+  closeDateBs: string;
+  issueManager: string;
+  status: string;
+}
+
+export interface IpoCalendar {
+  open: OpenIpo[];
+  upcoming: UpcomingIpo[];
+}
+
+const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+/** A text or number as trimmed text, where empty and zero give nothing. */
+function unitsText(value: unknown): string {
+  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
+  const text = trimmed(value);
+  return text === '0' ? '' : text;
+}
+
+function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = trimmed(value);
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+}
+
+/** The open and upcoming lists of the market-data answer, in feed order; a missing list is no failure. */
+export function parseIpoCalendar(body: unknown): IpoCalendar {
+  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  const issues = typeof data === 'object' && data !== null ? (data as { upcoming_issues?: unknown }).upcoming_issues : undefined;
+  const calendar: IpoCalendar = { open: [], upcoming: [] };
+  if (!Array.isArray(issues)) return calendar;
+  for (const element of issues) {
+    const issue = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
+    const companyName = trimmed(issue.company_name);
+    if (!companyName) continue;
+    const sn = issue.sn === undefined || issue.sn === null ? '' : String(issue.sn);
+    const id = `${sn}-${companyName}`;
+    const sector = trimmed(issue.sector) || 'IPO';
+    const units = unitsText(issue.units_for_general_public);
+    const unitsForGeneralPublic = units || 'N/A';
+    const pricePerUnitNpr = priceOf(issue.priceunit_npr);
+    const closeDateBs = trimmed(issue.close_date_bs) || 'N/A';
+    const status = trimmed(issue.status) || 'Upcoming';
+    if (status.toLowerCase() === 'open') {
+      calendar.open.push({
+        id,
+        companyName,
+        sector,
+        unitsForGeneralPublic,
+        pricePerUnitNpr,
+        closeDateBs,
+        minUnits: typeof issue.min_units === 'number' ? issue.min_units : 10,
+        totalUnits: unitsText(issue.total_shares) || units || 'N/A',
+      });
+    }
+    calendar.upcoming.push({
+      id,
+      companyName,
+      sector,
+      unitsForGeneralPublic,
+      pricePerUnitNpr,
+      openDateBs: trimmed(issue.open_date_bs) || 'N/A',
+      closeDateBs,
+      issueManager: trimmed(issue.issue_manager) || 'N/A',
+      status,
+    });
+  }
+  return calendar;
+}
+
+export function isOpenStatus(status: string): boolean {
+  return status.trim().toLowerCase() === 'open';
+}
+
+export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
+  const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
+  if (answer.ok) return parseIpoCalendar(answer.data);
+  if (answer.kind === 'status') throw new Error(`Failed to load upcoming IPOs (HTTP ${answer.status})`);
+  // a failure without a message stays without one, so the calendar shows its own fallback
+  throw new Error(answer.error instanceof Error ? answer.error.message : errorText(answer.error));
+}
+
+/** Days until local midnight of the BS closing day, rounded up: "Closing today", "1 day left", "5 days left". */
+export function calculateDaysRemaining(closeDateBs: string, now: Date = new Date()): string {
+  const date = parseBsDate(closeDateBs);
+  const closes = date && bsToAd(date);
+  if (!closes) return 'N/A';
+  const days = Math.ceil((closes.getTime() - now.getTime()) / 86400000);
+  if (days <= 0) return 'Closing today';
+  return days === 1 ? '1 day left' : `${days} days left`;
+}
+
+/** A price as a plain number (100, 100.5), or "N/A". */
+export function formatIssuePrice(price: number | null): string {
+  return price === null ? 'N/A' : String(price);
+}

@@ -1,0 +1,150 @@
+import { createIpoApp } from '.';
+import { makeOptions } from '../options';
+import { isAllotted, stableDraw } from './allotment';
+import { testBoid, type Road } from './roads';
+
+const app = createIpoApp(makeOptions({ scenarios: ['ipo-quick'] }));
+const ORIGIN = 'http://127.0.0.1:8090';
+const COMPANY = 712;
+const PLAIN = ['1301370000012345', '1301370000067890', '1301090000455121'];
+
+function post(path: string, body: unknown) {
+  return app.request(path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', accept: 'text/event-stream', Origin: ORIGIN },
+    body: JSON.stringify(body),
+  });
+}
+
+/** The body's chunks as they were written, and the payloads of its events. */
+async function readStream(response: Response) {
+  const reader = response.body!.getReader();
+  const decoder = new TextDecoder();
+  const chunks: string[] = [];
+  let failure: unknown = null;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(decoder.decode(value, { stream: true }));
+    }
+  } catch (error) {
+    failure = error;
+  }
+  const text = chunks.join('');
+  const events = text
+    .split('\r\n\r\n')
+    .slice(0, -1) // what follows the last blank line is no whole event
+    .map((block) => block.split('\r\n').find((line) => line.startsWith('data: ')))
+    .filter((line): line is string => !!line)
+    .map((line) => JSON.parse(line.slice(6)) as Record<string, unknown>);
+  return { chunks, text, events, failure };
+}
+
+describe('IPO result service', () => {
+  it('lists the issues with published results', async () => {
+    const response = await app.request('/api/ipo/companies');
+    const body = (await response.json()) as { success: boolean; companies: { id: number; name: string }[] };
+    expect(body.success).toBe(true);
+    expect(body.companies[0]).toEqual({ id: 712, name: expect.stringContaining('Bhagawati') });
+  });
+
+  it('streams one progress event per account, then the complete event', async () => {
+    const response = await post('/api/ipo/check-bulk-stream', { companyShareId: COMPANY, boids: PLAIN });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain('text/event-stream');
+    expect(response.headers.get('access-control-allow-origin')).toBe(ORIGIN);
+    const { chunks, events } = await readStream(response);
+    expect(events.map((event) => [event.type, event.current ?? null, event.boid ?? null])).toEqual([
+      ['progress', 1, PLAIN[0]],
+      ['progress', 2, PLAIN[1]],
+      ['progress', 3, PLAIN[2]],
+      ['complete', null, null],
+    ]);
+    // the blank line closing each event arrives in two writes
+    expect(chunks.filter((chunk) => chunk === '\n').length).toBe(4);
+    const complete = events[3] as { results: { boid: string }[]; summary: Record<string, number> };
+    expect(complete.results.map((record) => record.boid)).toEqual(PLAIN);
+    expect(complete.summary.allotted + complete.summary.notAllotted + complete.summary.errors).toBe(3);
+  });
+
+  it('answers every account the same way each time, allotting a few percent at 10 kitta', async () => {
+    const boids = Array.from({ length: 2000 }, (_, i) => `13013700${String(i).padStart(8, '0')}`);
+    const allotted = boids.filter((boid) => isAllotted(COMPANY, boid));
+    expect(allotted.length / boids.length).toBeGreaterThan(0.03);
+    expect(allotted.length / boids.length).toBeLessThan(0.09);
+    expect(stableDraw('712:1301370000012345')).toBe(stableDraw('712:1301370000012345'));
+    const response = await post('/api/ipo/check-bulk', { companyShareId: COMPANY, boids: [allotted[0], PLAIN[0]] });
+    const body = (await response.json()) as { results: Record<string, unknown>[] };
+    expect(body.results[0]).toMatchObject({ boid: allotted[0], success: true, allotted: true, allottedKitta: 10 });
+  });
+
+  it.each<[Road, string[]]>([
+    ['error-event-stream', ['progress', 'error']],
+    ['error-event-bare', ['progress', 'error']],
+    ['error-event-busy', ['error']],
+    ['no-complete', ['progress', 'progress']],
+    ['empty-results', ['progress', 'progress']],
+  ])('a check with the test account for %s streams %p', async (road, types) => {
+    const response = await post('/api/ipo/check-bulk-stream', { companyShareId: COMPANY, boids: [testBoid(road), PLAIN[0]] });
+    const { events } = await readStream(response);
+    expect(events.map((event) => event.type)).toEqual(types);
+  });
+
+  it('cuts the connection in the middle of an event', async () => {
+    const response = await post('/api/ipo/check-bulk-stream', {
+      companyShareId: COMPANY,
+      boids: [PLAIN[0], PLAIN[1], testBoid('cut'), PLAIN[2]],
+    });
+    const { text, failure } = await readStream(response);
+    expect(failure).not.toBeNull();
+    expect(text.endsWith('\r\n')).toBe(false);
+  });
+
+  it.each<[Road, number, string]>([
+    ['status-json', 422, '{"success":false,"error":"Result check is paused for this issue while CDSC updates it."}'],
+    ['status-empty', 503, ''],
+  ])('answers %s with status %d', async (road, status, body) => {
+    const response = await post('/api/ipo/check-bulk-stream', { companyShareId: COMPANY, boids: [testBoid(road)] });
+    expect(response.status).toBe(status);
+    expect(await response.text()).toBe(body);
+  });
+
+  it('answers a long HTML page for status-long-text', async () => {
+    const response = await post('/api/ipo/check-bulk-stream', { companyShareId: COMPANY, boids: [testBoid('status-long-text')] });
+    expect(response.status).toBe(502);
+    expect((await response.text()).length).toBeGreaterThan(160);
+  });
+
+  it('marks an account CDSC did not answer with success false and an error, in both endpoints', async () => {
+    const boids = [PLAIN[0], testBoid('no-answer')];
+    const bulk = (await (await post('/api/ipo/check-bulk', { companyShareId: COMPANY, boids })).json()) as {
+      results: Record<string, unknown>[];
+      summary: Record<string, number>;
+    };
+    expect(bulk.results[1]).toMatchObject({ success: false, allotted: false, error: expect.any(String) });
+    expect(bulk.summary.errors).toBe(1);
+    const { events } = await readStream(await post('/api/ipo/check-bulk-stream', { companyShareId: COMPANY, boids }));
+    expect(events[1]).toMatchObject({ type: 'progress', result: { success: false } });
+  });
+
+  it('answers the bulk check with an empty results list for the empty-results account', async () => {
+    const response = await post('/api/ipo/check-bulk', { companyShareId: COMPANY, boids: [testBoid('empty-results')] });
+    expect(((await response.json()) as { results: unknown[] }).results).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', 'boids=1', 400],
+    ['no company', JSON.stringify({ boids: PLAIN }), 400],
+    ['company as text', JSON.stringify({ companyShareId: '712', boids: PLAIN }), 400],
+    ['no BOIDs', JSON.stringify({ companyShareId: COMPANY, boids: [] }), 400],
+    ['BOIDs as numbers', JSON.stringify({ companyShareId: COMPANY, boids: [1301370000012345] }), 400],
+    ['unknown company', JSON.stringify({ companyShareId: 1, boids: PLAIN }), 404],
+  ])('refuses a request with %s', async (_name, body, status) => {
+    for (const path of ['/api/ipo/check-bulk', '/api/ipo/check-bulk-stream']) {
+      const response = await app.request(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
+      expect(response.status).toBe(status);
+      expect(((await response.json()) as { error: string }).error).toEqual(expect.any(String));
+    }
+  });
+});

@@ -1,0 +1,316 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
+import { showAlert } from '@/core/platform/alert';
+import { httpFetch } from '@/core/platform/http';
+import { shareText } from '@/core/platform/share';
+import { keyValueStore } from '@/core/platform/storage';
+import { streamingFetch } from '@/core/platform/streamingFetch';
+
+jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
+jest.mock('@/core/platform/streamingFetch', () => ({ streamingFetch: jest.fn() }));
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+
+const KEY = '@ipo_bulk_check_boids';
+const SELF = '1301370000012345';
+const DAD = '1301370000067890';
+const COMPANIES = { success: true, companies: [{ id: 712, name: 'Himalayan Reinsurance Limited' }] };
+const encoder = new TextEncoder();
+
+const mockedHttp = httpFetch as jest.Mock;
+const mockedStream = streamingFetch as jest.Mock;
+const mockedAlert = showAlert as jest.Mock;
+const mockedShare = shareText as jest.Mock;
+
+const record = (boid: string, fields: Record<string, unknown>) => ({ boid, success: true, allotted: false, ...fields });
+const progress = (i: number, boid: string, result: object) =>
+  `data: ${JSON.stringify({ type: 'progress', current: i, total: 2, boid, result, summary: {} })}\n\n`;
+const complete = (results: object[], summary?: object) => `data: ${JSON.stringify({ type: 'complete', results, summary })}\n\n`;
+
+/** A streamed answer whose chunks the test hands over one at a time. */
+function controlledStream() {
+  let controller!: ReadableStreamDefaultController<Uint8Array>;
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      controller = c;
+    },
+  });
+  return {
+    response: new Response(body, { status: 200 }),
+    send: (text: string) => controller.enqueue(encoder.encode(text)),
+    end: () => controller.close(),
+  };
+}
+
+function streamOf(text: string) {
+  const stream = controlledStream();
+  stream.send(text);
+  stream.end();
+  return stream.response;
+}
+
+async function renderTab(stored?: unknown) {
+  if (stored !== undefined) await AsyncStorage.setItem(KEY, typeof stored === 'string' ? stored : JSON.stringify(stored));
+  const client = new QueryClient({
+    // no garbage-collection timers left running after the test
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
+  await render(
+    <QueryClientProvider client={client}>
+      <TabBulkCheck />
+    </QueryClientProvider>,
+  );
+}
+
+const book = [
+  { id: '1-aaaaaa', label: 'Self', num: SELF },
+  { id: '2-bbbbbb', label: 'Dad', num: DAD },
+];
+
+function statusOf(boid: string): string {
+  const row = screen.getByTestId(`boid-row-${boid}`);
+  for (const text of ['⏳ Checking…', '✓ Allotted!', '✗ Not allotted', '⚠ Not checked', '— Pending']) {
+    if (within(row).queryByText(text)) return text;
+  }
+  return '?';
+}
+
+async function fillSheet(label: string, boid: string) {
+  await fireEvent.press(screen.getByText('+ Add BOID'));
+  await fireEvent.changeText(screen.getByTestId('boid-label-input'), label);
+  await fireEvent.changeText(screen.getByTestId('boid-number-input'), boid);
+  await fireEvent.press(screen.getByText('Save BOID'));
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  mockedHttp.mockImplementation(async () => new Response(JSON.stringify(COMPANIES)));
+});
+
+describe('the BOID book', () => {
+  it.each([
+    ['   ', '12', 'Please enter an account label.'],
+    ['Mom', '1301 3700', 'BOID must be exactly 16 digits.'],
+    ['Mom', '1301-3700-0001-2345', 'This BOID is already saved.'],
+  ])('label %p with BOID %p shows %p and saves nothing', async (label, boid, message) => {
+    await renderTab(book);
+    await screen.findByText('Self');
+    await fillSheet(label, boid);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]')).toHaveLength(2);
+    // typing clears the message
+    await fireEvent.changeText(screen.getByTestId('boid-label-input'), 'Mom ');
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('shows a pasted BOID in fours and saves the account behind the others', async () => {
+    await renderTab(book);
+    await screen.findByText('Self');
+    await fireEvent.press(screen.getByText('+ Add BOID'));
+    await fireEvent.changeText(screen.getByTestId('boid-number-input'), '1301-3700-0009-9999-77');
+    expect(screen.getByTestId('boid-number-input').props.value).toBe('1301 3700 0009 9999');
+    await fireEvent.changeText(screen.getByTestId('boid-label-input'), '  Mom ');
+    await fireEvent.press(screen.getByText('Save BOID'));
+    await screen.findByText('Your BOID accounts (3)');
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { label: string; num: string }[];
+    expect(stored.map((a) => [a.label, a.num])).toEqual([
+      ['Self', SELF],
+      ['Dad', DAD],
+      ['Mom', '1301370000099999'],
+    ]);
+    expect(screen.getByText('(3)')).toBeTruthy();
+    expect(screen.queryByText('Add BOID Account')).toBeNull();
+  });
+
+  it('does not save before the stored book has loaded, so the stored book is never cut short', async () => {
+    await AsyncStorage.setItem(KEY, JSON.stringify(book));
+    let finishLoad: () => void = () => {};
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(
+      (key) =>
+        new Promise((resolve) => {
+          finishLoad = () => resolve(JSON.stringify(book));
+          void key;
+        }),
+    );
+    const setItem = jest.spyOn(keyValueStore, 'setItem');
+    await renderTab();
+    expect(screen.getByText('Loading saved BOID accounts...')).toBeTruthy();
+    await fillSheet('Mom', '1301370000999999');
+    expect(setItem).not.toHaveBeenCalled();
+    expect(screen.getByText('Add BOID Account')).toBeTruthy();
+    await act(async () => finishLoad());
+    await fireEvent.press(screen.getByText('Save BOID'));
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { label: string }[];
+    expect(stored.map((a) => a.label)).toEqual(['Self', 'Dad', 'Mom']);
+  });
+
+  it('keeps the sheet open with its message when the book cannot be written', async () => {
+    await renderTab(book);
+    await screen.findByText('Self');
+    jest.spyOn(keyValueStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await fillSheet('Mom', '1301370000999999');
+    expect(await screen.findByText('Failed to save BOID locally. Please try again.')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith('Failed to persist BOID accounts', 'disk full');
+    expect(screen.getByText('(2)')).toBeTruthy();
+  });
+
+  it.each([
+    ['text that is not JSON', '{oops'],
+    ['an object', '{"id":"1"}'],
+    ['entries without id or label', [{ label: 'Self', num: SELF }, { id: '2', num: DAD }]],
+  ])('loads %s as an empty book', async (_name, stored) => {
+    await renderTab(stored);
+    expect(await screen.findByText('No BOID accounts added yet.')).toBeTruthy();
+  });
+});
+
+describe('checking every account', () => {
+  it.each([
+    ['the book is empty', undefined, COMPANIES, 'No BOID Added', 'Add at least one BOID account to check IPO results.'],
+    ['no issue can be selected', book, { success: true, companies: [] }, 'No IPO Selected', 'Please select an IPO company first.'],
+  ])('refuses when %s', async (_name, stored, companies, title, message) => {
+    mockedHttp.mockImplementation(async () => new Response(JSON.stringify(companies)));
+    await renderTab(stored);
+    await screen.findByText(stored ? 'Self' : 'No BOID accounts added yet.');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    expect(mockedAlert).toHaveBeenCalledWith(title, message, [{ text: 'OK' }]);
+    expect(mockedStream).not.toHaveBeenCalled();
+  });
+
+  it('marks each account as its event arrives, then toasts and shares masked BOIDs', async () => {
+    const stream = controlledStream();
+    mockedStream.mockResolvedValue(stream.response);
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    expect(screen.queryByText('Share Results')).toBeNull();
+    await fireEvent.press(screen.getByText('Check All Results'));
+    expect(screen.getByText('Checking...')).toBeTruthy();
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['⏳ Checking…', '⏳ Checking…']);
+    expect(JSON.parse(mockedStream.mock.calls[0][1].body)).toEqual({ companyShareId: 712, boids: [SELF, DAD] });
+
+    await act(async () => stream.send(progress(1, SELF, record(SELF, {}))));
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '⏳ Checking…']);
+    expect(screen.getByText('Checking 1 of 2 accounts…')).toBeTruthy();
+
+    await act(async () => {
+      stream.send(progress(2, DAD, record(DAD, { allotted: true })));
+      stream.send(complete([record(SELF, {}), record(DAD, { allotted: true, allottedKitta: 10 })]));
+      stream.end();
+    });
+    expect(await screen.findByText('Congrats! Dad got allotted!')).toBeTruthy();
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '✓ Allotted!']);
+
+    await fireEvent.press(screen.getByText('Share Results'));
+    expect(mockedShare).toHaveBeenCalledWith({
+      title: 'IPO Result Summary',
+      message: [
+        'IPO Result Summary',
+        'IPO: Himalayan Reinsurance Limited',
+        'Checked Accounts: 2',
+        'Allotted: 1',
+        'Not Allotted: 1',
+        '',
+        '- Self (**** **** **** 2345): Not Allotted',
+        '- Dad (**** **** **** 7890): Allotted',
+      ].join('\n'),
+    });
+  });
+
+  it.each([
+    [
+      'no allotment and one lookup error',
+      [record(SELF, {}), record(DAD, { success: false, error: 'No answer' })],
+      undefined,
+      'Check completed with 1 error(s).',
+      ['✗ Not allotted', '⚠ Not checked'],
+    ],
+    [
+      'two allotments',
+      [record(SELF, { allotted: true }), record(DAD, { allotted: true })],
+      undefined,
+      'Congrats! 2 account(s) allotted!',
+      ['✓ Allotted!', '✓ Allotted!'],
+    ],
+    [
+      'nothing allotted',
+      [record(SELF, {}), record(DAD, {})],
+      { allotted: 0, notAllotted: 2, errors: 0 },
+      'No allotment this round. Try the next IPO.',
+      ['✗ Not allotted', '✗ Not allotted'],
+    ],
+    ['a result missing for one account', [record(SELF, {})], undefined, 'No allotment this round. Try the next IPO.', ['✗ Not allotted', '— Pending']],
+  ])('after %s, toasts %s', async (_name, results, summary, toast, statuses) => {
+    mockedStream.mockResolvedValue(streamOf(complete(results, summary)));
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(statuses);
+  });
+
+  it('shows the failure in the Error alert and puts unmarked accounts back to pending', async () => {
+    mockedStream.mockResolvedValue(
+      streamOf(progress(1, SELF, record(SELF, {})) + 'data: {"type":"error","error":"CDSC result server is busy."}\n\n'),
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('Check All Results');
+    expect(mockedAlert).toHaveBeenCalledWith('Error', 'CDSC result server is busy.', [{ text: 'OK' }]);
+    expect(log).toHaveBeenCalledWith('Error checking IPO results:', 'CDSC result server is busy.');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '— Pending']);
+    expect(screen.queryByText('Share Results')).toBeNull();
+    expect(mockedHttp).toHaveBeenCalledTimes(1); // the company list only: no bulk request
+  });
+
+  it('says so when the share sheet cannot open', async () => {
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {}), record(DAD, {})])));
+    mockedShare.mockRejectedValueOnce(new Error('no sheet'));
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await fireEvent.press(await screen.findByText('Share Results'));
+    expect(mockedAlert).toHaveBeenCalledWith('Share Failed', 'Could not open share sheet right now.', [{ text: 'OK' }]);
+  });
+});
+
+describe('the company picker', () => {
+  it('lists the issues and takes another one', async () => {
+    mockedHttp.mockImplementation(
+      async () =>
+        new Response(
+          JSON.stringify({
+            success: true,
+            companies: [
+              { id: 712, name: 'Bhagawati Hydropower Development Company Limited (For General Public)' },
+              { id: 708, name: 'Himalayan Reinsurance Limited' },
+            ],
+          }),
+        ),
+    );
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {})])));
+    await renderTab([book[0]]);
+    await fireEvent.press(await screen.findByText('Bhagawati Hydropower Development...'));
+    await fireEvent.press(screen.getByText('Himalayan Reinsurance Limited'));
+    expect(screen.getAllByText('Himalayan Reinsurance Limited').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByText('Check All Results'));
+    expect(JSON.parse(mockedStream.mock.calls[0][1].body).companyShareId).toBe(708);
+  });
+
+  it('offers a retry when the list fails to load', async () => {
+    mockedHttp.mockImplementationOnce(async () => new Response('', { status: 500 }));
+    await renderTab(book);
+    expect(await screen.findByText('Unable to load IPO list')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry loading IPO list'));
+    expect(await screen.findByText('Himalayan Reinsurance Limited')).toBeTruthy();
+    expect(screen.queryByText('Retry loading IPO list')).toBeNull();
+  });
+});
