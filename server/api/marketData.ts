@@ -1,15 +1,17 @@
 import type { Hono } from 'hono';
 
-import { addBsDays, adToBs, formatBsDate } from '../../core/bsCalendar';
+import { bsSlashText } from '../fixtures/bsCalendar';
 import { upcomingIssueSeeds } from '../fixtures/upcomingIssues';
 import type { ServiceOptions } from '../options';
 
 const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60 * 1000;
 
-/** Today's calendar day in Nepal, as a local-midnight Date carrying Nepal's year, month and day. */
-function nepalToday(now: Date): Date {
+const DAY = 86_400_000;
+
+/** Today's calendar day in Nepal, as the Date.UTC value of that day. */
+function nepalToday(now: Date): number {
   const shifted = new Date(now.getTime() + NEPAL_OFFSET_MS);
-  return new Date(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
+  return Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth(), shifted.getUTCDate());
 }
 
 function stage(opens: number, closes: number): string {
@@ -20,14 +22,12 @@ function stage(opens: number, closes: number): string {
 
 /** The feed's IPO issues with their Bikram Sambat dates placed around `now`. */
 export function buildUpcomingIssues(now: Date) {
-  const today = adToBs(nepalToday(now));
+  const today = nepalToday(now);
   return upcomingIssueSeeds.map(({ opens, closes, ...issue }) => {
-    const open = today && addBsDays(today, opens);
-    const close = today && addBsDays(today, closes);
     return {
       ...issue,
-      open_date_bs: open ? formatBsDate(open) : '',
-      close_date_bs: close ? formatBsDate(close) : '',
+      open_date_bs: bsSlashText(today + opens * DAY),
+      close_date_bs: bsSlashText(today + closes * DAY),
       status: stage(opens, closes),
     };
   });
