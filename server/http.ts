@@ -8,6 +8,15 @@ import type { ServiceOptions } from './options';
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+export type Registrar = (app: Hono, options: ServiceOptions) => void;
+
+/** One service: a service app with every endpoint module registered on it, in order. */
+export function assembleService(options: ServiceOptions, registrars: readonly Registrar[]): Hono {
+  const app = createServiceApp(options);
+  for (const register of registrars) register(app, options);
+  return app;
+}
+
 /** A service app with CORS open to the app's web origins (loopback, plus any named at start). */
 export function createServiceApp(options: ServiceOptions): Hono {
   const app = new Hono();

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 
-import { createServiceApp } from '../http';
+import { assembleService, type Registrar } from '../http';
 import type { ServiceOptions } from '../options';
 
 import { registerAppVersion } from './appVersion';
@@ -10,8 +10,6 @@ import { registerMarketData } from './marketData';
 import { registerMarketFeeds } from './marketFeeds';
 import { registerNews } from './news';
 import { registerStock } from './stock';
-
-type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The app's own API server. Each area registers its endpoints here. */
 const registrars: Registrar[] = [
@@ -25,7 +23,5 @@ const registrars: Registrar[] = [
 ];
 
 export function createApiApp(options: ServiceOptions): Hono {
-  const app = createServiceApp(options);
-  for (const register of registrars) register(app, options);
-  return app;
+  return assembleService(options, registrars);
 }

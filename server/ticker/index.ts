@@ -1,11 +1,9 @@
 import type { Hono } from 'hono';
 
-import { createServiceApp } from '../http';
+import { assembleService, createServiceApp, type Registrar } from '../http';
 import type { ServiceOptions } from '../options';
 
 import { registerLogos, registerTickers } from './tickers';
-
-type Registrar = (app: Hono, options: ServiceOptions) => void;
 
 /** The web host of the ticker file and the stock logos. */
 const registrars: Registrar[] = [registerTickers];
@@ -18,7 +16,5 @@ export function createLogoApp(options: ServiceOptions): Hono {
 }
 
 export function createTickerApp(options: ServiceOptions): Hono {
-  const app = createServiceApp(options);
-  for (const register of registrars) register(app, options);
-  return app;
+  return assembleService(options, registrars);
 }
