@@ -4,6 +4,9 @@ process.env.TZ = 'Asia/Kathmandu';
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
 module.exports = {
+  // A cold transform of a large screen under a fully loaded machine can pass jest's 5 s default on its
+  // first render; this bounds a hang, it measures nothing.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
