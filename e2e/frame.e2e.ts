@@ -1,7 +1,7 @@
 import { expect } from '@jest/globals';
 
 import { captureOpenedUrlsNow, openedUrls } from './capture';
-import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
+import { openApp, screenshot, startStack, tabButton, waitForLog, WEB_URL, type Stack } from './harness';
 
 const TAB_TITLES = ['Home', 'Markets', 'IPO', 'Portfolio', 'More'];
 
@@ -190,7 +190,7 @@ describe('app frame, update check fails', () => {
   it('a 503 logs its line and shows no overlay', async () => {
     const { page, context, logs } = await openApp(stack, '/');
     await page.waitForFunction(() => document.body.innerText.includes('Home'));
-    await page.waitForLoadState('networkidle');
+    await waitForLog(page, logs, 'Update check failed with status: 503');
     expect(logs).toContain('Update check failed with status: 503');
     expect(await page.getByTestId('update-overlay').count()).toBe(0);
     await tabButton(page, 'Markets').click();

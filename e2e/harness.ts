@@ -83,3 +83,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 export function tabButton(page: Page, title: string) {
   return page.getByRole('tab', { name: title });
 }
+
+/** Waits (within bounds) until the app has written `line` to its debug log; console events arrive on their own schedule. */
+export async function waitForLog(page: Page, logs: readonly string[], line: string): Promise<void> {
+  for (let i = 0; i < 100 && !logs.includes(line); i++) await page.waitForTimeout(100);
+}

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { isAllotted } from '../server/ipo/allotment';
 import { LONG_GATEWAY_PAGE } from '../server/ipo/results';
 import { testBoid, type Road } from '../server/ipo/roads';
-import { openApp, screenshot, startStack, type Stack } from './harness';
+import { openApp, screenshot, startStack, waitForLog, type Stack } from './harness';
 
 const COMPANY = 712; // the first issue of the list, selected when the tab opens
 const BOOK_KEY = '@ipo_bulk_check_boids';
@@ -208,6 +208,7 @@ describe('IPO tab against the local result service', () => {
     await checkAll(page);
     const text = await alertText(page);
     expect(text.split('\n').filter(Boolean).slice(0, 2)).toEqual(['Error', message]);
+    await waitForLog(page, logs, `Error checking IPO results: ${message}`);
     expect(logs).toContain(`Error checking IPO results: ${message}`);
     const statuses = await rowStatuses(page);
     expect(statuses.includes('⏳ Checking…')).toBe(false);
