@@ -201,3 +201,85 @@ describe('getHttpErrorMessage', () => {
     await expect(getHttpErrorMessage(response)).resolves.toBe('HTTP 500');
   });
 });
+
+describe('a stopped check', () => {
+  /** A stream that sends the first progress event and then waits; it ends only when cancelled. */
+  function hangingStream() {
+    const state = { cancelled: false };
+    const response = new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(encoder.encode(progressBlock(0)));
+        },
+        cancel() {
+          state.cancelled = true;
+        },
+      }),
+      { status: 200 },
+    );
+    return { response, state };
+  }
+
+  it('stops reading the stream (even with a fetch that ignores the signal) and sends no bulk request', async () => {
+    const { response, state } = hangingStream();
+    const controller = new AbortController();
+    const { sent, streamFetch, bulkFetch } = fakes(() => response);
+    const seen: IpoStreamProgress[] = [];
+    const check = checkIpoResultsStream(
+      { ...REQUEST, signal: controller.signal },
+      (progress) => {
+        seen.push(progress);
+        controller.abort();
+      },
+      streamFetch,
+      bulkFetch,
+    );
+    await expect(check).rejects.toMatchObject({ name: 'AbortError', message: 'The check was stopped.' });
+    expect(seen.map((p) => p.boid)).toEqual([BOIDS[0]]);
+    expect(state.cancelled).toBe(true);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].init?.signal).toBe(controller.signal);
+    expect(JSON.parse(String(sent[0].init?.body))).toEqual({ companyShareId: 712, boids: BOIDS });
+  });
+
+  it.each<[string, (controller: AbortController) => FetchLike, number]>([
+    ['before it starts', () => async () => new Response(completeBlock), 0],
+    [
+      'while the streamed request is sent',
+      (controller) => async (_url, init) => {
+        controller.abort();
+        if (init?.signal?.aborted) throw new TypeError('network error: aborted');
+        return new Response(completeBlock);
+      },
+      1,
+    ],
+  ])('fails as stopped, without a fallback, when stopped %s', async (_name, makeFetch, requests) => {
+    const controller = new AbortController();
+    if (requests === 0) controller.abort();
+    const sent: string[] = [];
+    const streamFetch = makeFetch(controller);
+    const counting: FetchLike = (url, init) => {
+      sent.push(url);
+      return streamFetch(url, init);
+    };
+    const check = checkIpoResultsStream({ ...REQUEST, signal: controller.signal }, () => {}, counting, counting);
+    await expect(check).rejects.toMatchObject({ name: 'AbortError' });
+    expect(sent).toHaveLength(requests);
+  });
+
+  it('a stop during the bulk fallback fails as stopped, not as an empty response', async () => {
+    const controller = new AbortController();
+    const bulkFetch: FetchLike = async (_url, init) => {
+      controller.abort();
+      if (init?.signal?.aborted) throw new TypeError('network error');
+      return new Response(bulkBody);
+    };
+    const check = checkIpoResultsStream(
+      { ...REQUEST, signal: controller.signal },
+      () => {},
+      async () => streamResponse(progressBlock(0) + progressBlock(1)),
+      bulkFetch,
+    );
+    await expect(check).rejects.toMatchObject({ name: 'AbortError' });
+  });
+});

@@ -89,14 +89,34 @@ function outcomeOf(companyId: number, results: readonly IpoServiceResult[], summ
   };
 }
 
+export const CHECK_STOPPED_MESSAGE = 'The check was stopped.';
+
+/** The failure of a check whose signal was aborted; never a reason to fall back. */
+export function checkStopped(): Error {
+  const error = new Error(CHECK_STOPPED_MESSAGE);
+  error.name = 'AbortError';
+  return error;
+}
+
+export function isCheckStopped(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+function throwIfStopped(signal: AbortSignal | undefined) {
+  if (signal?.aborted) throw checkStopped();
+}
+
 async function send(fetchImpl: FetchLike, path: string, accept: string, request: IpoCheckRequest) {
+  throwIfStopped(request.signal);
   try {
     return await fetchImpl(`${IpoResultServiceBase}${path}`, {
       method: 'POST',
       headers: { accept, 'Content-Type': 'application/json' },
       body: requestBody(request),
+      ...(request.signal ? { signal: request.signal } : {}),
     });
   } catch (error) {
+    throwIfStopped(request.signal);
     throw new Error(errorText(error));
   }
 }
@@ -112,6 +132,7 @@ export async function checkIpoResultsBulk(
   try {
     text = await response.text();
   } catch (error) {
+    throwIfStopped(request.signal);
     throw new Error(`Could not read the response body: ${errorText(error)}`);
   }
   let body: unknown;
@@ -128,9 +149,26 @@ export async function checkIpoResultsBulk(
   return outcomeOf(request.companyId, results, raw.summary);
 }
 
-async function readStream(response: Response, boids: string[], onProgress: ProgressCallback): Promise<StreamAccumulator> {
+async function readStream(
+  response: Response,
+  boids: string[],
+  onProgress: ProgressCallback,
+  signal: AbortSignal | undefined,
+): Promise<StreamAccumulator> {
   const body = response.body as (ReadableStream<Uint8Array> & { getReader?: () => ChunkReader }) | null;
-  if (body && typeof body.getReader === 'function') return parseStreamReader(body.getReader(), boids, onProgress);
+  if (body && typeof body.getReader === 'function') {
+    const reader = body.getReader();
+    // Not every fetch ends the body read on abort, so the reader is cancelled here as well.
+    const stop = () => void reader.cancel?.().catch(() => {});
+    signal?.addEventListener('abort', stop);
+    try {
+      const accumulator = await parseStreamReader(reader, boids, onProgress);
+      throwIfStopped(signal);
+      return accumulator;
+    } finally {
+      signal?.removeEventListener('abort', stop);
+    }
+  }
   let text: string;
   try {
     text = await response.text();
@@ -154,7 +192,7 @@ export async function checkIpoResultsStream(
   const response = await send(fetchImpl, '/api/ipo/check-bulk-stream', 'text/event-stream', { ...request, boids });
   if (!isSuccessStatus(response.status)) throw new Error(await getHttpErrorMessage(response));
   try {
-    const accumulator = await readStream(response, boids, onProgress);
+    const accumulator = await readStream(response, boids, onProgress, request.signal);
     if (accumulator.results.length > 0) {
       return {
         results: accumulator.results.map((record) => transformResult(request.companyId, record)),
@@ -162,9 +200,11 @@ export async function checkIpoResultsStream(
       };
     }
   } catch (error) {
+    throwIfStopped(request.signal);
     const message = error instanceof Error ? error.message : '';
     if (!shouldFallBackToBulk(message)) throw error;
   }
+  throwIfStopped(request.signal);
   try {
     return await checkIpoResultsBulk({ ...request, boids }, bulkFetchImpl);
   } catch (error) {

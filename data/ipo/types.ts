@@ -3,6 +3,8 @@ export interface IpoCheckRequest {
   companyId: number;
   /** 16-digit BOIDs, in the order of the caller's book */
   boids: string[];
+  /** stops the requests and the stream read; a stopped check fails with an `AbortError` */
+  signal?: AbortSignal;
 }
 
 /** The service's record for one account; any member may be missing or of another type. */
