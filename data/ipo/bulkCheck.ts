@@ -1,7 +1,7 @@
 import type { BoidAccount, BoidStatus } from './boidBook';
 import { maskBoid } from './boidBook';
 import { lookupErrorOf } from './streamReader';
-import type { IpoCheckOutcome, IpoResultSummary, IpoServiceResult, IpoStreamProgress } from './types';
+import type { IpoAccountResult, IpoCheckOutcome, IpoResultSummary, IpoServiceResult, IpoStreamProgress } from './types';
 
 /** A name longer than `limit` becomes its first limit − 1 characters, trailing blanks cut, and "...". */
 export function trimCompanyName(name: string, limit = 34): string {
@@ -30,6 +30,18 @@ export function applyProgress(book: readonly BoidAccount[], progress: IpoStreamP
   return book.map((account) => (account.num === progress.boid ? { ...account, status } : account));
 }
 
+/** The outcome's result for a BOID, matched by exact equality of the text. */
+export function resultFor(outcome: IpoCheckOutcome, boid: string): IpoAccountResult | undefined {
+  return outcome.results.find((result) => String(result.boid) === boid);
+}
+
+/** The status a finished check gives an account: "pending" when the outcome has no result for it. */
+export function statusOfResult(found: IpoAccountResult | undefined): BoidStatus {
+  if (!found) return 'pending';
+  if (found.result && found.result.allotted_data.length > 0) return 'allotted';
+  return found.lookupError === null ? 'not_allotted' : 'not_checked';
+}
+
 /** Marks every account from a finished check; also gives the labels of the allotted ones. */
 export function applyOutcome(
   book: readonly BoidAccount[],
@@ -37,13 +49,8 @@ export function applyOutcome(
 ): { book: BoidAccount[]; allottedLabels: string[] } {
   const allottedLabels: string[] = [];
   const marked = book.map((account): BoidAccount => {
-    const found = outcome.results.find((result) => String(result.boid) === account.num);
-    let status: BoidStatus;
-    if (!found) status = 'pending';
-    else if (found.result && found.result.allotted_data.length > 0) {
-      status = 'allotted';
-      allottedLabels.push(account.label);
-    } else status = found.lookupError === null ? 'not_allotted' : 'not_checked';
+    const status = statusOfResult(resultFor(outcome, account.num));
+    if (status === 'allotted') allottedLabels.push(account.label);
     return { ...account, status };
   });
   return { book: marked, allottedLabels };

@@ -1,0 +1,232 @@
+import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+
+import { resultFor, statusOfResult } from './bulkCheck';
+import type { IpoCheckOutcome } from './types';
+
+export const RESULT_HISTORY_KEY = '@ipo_result_history';
+export const RESULT_HISTORY_UNREADABLE_KEY = `${RESULT_HISTORY_KEY}.unreadable`;
+export const HISTORY_MAX_ISSUES = 100;
+
+export type HistoryStatus = 'allotted' | 'not_allotted' | 'not_checked';
+
+/** The latest answer one account got in one issue. The account is named by its book `id` only. */
+export interface HistoryAnswer {
+  accountId: string;
+  status: HistoryStatus;
+  /** units allotted; null unless allotted with a readable count */
+  kitta: number | null;
+  /** when the answer came, in ms since the epoch */
+  at: number;
+}
+
+export interface HistoryIssue {
+  companyId: string;
+  /** the issue's name as last seen */
+  name: string;
+  /** when it was last checked, in ms since the epoch */
+  checkedAt: number;
+  answers: HistoryAnswer[];
+}
+
+/** Issues, the most recently checked first. */
+export type ResultHistory = HistoryIssue[];
+
+const STATUSES: readonly string[] = ['allotted', 'not_allotted', 'not_checked'];
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+
+/** A whole, non-negative unit count from a number or a text of digits; null otherwise. */
+export function readKitta(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+function readAnswer(value: unknown): HistoryAnswer | null {
+  if (!isObject(value)) return null;
+  const { accountId, status, kitta, at } = value;
+  if (!isText(accountId) || typeof status !== 'string' || !STATUSES.includes(status) || !isTime(at)) return null;
+  return {
+    accountId,
+    status: status as HistoryStatus,
+    kitta: status === 'allotted' ? readKitta(kitta) : null,
+    at,
+  };
+}
+
+function readIssue(value: unknown): { issue: HistoryIssue | null; lossy: boolean } {
+  if (!isObject(value)) return { issue: null, lossy: true };
+  const { companyId, name, checkedAt, answers } = value;
+  if (!isText(companyId) || !isTime(checkedAt) || !Array.isArray(answers)) return { issue: null, lossy: true };
+  const byAccount = new Map<string, HistoryAnswer>();
+  let lossy = typeof name !== 'string';
+  for (const raw of answers) {
+    const answer = readAnswer(raw);
+    if (!answer || byAccount.has(answer.accountId)) lossy = true;
+    if (answer) byAccount.set(answer.accountId, answer);
+  }
+  return {
+    issue: { companyId, name: typeof name === 'string' ? name : '', checkedAt, answers: [...byAccount.values()] },
+    lossy,
+  };
+}
+
+/**
+ * Reads the stored text, every field taken as unknown; never throws. `lossy` is true when anything
+ * stored could not be read (the text is then kept aside before it is written over).
+ */
+export function readStoredHistory(text: string | null): { history: ResultHistory; lossy: boolean } {
+  if (text === null || text === '') return { history: [], lossy: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { history: [], lossy: true };
+  }
+  if (!Array.isArray(parsed)) return { history: [], lossy: true };
+  const seen = new Set<string>();
+  const history: ResultHistory = [];
+  let lossy = false;
+  for (const raw of parsed) {
+    const { issue, lossy: bad } = readIssue(raw);
+    lossy ||= bad;
+    if (!issue || seen.has(issue.companyId)) {
+      lossy ||= !!issue;
+      continue;
+    }
+    seen.add(issue.companyId);
+    history.push(issue);
+  }
+  return { history: sortNewestFirst(history).slice(0, HISTORY_MAX_ISSUES), lossy: lossy || history.length > HISTORY_MAX_ISSUES };
+}
+
+function sortNewestFirst(history: ResultHistory): ResultHistory {
+  return [...history].sort((a, b) => b.checkedAt - a.checkedAt);
+}
+
+/** One issue's answers, as a finished check gives them. */
+export interface RecordedCheck {
+  companyId: string;
+  name: string;
+  at: number;
+  answers: { accountId: string; status: HistoryStatus; kitta: number | null }[];
+}
+
+/**
+ * The answers a finished check gave the accounts it was run for (matched by BOID). An account the
+ * outcome has no result for got no answer and is left out, so its earlier answer stays.
+ */
+export function answersFromOutcome(
+  accounts: readonly { id: string; num: string }[],
+  outcome: IpoCheckOutcome,
+): RecordedCheck['answers'] {
+  const answers: RecordedCheck['answers'] = [];
+  for (const account of accounts) {
+    const found = resultFor(outcome, account.num);
+    const status = statusOfResult(found);
+    if (status === 'allotted') {
+      answers.push({ accountId: account.id, status, kitta: readKitta(found?.result?.allotted_data[0]?.allotted_kitta) });
+    } else if (status === 'not_allotted' || status === 'not_checked') {
+      answers.push({ accountId: account.id, status, kitta: null });
+    }
+  }
+  return answers;
+}
+
+/** The history with one check applied: the issue moves to the front, each account's answer replaced. */
+export function applyCheck(history: ResultHistory, check: RecordedCheck): ResultHistory {
+  const before = history.find((issue) => issue.companyId === check.companyId);
+  const byAccount = new Map((before?.answers ?? []).map((answer) => [answer.accountId, answer]));
+  for (const answer of check.answers) byAccount.set(answer.accountId, { ...answer, at: check.at });
+  const issue: HistoryIssue = {
+    companyId: check.companyId,
+    name: check.name || before?.name || '',
+    checkedAt: check.at,
+    answers: [...byAccount.values()],
+  };
+  return [issue, ...history.filter((other) => other !== before)].slice(0, HISTORY_MAX_ISSUES);
+}
+
+export interface ResultHistoryStore {
+  getSnapshot(): ResultHistory;
+  subscribe(listener: () => void): () => void;
+  /** Reads the stored history; damaged or unreadable storage reads as empty. Never rejects. */
+  load(): Promise<void>;
+  /** Records one finished check; rejects when it cannot be written. */
+  record(check: RecordedCheck): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/**
+ * The one result history of the app. Every change waits for the one before it and is applied to the
+ * latest stored value; a stored text that cannot be read whole is copied under
+ * "@ipo_result_history.unreadable" before the first write replaces it.
+ */
+export function createResultHistoryStore(storage: KeyValueStore = keyValueStore): ResultHistoryStore {
+  let history: ResultHistory = [];
+  const listeners = new Set<() => void>();
+  let queue: Promise<unknown> = Promise.resolve();
+
+  function publish(next: ResultHistory) {
+    history = next;
+    for (const listener of listeners) listener();
+  }
+
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The stored history as it is now, with its text when that must be kept before a write. */
+  async function latest(): Promise<{ base: ResultHistory; unreadable: string | null }> {
+    let text: string | null;
+    try {
+      text = await storage.getItem(RESULT_HISTORY_KEY);
+    } catch {
+      return { base: history, unreadable: null };
+    }
+    const { history: stored, lossy } = readStoredHistory(text);
+    return { base: stored, unreadable: lossy ? text : null };
+  }
+
+  async function write(next: ResultHistory, unreadable: string | null) {
+    if (unreadable !== null) await storage.setItem(RESULT_HISTORY_UNREADABLE_KEY, unreadable);
+    await storage.setItem(RESULT_HISTORY_KEY, JSON.stringify(next));
+    publish(next);
+  }
+
+  return {
+    getSnapshot: () => history,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load: () =>
+      enqueue(async () => {
+        let text: string | null;
+        try {
+          text = await storage.getItem(RESULT_HISTORY_KEY);
+        } catch {
+          return;
+        }
+        publish(readStoredHistory(text).history);
+      }),
+    record: (check) =>
+      enqueue(async () => {
+        const { base, unreadable } = await latest();
+        await write(applyCheck(base, check), unreadable);
+      }),
+    clear: () =>
+      enqueue(async () => {
+        const { unreadable } = await latest();
+        await write([], unreadable);
+      }),
+  };
+}
+
+/** The app's result history, shared by every screen. */
+export const resultHistoryStore = createResultHistoryStore();
