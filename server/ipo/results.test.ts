@@ -1,7 +1,9 @@
 import { createIpoApp } from '.';
 import { makeOptions } from '../options';
 import { isAllotted, stableDraw } from './allotment';
-import { testBoid, type Road } from './roads';
+import { ipoCompanySeeds } from '../fixtures/ipoCompanies';
+import { sampleBook } from '../fixtures/sampleBook';
+import { ISSUE_DOWN_COMPANY, ISSUE_DOWN_MESSAGE, testBoid, type Road } from './roads';
 
 const app = createIpoApp(makeOptions({ scenarios: ['ipo-quick'] }));
 const ORIGIN = 'http://127.0.0.1:8090';
@@ -146,5 +148,47 @@ describe('IPO result service', () => {
       expect(response.status).toBe(status);
       expect(((await response.json()) as { error: string }).error).toEqual(expect.any(String));
     }
+  });
+});
+
+describe('IPO result service, sample family book', () => {
+  const issueIds = ipoCompanySeeds.map((company) => company.id);
+
+  it('allots exactly what the README table lists, in a few issues and none in most', () => {
+    for (const account of sampleBook) {
+      expect([account.label, issueIds.filter((id) => isAllotted(id, account.boid))]).toEqual([account.label, account.allottedIn]);
+    }
+    for (const book of [sampleBook.slice(0, 5), sampleBook]) {
+      const lucky = issueIds.filter((id) => book.some((account) => account.allottedIn.includes(id)));
+      expect(lucky.length).toBeGreaterThanOrEqual(1);
+      expect(lucky.length).toBeLessThan(issueIds.length / 2);
+    }
+  });
+
+  it('answers the whole book of every issue as the table says, through the bulk check', async () => {
+    const boids = sampleBook.map((account) => account.boid);
+    for (const id of issueIds) {
+      const body = (await (await post('/api/ipo/check-bulk', { companyShareId: id, boids })).json()) as {
+        results: { boid: string; allotted: boolean }[];
+      };
+      const allotted = body.results.filter((record) => record.allotted).map((record) => record.boid);
+      expect([id, allotted]).toEqual([id, sampleBook.filter((a) => a.allottedIn.includes(id)).map((a) => a.boid)]);
+    }
+  });
+
+  it('fails the issue-down account in its one issue, streamed and bulk, and answers it plainly elsewhere', async () => {
+    const boids = [PLAIN[0], testBoid('issue-down'), PLAIN[1]];
+    const down = { companyShareId: ISSUE_DOWN_COMPANY, boids };
+    const { events } = await readStream(await post('/api/ipo/check-bulk-stream', down));
+    expect(events.map((event) => event.type)).toEqual(['progress', 'error']);
+    expect(String(events[1].error).toLowerCase()).toContain('stream');
+    const bulk = await post('/api/ipo/check-bulk', down);
+    expect([bulk.status, await bulk.json()]).toEqual([503, { success: false, error: ISSUE_DOWN_MESSAGE }]);
+
+    const elsewhere = { companyShareId: COMPANY, boids };
+    const streamed = await readStream(await post('/api/ipo/check-bulk-stream', elsewhere));
+    expect(streamed.events.map((event) => event.type)).toEqual(['progress', 'progress', 'progress', 'complete']);
+    const plain = (await (await post('/api/ipo/check-bulk', elsewhere)).json()) as { results: { success: boolean }[] };
+    expect(plain.results.map((record) => record.success)).toEqual([true, true, true]);
   });
 });

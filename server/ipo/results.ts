@@ -3,7 +3,7 @@ import type { Context, Hono } from 'hono';
 import { ipoCompanySeeds } from '../fixtures/ipoCompanies';
 import type { ServiceOptions } from '../options';
 import { addToSummary, findCompany, lookUpAccount, type RunningSummary, type ServiceRecord } from './allotment';
-import { roadOf, roadOfCheck, type Road } from './roads';
+import { ISSUE_DOWN_MESSAGE, roadOf, roadOfCheck, type Road } from './roads';
 
 const MAX_BOIDS = 1000;
 
@@ -107,7 +107,7 @@ function eventStream(request: CheckRequest, road: Road | null, delayMs: number):
             return;
           }
           await send(progress, i + 1);
-          if (road === 'error-event-stream') {
+          if (road === 'error-event-stream' || road === 'issue-down') {
             await send({ type: 'error', error: 'Upstream result stream was reset by CDSC' });
             return;
           }
@@ -148,7 +148,9 @@ export function registerIpoResults(app: Hono, options: ServiceOptions): void {
     if (!parsed.ok) return c.json({ success: false, error: parsed.error }, parsed.status);
     const { companyId, boids } = parsed.request;
     await sleep(delayMs * boids.length);
-    if (roadOfCheck(boids) === 'empty-results') {
+    const road = roadOfCheck(boids, companyId);
+    if (road === 'issue-down') return c.json({ success: false, error: ISSUE_DOWN_MESSAGE }, 503);
+    if (road === 'empty-results') {
       return c.json({ success: true, results: [], summary: { allotted: 0, notAllotted: 0, errors: 0 } });
     }
     const results = boids.map((boid) => lookUp(companyId, boid));
@@ -159,7 +161,7 @@ export function registerIpoResults(app: Hono, options: ServiceOptions): void {
   app.post('/api/ipo/check-bulk-stream', async (c) => {
     const parsed = await readCheckRequest(c);
     if (!parsed.ok) return c.json({ success: false, error: parsed.error }, parsed.status);
-    const road = roadOfCheck(parsed.request.boids);
+    const road = roadOfCheck(parsed.request.boids, parsed.request.companyId);
     const failed = failedStatus(c, road);
     if (failed) return failed;
     return new Response(eventStream(parsed.request, road, delayMs), {

@@ -16,7 +16,8 @@ export type Road =
   | 'status-long-text' // 502 with a long HTML page
   | 'status-empty' // 503 with an empty body
   | 'empty-results' // no "complete" event, and the bulk check answers an empty `results`
-  | 'no-answer'; // only this account: CDSC did not answer (success false)
+  | 'no-answer' // only this account: CDSC did not answer (success false)
+  | 'issue-down'; // only in one issue: the stream breaks and the bulk check answers 503; elsewhere a plain account
 
 export const ROAD_CODES: Record<string, Road> = {
   '0101': 'error-event-stream',
@@ -29,17 +30,26 @@ export const ROAD_CODES: Record<string, Road> = {
   '0108': 'status-empty',
   '0109': 'empty-results',
   '0110': 'no-answer',
+  '0111': 'issue-down',
 };
+
+/** The one issue whose results are "being republished": the issue-down account fails only there. */
+export const ISSUE_DOWN_COMPANY = 699;
+export const ISSUE_DOWN_MESSAGE = 'Results of this issue are being republished by CDSC. Please try again later.';
 
 export function roadOf(boid: string): Road | null {
   if (!boid.startsWith(TEST_BOID_PREFIX) || boid.length !== 16) return null;
   return ROAD_CODES[boid.slice(TEST_BOID_PREFIX.length)] ?? null;
 }
 
-/** The road a whole check plays: the first test account's, ignoring the per-account "no-answer". */
-export function roadOfCheck(boids: readonly string[]): Road | null {
+/**
+ * The road a whole check plays: the first test account's, ignoring the per-account "no-answer", and
+ * "issue-down" in every issue but its own.
+ */
+export function roadOfCheck(boids: readonly string[], companyId?: number): Road | null {
   for (const boid of boids) {
     const road = roadOf(boid);
+    if (road === 'issue-down' && companyId !== ISSUE_DOWN_COMPANY) continue;
     if (road && road !== 'no-answer') return road;
   }
   return null;
