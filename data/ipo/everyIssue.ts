@@ -4,7 +4,7 @@ import { debugLog } from '@/core/platform/log';
 import type { BoidAccount } from './boidBook';
 import { checkIpoResultsStream, isCheckStopped } from './ipoResultClient';
 import type { IpoCompany } from './ipoCompanies';
-import { answersFromOutcome, type RecordedCheck } from './resultHistory';
+import { recordedCheckOf, type RecordedCheck } from './resultHistory';
 import type { IpoCheckOutcome, IpoCheckRequest, IpoStreamProgress, ProgressCallback } from './types';
 
 /** A streamed check with its fallback to the bulk request, as `checkIpoResultsStream` does it. */
@@ -63,8 +63,7 @@ export async function checkOneIssue(
   }
   const at = now();
   if (record) {
-    const answers = answersFromOutcome(accounts, outcome);
-    await record({ companyId: issue.id, name: issue.name, at, answers }).catch((error: unknown) =>
+    await record(recordedCheckOf(issue, accounts, outcome, at)).catch((error: unknown) =>
       debugLog('Failed to save IPO result history', errorText(error)),
     );
   }

@@ -136,6 +136,16 @@ export function answersFromOutcome(
   return answers;
 }
 
+/** What a finished check of one issue leaves in the history; a single check and the every-issue run both record this. */
+export function recordedCheckOf(
+  issue: { id: string; name: string },
+  accounts: readonly { id: string; num: string }[],
+  outcome: IpoCheckOutcome,
+  at: number,
+): RecordedCheck {
+  return { companyId: issue.id, name: issue.name, at, answers: answersFromOutcome(accounts, outcome) };
+}
+
 /** The history with one check applied: the issue moves to the front, each account's answer replaced. */
 export function applyCheck(history: ResultHistory, check: RecordedCheck): ResultHistory {
   const before = history.find((issue) => issue.companyId === check.companyId);
