@@ -1,6 +1,6 @@
 import { networkInterfaces } from 'node:os';
 
-import type { ServiceOptions } from '../options';
+import { DEV_WEB_PORT, type ServiceOptions } from '../options';
 
 /** The path the app's sign-in comes back to, on every platform. */
 export const SIGN_IN_PATH = '/google-login';
@@ -28,9 +28,8 @@ export function allowedRedirects(options: ServiceOptions, addresses: readonly st
     for (const host of LOOPBACK_HOSTS) allowed.add(`http://${host}:${port}${SIGN_IN_PATH}`);
   }
   for (const origin of options.extraOrigins) allowed.add(`${origin.replace(/\/+$/, '')}${SIGN_IN_PATH}`);
-  const devPort = options.webPorts[0];
-  if (devPort !== undefined) {
-    for (const host of new Set(['127.0.0.1', 'localhost', ...addresses])) allowed.add(`exp://${host}:${devPort}/--${SIGN_IN_PATH}`);
+  for (const host of new Set(['127.0.0.1', 'localhost', ...addresses])) {
+    allowed.add(`exp://${host}:${DEV_WEB_PORT}/--${SIGN_IN_PATH}`);
   }
   return allowed;
 }
