@@ -51,3 +51,5 @@ function RootLayoutContent() {
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -7,3 +7,5 @@ import '@/data/session/googleSignIn';
 export default function GoogleLoginRedirect() {
   return <Redirect href="/login" />;
 }
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

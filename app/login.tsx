@@ -55,3 +55,5 @@ export default function LoginScreen() {
     />
   );
 }
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -20,3 +20,5 @@ const styles = StyleSheet.create({
   link: { marginTop: 15, paddingVertical: 15 },
   linkText: { color: Palette.infoBlue, fontSize: 16 },
 });
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

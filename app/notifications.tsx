@@ -1,3 +1,5 @@
 import { NotificationsScreen } from '@/components/info/NotificationsScreen';
 
 export default NotificationsScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -6,3 +6,5 @@ export default function OnboardingScreen() {
   const router = useRouter();
   return <OnboardingView onDone={() => router.replace('/login')} />;
 }
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

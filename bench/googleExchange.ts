@@ -1,7 +1,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { startServices } from '../server';
-import { makeOptions, portOffset } from '../server/options';
+import { makeOptions, portOffset, webPort } from '../server/options';
 
 import type { Benchmark } from './types';
 
@@ -24,7 +24,7 @@ export const googleExchange: Benchmark = {
       for (let i = 0; i < ROUNDS + 1; i++) {
         const form = new URLSearchParams({
           client_id: 'quellora-web.apps.quellora.local',
-          redirect_uri: 'http://127.0.0.1:8090/google-login',
+          redirect_uri: `http://127.0.0.1:${webPort()}/google-login`,
           response_type: 'id_token',
           scope: 'openid',
           nonce: `bench-${i}`,

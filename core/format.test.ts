@@ -1,6 +1,8 @@
 import {
   formatChange,
   formatCompactDate,
+  formatFixed,
+  formatSignedPercent,
   formatIndian,
   formatNPR,
   formatNumber,
@@ -39,6 +41,16 @@ describe('roundHalfAway', () => {
     [99999.5, 0, 100000],
     [1e-7, 2, 0],
     [1.0004, 3, 1],
+    [0.005, 2, 0.01],
+    [-0.005, 2, -0.01],
+    [0.0049, 2, 0],
+    [1.5e-7, 7, 2e-7],
+    [1e17, 4, 1e17],
+    [123456789012.345, 2, 123456789012.35],
+    [1e21, 2, 1e21],
+    [1.7976931348623157e308, 4, 1.7976931348623157e308],
+    [-1e300, 0, -1e300],
+    [5e-324, 2, 0],
   ])('%p to %p digits → %p', (value, digits, expected) => {
     expect(roundHalfAway(value, digits)).toBe(expected);
   });
@@ -52,7 +64,13 @@ describe('formatIndian', () => {
     [-1234567.891, 0, 2, '-12,34,567.89'],
     [-0.001, 0, 2, '0'],
     [1.005, 0, 2, '1.01'],
-    [Number.NaN, 0, 2, '0'],
+    [Number.NaN, 0, 2, '—'],
+    [Number.POSITIVE_INFINITY, 0, 2, '—'],
+    [Number.NEGATIVE_INFINITY, 0, 4, '—'],
+    [1e17, 0, 4, '1,00,00,00,00,00,00,00,000'],
+    [1e21, 0, 2, '1,00,00,00,00,00,00,00,00,00,000'],
+    [-1.5e22, 2, 2, '-15,00,00,00,00,00,00,00,00,00,000.00'],
+    [2 ** 70, 0, 0, '1,18,05,91,62,07,17,41,13,00,000'],
   ])('%p (%p–%p) → %p', (value, min, max, expected) => {
     expect(formatIndian(value, min, max)).toBe(expected);
   });
@@ -106,6 +124,36 @@ describe('converter and gold formats', () => {
     [formatWholeRupees, 0, 'Rs 0'],
   ])('%p(%p) → %p', (format, value, expected) => {
     expect(format(value)).toBe(expected);
+  });
+});
+
+describe('a value that is not finite', () => {
+  const formatters: [string, (value: number) => string][] = [
+    ['formatIndian', (value) => formatIndian(value, 0, 2)],
+    ['formatNPR', formatNPR],
+    ['formatChange (change)', (value) => formatChange(value, 1)],
+    ['formatChange (percent)', (value) => formatChange(1, value)],
+    ['formatSignedPercent', formatSignedPercent],
+    ['formatWholeRupees', formatWholeRupees],
+    ['formatNumber', formatNumber],
+    ['formatPairRate', formatPairRate],
+    ['formatRateVsNpr', formatRateVsNpr],
+    ['formatFixed', (value) => formatFixed(value, 2)],
+  ];
+  it.each(formatters.flatMap(([name, format]) => [Number.NaN, Infinity, -Infinity].map((value) => [name, value, format] as const)))(
+    '%s(%p) shows "—"',
+    (_name, value, format) => {
+      expect(format(value)).toBe('—');
+    },
+  );
+
+  it.each([
+    [formatFixed, 1e21, '1000000000000000000000.00'],
+    [formatFixed, -2.675, '-2.68'],
+    [formatNumber, 123456789012345, '12,34,56,78,90,12,345'],
+    [formatNPR, 1e25, '₨ 1,00,00,00,00,00,00,00,00,00,00,00,000'],
+  ])('%p(%p) → %p for very large or exact figures', (format, value, expected) => {
+    expect((format as (v: number, d?: number) => string)(value, 2)).toBe(expected);
   });
 });
 

@@ -6,18 +6,77 @@
 
 import { parseServerDateTime } from './datetime';
 
-/** Rounds to `digits` fraction digits, halves away from zero, on the shortest decimal form of `value`. */
-export function roundHalfAway(value: number, digits: number): number {
-  if (!Number.isFinite(value)) return value;
-  const sign = value < 0 ? -1 : 1;
-  const abs = Math.abs(value);
+/** What a figure shows when its value is not a finite number. */
+export const NOT_A_FIGURE = '—';
+
+/**
+ * The decimal digits of a positive finite number and where its point sits: value = 0.DIGITS × 10^point,
+ * DIGITS the shortest form that reads back as the same double, without leading or trailing zeros.
+ */
+function decimalDigits(abs: number): { digits: string; point: number } {
   const text = String(abs);
-  if (text.includes('e')) {
-    const scale = 10 ** digits;
-    return (sign * Math.round(abs * scale)) / scale;
+  const e = text.indexOf('e');
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  const exponent = e < 0 ? 0 : Number(text.slice(e + 1));
+  const dot = mantissa.indexOf('.');
+  let digits = mantissa.replace('.', '');
+  let point = (dot < 0 ? mantissa.length : dot) + exponent;
+  const leading = digits.length - digits.replace(/^0+/, '').length;
+  digits = digits.slice(leading).replace(/0+$/, '');
+  point -= leading;
+  return { digits, point };
+}
+
+/** Adds one to a string of decimal digits ("199" -> "200", "99" -> "100"). */
+function incrementDigits(digits: string): string {
+  const out = digits.split('');
+  for (let i = out.length - 1; i >= 0; i--) {
+    if (out[i] !== '9') {
+      out[i] = String(Number(out[i]) + 1);
+      return out.join('');
+    }
+    out[i] = '0';
   }
-  const shifted = Math.round(Number(`${text}e${digits}`));
-  return sign * Number(`${shifted}e-${digits}`);
+  return `1${out.join('')}`;
+}
+
+/**
+ * Rounds to `digits` fraction digits, halves away from zero, on the shortest decimal form of `value`
+ * (so 1.005 is 1.01). The rounding is done on the decimal digits themselves, so it is exact for every
+ * finite number, however large or small.
+ */
+export function roundHalfAway(value: number, digits: number): number {
+  if (!Number.isFinite(value) || value === 0) return value;
+  const sign = value < 0 ? -1 : 1;
+  const { digits: all, point } = decimalDigits(Math.abs(value));
+  const keep = point + digits;
+  if (keep >= all.length) return value;
+  if (keep < 0) return 0;
+  let kept = all.slice(0, keep);
+  let at = point;
+  if (all.charCodeAt(keep) >= 53 /* '5' */) {
+    const bumped = incrementDigits(kept || '0');
+    if (bumped.length > kept.length) at += 1;
+    kept = bumped;
+  }
+  if (kept === '' || /^0+$/.test(kept)) return 0;
+  // Written out as a plain decimal: "0.00ddd" or "ddd.dd" or "ddd000".
+  const plain =
+    at <= 0 ? `0.${'0'.repeat(-at)}${kept}` : kept.length <= at ? kept + '0'.repeat(at - kept.length) : `${kept.slice(0, at)}.${kept.slice(at)}`;
+  return sign * Number(plain);
+}
+
+/**
+ * A non-negative finite number, already rounded to at most `fraction` digits, as plain decimal text
+ * with exactly `fraction` fraction digits, written from its shortest digits (never an exponent).
+ */
+function plainFixed(abs: number, fraction: number): string {
+  if (abs === 0) return fraction > 0 ? `0.${'0'.repeat(fraction)}` : '0';
+  const { digits, point } = decimalDigits(abs);
+  const whole = point <= 0 ? '0' : digits.slice(0, point).padEnd(point, '0');
+  const rest = point < 0 ? '0'.repeat(-point) + digits : digits.slice(Math.max(point, 0));
+  const frac = rest.slice(0, fraction).padEnd(fraction, '0');
+  return fraction > 0 ? `${whole}.${frac}` : whole;
 }
 
 /** Groups a string of integer digits the Indian way: the last three, then groups of two. */
@@ -37,13 +96,13 @@ export function groupIndianDigits(digits: string): string {
 /**
  * A number with Indian grouping and between `minFraction` and `maxFraction` fraction digits
  * (trailing zeros beyond the minimum are dropped). Negative numbers keep their minus; a value that
- * rounds to zero shows no minus.
+ * rounds to zero shows no minus. A value that is not finite shows "—".
  */
 export function formatIndian(value: number, minFraction = 0, maxFraction = minFraction): string {
-  if (!Number.isFinite(value)) return '0';
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
   const rounded = roundHalfAway(value, maxFraction);
   const negative = rounded < 0;
-  const fixed = Math.abs(rounded).toFixed(maxFraction);
+  const fixed = plainFixed(Math.abs(rounded), maxFraction);
   let [intPart, fracPart = ''] = fixed.split('.');
   while (fracPart.length > minFraction && fracPart.endsWith('0')) fracPart = fracPart.slice(0, -1);
   const grouped = groupIndianDigits(intPart);
@@ -57,11 +116,13 @@ export function signOf(value: number): string {
 
 /** An amount in rupees: "₨ " and the amount with Indian grouping and at most two fraction digits. */
 export function formatNPR(amount: number): string {
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   return `₨ ${formatIndian(amount, 0, 2)}`;
 }
 
 /** A change and its percentage: "+12.5 (+1.25%)", "-3 (-0.40%)". */
 export function formatChange(change: number, percent: number): string {
+  if (!Number.isFinite(change) || !Number.isFinite(percent)) return NOT_A_FIGURE;
   return `${signOf(change)}${formatIndian(change, 0, 3)} (${signOf(percent)}${formatIndian(percent, 2, 2)}%)`;
 }
 
@@ -72,6 +133,7 @@ export function formatAbsPercent(percent: number): string {
 
 /** "+" before a value of 0 or more, then exactly two decimals and "%": "+0.00%", "-0.40%". */
 export function formatSignedPercent(percent: number): string {
+  if (!Number.isFinite(percent)) return NOT_A_FIGURE;
   return `${signOf(percent)}${formatIndian(percent, 2, 2)}%`;
 }
 
@@ -100,6 +162,7 @@ export function formatClockTime(date: Date, locale?: string): string {
 
 /** "Rs " and the amount in whole rupees with Indian grouping (halves away from zero). */
 export function formatWholeRupees(amount: number): string {
+  if (!Number.isFinite(amount)) return NOT_A_FIGURE;
   return `Rs ${formatIndian(amount, 0, 0)}`;
 }
 
@@ -115,6 +178,7 @@ export function formatPairRate(rate: number): string {
 
 /** Rupees for one unit of a currency: at least two decimals below 10, none required from 10 up. */
 export function formatRateVsNpr(value: number): string {
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
   return `Rs ${value < 10 ? formatIndian(value, 2, 4) : formatIndian(value, 0, 4)}`;
 }
 
@@ -166,5 +230,7 @@ export function formatCompactDate(text: string): string {
 
 /** Exactly `digits` fraction digits, rounded half away from zero: formatFixed(1.005, 2) is "1.01". */
 export function formatFixed(value: number, digits: number): string {
-  return roundHalfAway(value, digits).toFixed(digits);
+  if (!Number.isFinite(value)) return NOT_A_FIGURE;
+  const rounded = roundHalfAway(value, digits);
+  return `${rounded < 0 ? '-' : ''}${plainFixed(Math.abs(rounded), digits)}`;
 }

@@ -84,6 +84,19 @@ describe('gold tracker and currency converter', () => {
     await page.getByText(/^1 KRW = 0\.\d{4,6} NPR$/).waitFor();
     await context.close();
   });
+
+  it('currency: a huge typed amount keeps 15 digits and converts exactly', async () => {
+    const { page, context } = await openApp(stack, '/currency');
+    await page.getByText('1 USD = 137.504 NPR').waitFor();
+    await page.getByLabel('Amount').fill('100000000000000000');
+    const hero = page.getByTestId('currency-hero');
+    await hero.getByText('10,00,00,00,00,00,000 USD', { exact: true }).waitFor();
+    await expect(page.getByLabel('Amount').inputValue()).resolves.toBe('100000000000000');
+    await expect(hero.getByText('13,75,04,00,00,00,00,000 NPR', { exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByText(/NaN|Infinity|e\+/).count()).resolves.toBe(0);
+    await screenshot(page, 'currency-huge-amount');
+    await context.close();
+  });
 });
 
 describe('gold tracker and currency converter, failing services', () => {

@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
+# A bad QLR_PORT_OFFSET stops here with its message (the services refuse it the same way).
+npx --no-install tsx scripts/ports.ts >/dev/null
 # Sign in against the local OpenID provider that starts with the services (port 8415 + QLR_PORT_OFFSET).
 export EXPO_PUBLIC_OIDC_ISSUER="${EXPO_PUBLIC_OIDC_ISSUER:-http://127.0.0.1:$((8415 + ${QLR_PORT_OFFSET:-0}))}"
 npx tsx server/index.ts "$@" &

@@ -5,7 +5,7 @@ set -uo pipefail
 cd "$(dirname "$0")/.."
 export TZ=Asia/Kathmandu
 # shellcheck source=scripts/env.sh
-. scripts/env.sh
+. scripts/env.sh || exit 1
 export EXPO_NO_TELEMETRY=1
 out=test-results
 rm -rf "$out" && mkdir -p "$out"

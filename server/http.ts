@@ -2,6 +2,7 @@ import { createServer as createHttpsServer } from 'node:https';
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 
 import type { ServiceOptions } from './options';
@@ -17,7 +18,13 @@ export function assembleService(options: ServiceOptions, registrars: readonly Re
   return app;
 }
 
-/** A service app with CORS open to the app's web origins (loopback, plus any named at start). */
+/** The largest request body any endpoint reads. */
+export const MAX_BODY_BYTES = 1024 * 1024;
+
+/**
+ * A service app with CORS open to the app's web origins (loopback, plus any named at start) that
+ * refuses any request body over MAX_BODY_BYTES with 413.
+ */
 export function createServiceApp(options: ServiceOptions): Hono {
   const app = new Hono();
   app.use(
@@ -26,6 +33,13 @@ export function createServiceApp(options: ServiceOptions): Hono {
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || options.extraOrigins.includes(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       allowHeaders: ['Content-Type', 'Accept'],
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: MAX_BODY_BYTES,
+      onError: (c) => c.json({ error: 'The request body is too large.' }, 413),
     }),
   );
   return app;
@@ -47,9 +61,9 @@ export function listen(app: Hono, port: number, host: string, tls?: TlsPair): Pr
     let server: ServerType;
     try {
       const secure = tls ? { createServer: createHttpsServer, serverOptions: { key: tls.key, cert: tls.cert } } : {};
-      server = serve({ fetch: app.fetch, port, hostname: host, ...secure }, () => {
+      server = serve({ fetch: app.fetch, port, hostname: host, ...secure }, (info) => {
         resolve({
-          port,
+          port: info.port,
           close: () =>
             new Promise<void>((done) => {
               const closable = server as ServerType & { closeAllConnections?: () => void };

@@ -66,7 +66,7 @@ async function main() {
 
 if (process.argv[1] && /server[\\/]index\.ts$/.test(process.argv[1])) {
   void main().catch((error: unknown) => {
-    console.error(error);
+    console.error(error instanceof Error ? error.message : error);
     process.exit(1);
   });
 }

@@ -52,6 +52,20 @@ describe('CurrencyScreen', () => {
     expect(hero.getByText('0 NPR')).toBeTruthy();
   });
 
+  it.each([
+    ['100000000000000000', '10,00,00,00,00,00,000 USD', '13,75,00,00,00,00,00,000 NPR'],
+    ['99999999999999999999999', '99,99,99,99,99,99,999 USD', '1,37,49,99,99,99,99,99,860 NPR'],
+  ])('keeps a huge typed amount %p exact: %p', async (typed, from, to) => {
+    fetchMock.mockResolvedValueOnce(good(RATES));
+    await render(<CurrencyScreen />);
+    await screen.findByTestId('rate-row-USD');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    const hero = within(screen.getByTestId('currency-hero'));
+    expect(hero.getByText(from)).toBeTruthy();
+    expect(hero.getByText(to)).toBeTruthy();
+    expect(screen.queryByText(/NaN|Infinity|e\+/)).toBeNull();
+  });
+
   it('a quiet load keeps the rates on screen, and its failure keeps them for conversion', async () => {
     fetchMock.mockResolvedValueOnce(good(RATES));
     await render(<CurrencyScreen />);

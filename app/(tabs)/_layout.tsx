@@ -73,3 +73,5 @@ const styles = StyleSheet.create({
     elevation: 12,
   },
 });
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -43,3 +43,5 @@ const styles = StyleSheet.create({
   body: { fontSize: 15, color: Palette.text2, lineHeight: 22 },
   link: { fontSize: 15, color: Palette.infoBlue },
 });
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

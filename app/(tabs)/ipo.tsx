@@ -1,3 +1,5 @@
 import { IPOScreen } from '@/components/ipo/IPOScreen';
 
 export default IPOScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -12,3 +12,5 @@ export default function HoldingDetailScreen() {
     </>
   );
 }
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

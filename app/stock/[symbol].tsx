@@ -1,3 +1,5 @@
 import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
 
 export default StockDetailScreen;
+
+export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

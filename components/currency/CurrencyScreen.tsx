@@ -13,6 +13,7 @@ import {
   fixChoice,
   pairRate,
   popularCodes,
+  limitAmountText,
   readAmount,
   selectCurrency,
   sortedCodes,
@@ -78,7 +79,7 @@ export function CurrencyScreen() {
           <Text style={styles.caption}>Amount</Text>
           <TextInput
             value={amountText}
-            onChangeText={setAmountText}
+            onChangeText={(text) => setAmountText(limitAmountText(text))}
             keyboardType="numeric"
             placeholder="0"
             placeholderTextColor={Palette.text4}

@@ -8,6 +8,7 @@ import {
   getCurrencyMeta,
   loadRates,
   pairRate,
+  limitAmountText,
   popularCodes,
   readAmount,
   rupeesPerUnit,
@@ -39,6 +40,22 @@ describe('amount and conversion', () => {
     ['-3', -3],
   ])('%p reads as %p', (text, expected) => {
     expect(readAmount(text)).toBe(expected);
+  });
+
+  it.each([
+    ['100000000000000000', '100000000000000'],
+    ['123456789012345', '123456789012345'],
+    ['1234567890123456', '123456789012345'],
+    ['0.000123456789012345678', '0.000123456789012345'],
+    ['000012345678901234567', '0000123456789012345'],
+    ['12345678901234.5678', '12345678901234.5'],
+    ['-99999999999999999.9', '-999999999999999.'],
+    ['1.23456789012345678e5', '1.23456789012345e5'],
+    ['12.5', '12.5'],
+    ['', ''],
+  ])('the field keeps %p as %p', (typed, kept) => {
+    expect(limitAmountText(typed)).toBe(kept);
+    expect(readAmount(kept).toString()).not.toMatch(/NaN|Infinity/);
   });
 
   it('converts through the dollar without rounding, and gives 0 for a missing or zero rate', () => {

@@ -43,6 +43,30 @@ export function readAmount(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+/** The most significant digits an amount keeps: every decimal of up to 15 digits reads back exactly. */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/**
+ * The amount field's text with at most MAX_AMOUNT_DIGITS significant digits: digits typed or pasted
+ * beyond them are dropped (leading zeros and an exponent do not count), so the amount is exactly
+ * what the field shows.
+ */
+export function limitAmountText(text: string): string {
+  let significant = 0;
+  let inExponent = false;
+  let out = '';
+  for (const ch of text) {
+    if (ch === 'e' || ch === 'E') inExponent = true;
+    const isDigit = ch >= '0' && ch <= '9';
+    if (isDigit && !inExponent && (significant > 0 || ch !== '0')) {
+      if (significant >= MAX_AMOUNT_DIGITS) continue;
+      significant++;
+    }
+    out += ch;
+  }
+  return out;
+}
+
 export function rateOf(rates: Rates, code: string): number {
   const rate = Object.prototype.hasOwnProperty.call(rates, code) ? rates[code] : 0;
   return typeof rate === 'number' && Number.isFinite(rate) ? rate : 0;

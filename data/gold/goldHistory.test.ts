@@ -7,6 +7,7 @@ import {
   goldChange,
   goldSummary,
   loadGoldHistory,
+  MAX_BARS,
   rangeWindow,
   readGoldHistory,
   recentRows,
@@ -187,5 +188,17 @@ describe('loading the history', () => {
     const result = await loadGoldHistory(answer(200, '<html>'));
     expect(result.ok).toBe(false);
     expect(!result.ok && result.message).toMatch(/JSON|Unexpected token/);
+  });
+});
+
+describe('a very long history', () => {
+  it('is summed up and drawn without spreading it into Math.min/Math.max', () => {
+    const prices = Array.from({ length: 200_000 }, (_, i) => 150000 + (i % 997));
+    const records = prices.map((priceTola) => ({ dateAD: '1/1/2025', dateBS: '', priceTola }));
+    expect(goldSummary(records)).toMatchObject({ high: 150996, low: 150000, count: 200_000 });
+    const heights = barHeights(prices);
+    expect(heights).toHaveLength(200_000);
+    expect(heights.every((height) => height > 0 && height <= BAR_MAX_HEIGHT)).toBe(true);
+    expect(compressBars(prices)).toHaveLength(MAX_BARS);
   });
 });

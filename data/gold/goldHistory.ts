@@ -1,6 +1,7 @@
 import { parseDateAD } from '@/core/format';
 import { failureMessage, httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { extent } from '@/core/series';
 
 /** One day of the gold rate per tola, as the screen reads it. */
 export interface GoldHistoryRecord {
@@ -90,8 +91,7 @@ export function compressBars(prices: readonly number[], maxBars = MAX_BARS): num
 
 export function barHeights(values: readonly number[]): number[] {
   if (!values.length) return [];
-  const lo = Math.min(...values);
-  const hi = Math.max(...values);
+  const { min: lo, max: hi } = extent(values);
   return values.map((value) => BAR_MAX_HEIGHT * (hi === lo ? 0.65 : 0.18 + (0.82 * (value - lo)) / (hi - lo)));
 }
 
@@ -108,9 +108,10 @@ export interface GoldSummary {
 export function goldSummary(window: readonly GoldHistoryRecord[]): GoldSummary {
   if (!window.length) return { high: 0, low: 0, average: 0, count: 0 };
   const prices = window.map((record) => record.priceTola);
+  const { min, max } = extent(prices);
   return {
-    high: Math.max(...prices),
-    low: Math.min(...prices),
+    high: max,
+    low: min,
     average: prices.reduce((sum, price) => sum + price, 0) / prices.length,
     count: prices.length,
   };

@@ -1,5 +1,6 @@
 import type { FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { extent } from '@/core/series';
 
 import { asText, field, readAsNumber } from './conversions';
 import { CheckFailed, requestFeed, type FeedResult } from './feedRequest';
@@ -152,8 +153,7 @@ export async function fetchBannerIssue(fetchImpl?: FetchLike, apiBase: string = 
 
 /** Heights of the NEPSE card's mini bars, in units of a 24-high row. */
 export function miniBarHeights(values: readonly number[]): number[] {
-  const min = Math.min(...values);
-  const max = Math.max(...values);
+  const { min, max } = extent(values);
   return values.map((value) => 24 * (max === min ? 0.75 : 0.3 + (0.7 * (value - min)) / (max - min)));
 }
 

@@ -1,6 +1,7 @@
 import { parseServerDateTime } from '@/core/datetime';
 import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { extent } from '@/core/series';
 
 import { asText, field, toNumber } from './conversions';
 
@@ -157,14 +158,14 @@ export async function loadStockDetail(
 export function trendBars(points: readonly ChartPoint[]): number[] {
   const values = points.slice(-24).map((p) => p.value);
   if (!values.length) return [];
-  const min = Math.min(...values);
-  const max = Math.max(...values);
+  const { min, max } = extent(values);
   return values.map((value) => Math.max(8, 110 * (max === min ? 0.75 : 0.2 + (0.8 * (value - min)) / (max - min))));
 }
 
 export function lowHigh(points: readonly ChartPoint[]): { low: number; high: number } {
   const values = points.map((p) => p.value);
-  return { low: Math.min(...values), high: Math.max(...values) };
+  const { min, max } = extent(values);
+  return { low: min, high: max };
 }
 
 /** The change pill rises (green, arrow up) when the change in points is 0 or more. */

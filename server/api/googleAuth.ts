@@ -10,7 +10,7 @@ import { createIdTokenVerifier } from './idTokenVerifier';
 
 /** The user record handed to the app: only what the verified token says about the person. */
 export function userFromToken(payload: JWTPayload): Record<string, string | boolean> {
-  const user: Record<string, string | boolean> = { id: String(payload.sub) };
+  const user: Record<string, string | boolean> = { id: typeof payload.sub === 'string' ? payload.sub : '' };
   for (const field of ['email', 'name', 'picture'] as const) {
     if (typeof payload[field] === 'string') user[field] = payload[field] as string;
   }

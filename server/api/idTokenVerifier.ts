@@ -20,6 +20,11 @@ export const REFUSALS = {
   unavailable: 'Google sign-in is unavailable right now. Please try again later.',
 } as const;
 
+/** Seconds of clock difference allowed between the provider and this server. */
+const LEEWAY_S = 30;
+/** The longest an ID token may still be valid for: a token good for longer was not made for a sign-in. */
+const MAX_LIFETIME_AHEAD_S = 24 * 3600;
+
 /** Google writes its issuer both with and without the scheme. */
 function acceptedIssuers(issuer: string): string[] {
   return issuer === 'https://accounts.google.com' ? [issuer, 'accounts.google.com'] : [issuer];
@@ -41,8 +46,10 @@ function refusal(error: unknown): VerifyOutcome {
 
 /**
  * Checks Google ID tokens for real: the signature against the issuer's published key set (found
- * through its discovery document), the issuer, the audience (one of the app's client ids), the
- * expiry, and a nonce, when the token carries one, that has not been seen before.
+ * through its discovery document), the issuer, the audience (one of the app's client ids, and when
+ * the token names several, an `azp` that is one of ours), a text `sub`, an `iat` that is not in the
+ * future, an expiry not more than a day ahead, and a nonce that has not been seen before. A nonce is
+ * remembered until its token's expiry plus the leeway, so a token can never be taken twice.
  */
 export function createIdTokenVerifier({ issuer, audiences, fetchImpl = fetch }: IdTokenVerifierOptions) {
   let keySet: Promise<ReturnType<typeof createRemoteJWKSet>> | null = null;
@@ -67,13 +74,23 @@ export function createIdTokenVerifier({ issuer, audiences, fetchImpl = fetch }: 
     return keySet;
   }
 
-  function nonceIsFresh(payload: JWTPayload): boolean {
-    if (payload.nonce === undefined) return true;
-    if (typeof payload.nonce !== 'string' || payload.nonce === '') return false;
-    const now = Date.now() / 1000;
-    for (const [nonce, until] of seenNonces) if (until < now) seenNonces.delete(nonce);
-    if (seenNonces.has(payload.nonce)) return false;
-    seenNonces.set(payload.nonce, payload.exp ?? now + 3600);
+  /** Claims the library leaves alone; a reason to refuse, or null. */
+  function claimProblem(payload: JWTPayload, now: number): string | null {
+    if (typeof payload.sub !== 'string' || payload.sub === '') return REFUSALS.invalid;
+    if (typeof payload.iat !== 'number' || payload.iat > now + LEEWAY_S) return REFUSALS.invalid;
+    if (typeof payload.exp !== 'number' || payload.exp > now + MAX_LIFETIME_AHEAD_S + LEEWAY_S) return REFUSALS.invalid;
+    if (Array.isArray(payload.aud) && payload.aud.length > 1) {
+      if (typeof payload.azp !== 'string' || !audiences.includes(payload.azp)) return REFUSALS.audience;
+    }
+    if (typeof payload.nonce !== 'string' || payload.nonce === '') return REFUSALS.invalid;
+    return null;
+  }
+
+  /** Takes the token's nonce if it was not seen before (and forgets nonces whose tokens can no longer pass). */
+  function takeNonce(nonce: string, exp: number, now: number): boolean {
+    for (const [seen, until] of seenNonces) if (until < now) seenNonces.delete(seen);
+    if (seenNonces.has(nonce)) return false;
+    seenNonces.set(nonce, exp + LEEWAY_S);
     return true;
   }
 
@@ -85,13 +102,18 @@ export function createIdTokenVerifier({ issuer, audiences, fetchImpl = fetch }: 
         audience: [...audiences],
         algorithms: ['RS256', 'ES256'],
         requiredClaims: ['sub', 'exp', 'iat'],
-        clockTolerance: 30,
+        clockTolerance: LEEWAY_S,
       });
       payload = verified;
     } catch (error) {
       return refusal(error);
     }
-    if (!nonceIsFresh(payload)) return { ok: false, status: 401, error: REFUSALS.replayed };
+    const now = Date.now() / 1000;
+    const problem = claimProblem(payload, now);
+    if (problem) return { ok: false, status: 401, error: problem };
+    if (!takeNonce(payload.nonce as string, payload.exp as number, now)) {
+      return { ok: false, status: 401, error: REFUSALS.replayed };
+    }
     return { ok: true, payload };
   };
 }

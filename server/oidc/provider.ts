@@ -8,12 +8,10 @@ import type { ServiceOptions } from '../options';
 import { findAccount, WRONG_AUDIENCE, type SampleAccount } from './accounts';
 import { chooserPage, errorPage, type AuthorizeParams } from './chooserPage';
 import { configuredClientIds, localIssuer } from './config';
+import { PendingCodes } from './pendingCodes';
+import { allowedRedirects } from './redirects';
 
 const TOKEN_LIFETIME_S = 3600;
-const CODE_LIFETIME_MS = 60_000;
-/** Redirects the app can receive: its own schemes and Expo Go's. */
-const APP_SCHEMES = new Set(['quellora:', 'com.quellora.app:', 'exp:']);
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 interface SigningKey {
   kid: string;
@@ -26,28 +24,6 @@ async function makeSigningKey(): Promise<SigningKey> {
   const kid = randomBytes(8).toString('hex');
   const publicJwk = { ...(await exportJWK(publicKey)), kid, alg: 'RS256', use: 'sig' };
   return { kid, privateKey, publicJwk };
-}
-
-interface PendingCode {
-  clientId: string;
-  redirectUri: string;
-  codeChallenge?: string;
-  idToken: string;
-  expiresAt: number;
-}
-
-/** A redirect target the provider will send a token to: the app's own schemes or a loopback/allowed web origin. */
-export function isAllowedRedirect(redirectUri: string, extraOrigins: readonly string[] = []): boolean {
-  let url: URL;
-  try {
-    url = new URL(redirectUri);
-  } catch {
-    return false;
-  }
-  if (url.hash) return false;
-  if (APP_SCHEMES.has(url.protocol)) return true;
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
-  return LOOPBACK_HOSTS.has(url.hostname) || extraOrigins.includes(url.origin);
 }
 
 function redirectWith(redirectUri: string, params: Record<string, string>, inFragment: boolean): string {
@@ -64,10 +40,15 @@ function s256(verifier: string): string {
   return createHash('sha256').update(verifier).digest('base64url');
 }
 
-async function readParams(c: Context): Promise<AuthorizeParams> {
+/** The text fields of a request (its query, or its form body when posted); null when the body cannot be read. */
+async function readParams(c: Context): Promise<AuthorizeParams | null> {
+  let source: [string, unknown][];
+  try {
+    source = c.req.method === 'POST' ? Object.entries(await c.req.parseBody()) : Object.entries(c.req.query());
+  } catch {
+    return null;
+  }
   const params: AuthorizeParams = {};
-  const source =
-    c.req.method === 'POST' ? Object.entries(await c.req.parseBody()) : Object.entries(c.req.query());
   for (const [name, value] of source) if (typeof value === 'string') params[name] = value;
   return params;
 }
@@ -84,7 +65,8 @@ export function registerOpenIdProvider(app: Hono, options: ServiceOptions): void
   const issuer = localIssuer(options);
   const clientIds = configuredClientIds();
   const key = makeSigningKey();
-  const codes = new Map<string, PendingCode>();
+  const codes = new PendingCodes();
+  const redirects = allowedRedirects(options);
 
   async function issueIdToken(account: SampleAccount, clientId: string, nonce: string | undefined): Promise<string> {
     const { kid, privateKey } = await key;
@@ -128,18 +110,21 @@ export function registerOpenIdProvider(app: Hono, options: ServiceOptions): void
 
   const authorize = async (c: Context) => {
     const params = await readParams(c);
+    if (!params) return c.html(errorPage('The sign-in request could not be read.'), 400);
     const clientId = params.client_id ?? '';
     const redirectUri = params.redirect_uri ?? '';
     // Never redirect to a place or for a client the provider does not know.
     if (!clientIds.includes(clientId)) return c.html(errorPage('Unknown client.'), 400);
-    if (!isAllowedRedirect(redirectUri, options.extraOrigins)) return c.html(errorPage('This redirect is not allowed.'), 400);
+    if (!redirects.has(redirectUri)) return c.html(errorPage('This redirect is not allowed.'), 400);
     const responseType = params.response_type ?? '';
     const implicit = responseType === 'id_token';
     const state = params.state ?? '';
     const fail = (error: string) => c.redirect(redirectWith(redirectUri, { error, ...(state ? { state } : {}) }, implicit), 302);
     if (!implicit && responseType !== 'code') return fail('unsupported_response_type');
     if (!(params.scope ?? '').split(' ').includes('openid')) return fail('invalid_scope');
-    if (params.code_challenge && (params.code_challenge_method ?? 'plain') !== 'S256') return fail('invalid_request');
+    // The code flow is served only with PKCE (S256): a code alone redeems nothing.
+    if (!implicit && (!params.code_challenge || params.code_challenge_method !== 'S256')) return fail('invalid_request');
+    if (implicit && !params.nonce) return fail('invalid_request');
 
     if (c.req.method === 'GET') {
       const passed: AuthorizeParams = {};
@@ -151,29 +136,22 @@ export function registerOpenIdProvider(app: Hono, options: ServiceOptions): void
     const idToken = await issueIdToken(account, clientId, params.nonce);
     if (implicit) return c.redirect(redirectWith(redirectUri, { id_token: idToken, ...(state ? { state } : {}) }, true), 302);
     const code = randomBytes(24).toString('base64url');
-    codes.set(code, {
-      clientId,
-      redirectUri,
-      codeChallenge: params.code_challenge,
-      idToken,
-      expiresAt: Date.now() + CODE_LIFETIME_MS,
-    });
+    codes.add(code, { clientId, redirectUri, codeChallenge: params.code_challenge ?? '', idToken });
     return c.redirect(redirectWith(redirectUri, { code, ...(state ? { state } : {}) }, false), 302);
   };
   app.get('/authorize', authorize);
   app.post('/authorize', authorize);
 
   app.post('/token', async (c) => {
-    const form = await c.req.parseBody();
-    const field = (name: string) => (typeof form[name] === 'string' ? (form[name] as string) : '');
+    const form = await readParams(c);
+    if (!form) return c.json({ error: 'invalid_request' }, 400);
+    const field = (name: string) => form[name] ?? '';
     if (field('grant_type') !== 'authorization_code') return c.json({ error: 'unsupported_grant_type' }, 400);
-    const pending = codes.get(field('code'));
-    codes.delete(field('code'));
+    const pending = codes.take(field('code'));
     const verifierOk =
-      !pending?.codeChallenge || (field('code_verifier') !== '' && s256(field('code_verifier')) === pending.codeChallenge);
+      pending !== undefined && field('code_verifier') !== '' && s256(field('code_verifier')) === pending.codeChallenge;
     if (
       !pending ||
-      pending.expiresAt < Date.now() ||
       pending.clientId !== field('client_id') ||
       pending.redirectUri !== field('redirect_uri') ||
       !verifierOk

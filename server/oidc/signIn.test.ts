@@ -1,19 +1,23 @@
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 
 import { generateKeyPair, SignJWT } from 'jose';
 
 import { startServices, type RunningServices } from '../index';
-import { makeOptions, portOffset } from '../options';
+import { makeOptions, portOffset, webPort } from '../options';
 
 import { localIssuer } from './config';
+import { allowedRedirects } from './redirects';
 
 // Ports clear of the browser tests' (which use the defaults moved by the same offset).
 const base = 8450 + portOffset();
-const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5 };
+const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5, logos: base + 6 };
 const options = makeOptions({ ports, oidcIssuer: `http://127.0.0.1:${ports.oidc}` });
 const issuer = localIssuer(options);
 const api = `http://127.0.0.1:${ports.api}/api/mobile/auth/google`;
 const WEB_CLIENT = 'quellora-web.apps.quellora.local';
+const WEB_REDIRECT = `http://127.0.0.1:${webPort()}/google-login`;
 
 let services: RunningServices;
 beforeAll(async () => {
@@ -26,7 +30,7 @@ afterAll(async () => {
 function authorizeParams(extra: Record<string, string> = {}): URLSearchParams {
   return new URLSearchParams({
     client_id: WEB_CLIENT,
-    redirect_uri: 'http://127.0.0.1:8090/google-login',
+    redirect_uri: WEB_REDIRECT,
     response_type: 'id_token',
     scope: 'openid profile email',
     state: 'st4te',
@@ -84,6 +88,12 @@ describe('local OpenID provider', () => {
     ['an unknown client', { client_id: 'stranger' }],
     ['a redirect to another site', { redirect_uri: 'https://evil.example/steal' }],
     ['a redirect that is not a URL', { redirect_uri: 'nowhere' }],
+    ['Expo Go on a host that is not this machine', { redirect_uri: 'exp://evil.example:8081/--/google-login' }],
+    ['a loopback port the web build is not served from', { redirect_uri: 'http://127.0.0.1:1/google-login' }],
+    ['another path on the web build', { redirect_uri: `http://127.0.0.1:${webPort()}/elsewhere` }],
+    ['the web build with a query', { redirect_uri: `${WEB_REDIRECT}?next=x` }],
+    ["another path of the app's scheme", { redirect_uri: 'quellora://elsewhere' }],
+    ['another scheme', { redirect_uri: 'com.evil.app://google-login' }],
   ])('refuses %s without redirecting', async (_name, extra) => {
     const response = await fetch(`${issuer}/authorize?${authorizeParams(extra)}`, { redirect: 'manual' });
     expect(response.status).toBe(400);
@@ -92,7 +102,7 @@ describe('local OpenID provider', () => {
 
   it('sends the token back in the fragment with the state, and an error when cancelled', async () => {
     const location = await choose('asha');
-    expect(location.origin + location.pathname).toBe('http://127.0.0.1:8090/google-login');
+    expect(location.origin + location.pathname).toBe(WEB_REDIRECT);
     const fragment = new URLSearchParams(location.hash.slice(1));
     expect(fragment.get('state')).toBe('st4te');
     expect(fragment.get('id_token')).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
@@ -132,6 +142,101 @@ describe('local OpenID provider', () => {
     const answer = await exchange({ idToken });
     expect(answer.status).toBe(200);
     expect(((await answer.json()) as { user: { email: string } }).user.email).toBe('bikash.shrestha@example.com');
+  });
+});
+
+describe('local OpenID provider requests', () => {
+  const codeFlow = {
+    client_id: 'quellora-android.apps.quellora.local',
+    redirect_uri: 'quellora://google-login',
+    response_type: 'code',
+  };
+  const challenge = createHash('sha256').update('v'.repeat(50)).digest('base64url');
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ['the code flow without PKCE', codeFlow, 'invalid_request'],
+    ['the code flow with a plain challenge', { ...codeFlow, code_challenge: 'v'.repeat(50), code_challenge_method: 'plain' }, 'invalid_request'],
+    ['the code flow with an S256 challenge', { ...codeFlow, code_challenge: challenge, code_challenge_method: 'S256' }, null],
+    ['the token flow without a nonce', { nonce: '' }, 'invalid_request'],
+  ])('%s', async (_name, extra, error) => {
+    const location = await choose('asha', extra);
+    const answer = new URLSearchParams(location.hash ? location.hash.slice(1) : location.search);
+    expect(answer.get('error')).toBe(error);
+    if (error) expect(answer.get('code') ?? answer.get('id_token')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['/authorize', 'text/html'],
+    ['/token', 'application/json'],
+  ])('answers a malformed body on %s with 400', async (path, type) => {
+    const response = await fetch(`${issuer}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'multipart/form-data' },
+      body: 'not a multipart body',
+    });
+    expect(response.status).toBe(400);
+    expect(response.headers.get('content-type')).toContain(type);
+  });
+
+  it('lists only exact redirects: the app scheme, the web build on loopback, Expo Go on this machine', () => {
+    const allowed = [...allowedRedirects(makeOptions({ webPorts: [8081, 8090] }), ['192.168.1.20'])];
+    expect(allowed).toContain('quellora://google-login');
+    expect(allowed).toContain('http://localhost:8090/google-login');
+    expect(allowed).toContain('exp://192.168.1.20:8081/--/google-login');
+    expect(allowed.every((uri) => !/[*]/.test(uri) && uri.endsWith('/google-login'))).toBe(true);
+  });
+});
+
+describe('request bodies', () => {
+  const big = 'x'.repeat(1024 * 1024 + 1);
+
+  /** Posts over HTTP(S) as a client would, with a length header or chunked. */
+  function post(url: string, body: string, chunked: boolean): Promise<number> {
+    return new Promise((resolve, reject) => {
+      const send = url.startsWith('https:') ? httpsRequest : httpRequest;
+      const request = send(
+        url,
+        {
+          method: 'POST',
+          agent: false,
+          rejectUnauthorized: false,
+          headers: { 'Content-Type': 'application/json', ...(chunked ? {} : { 'Content-Length': Buffer.byteLength(body) }) },
+        },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode ?? 0);
+        },
+      );
+      request.on('error', reject);
+      if (chunked) {
+        for (let at = 0; at < body.length; at += 64 * 1024) request.write(body.slice(at, at + 64 * 1024));
+      } else {
+        request.write(body);
+      }
+      request.end();
+    });
+  }
+
+  it.each<[string, string]>([
+    ['api', '/api/mobile/auth/google'],
+    ['api', '/api/news'],
+    ['ipo', '/api/ipo/check-bulk'],
+    ['ipo', '/api/ipo/check-bulk-stream'],
+    ['snapshot', '/nepse_data.json'],
+    ['ticker', '/tickers.json'],
+    ['fx', '/v6/latest/USD'],
+    ['oidc', '/token'],
+    ['oidc', '/authorize'],
+    ['logos', '/logo.png'],
+  ])('the %s listener refuses a body over 1 MB on %s with 413', async (name, path) => {
+    const url = `${services.urls[name as keyof typeof services.urls]}${path}`;
+    expect(await post(url, big, false)).toBe(413);
+    expect(await post(url, big, true)).toBe(413);
+  });
+
+  it('still reads a body of just under 1 MB', async () => {
+    const body = JSON.stringify({ idToken: 'x'.repeat(1024 * 1024 - 20) });
+    expect(await post(`${services.urls.api}/api/mobile/auth/google`, body, false)).toBe(401);
   });
 });
 

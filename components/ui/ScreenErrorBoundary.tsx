@@ -1,0 +1,71 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ErrorBoundaryProps } from 'expo-router';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/palette';
+import { debugLog } from '@/core/platform/log';
+
+export const SCREEN_FAILED_TEXT = 'Something went wrong on this screen.';
+export const SCREEN_FAILED_LOG = 'A screen failed while drawing:';
+
+const KNOWN_ERROR_NAMES = new Set([
+  'Error',
+  'TypeError',
+  'RangeError',
+  'SyntaxError',
+  'ReferenceError',
+  'EvalError',
+  'URIError',
+  'AggregateError',
+]);
+
+/**
+ * The kind of a failure, for the log: one of the language's own error names, else "Error". Never its
+ * message, which may quote a value the server sent.
+ */
+export function errorKind(error: unknown): string {
+  const name = error instanceof Error ? error.name : undefined;
+  return typeof name === 'string' && KNOWN_ERROR_NAMES.has(name) ? name : 'Error';
+}
+
+/**
+ * What a route shows in place of a screen that threw while drawing (exported by every route file as
+ * its `ErrorBoundary`): a short notice and "Try Again", which draws the screen anew. The tabs and
+ * the rest of the app keep working around it.
+ */
+export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  useEffect(() => {
+    debugLog(SCREEN_FAILED_LOG, errorKind(error));
+  }, [error]);
+
+  return (
+    <View testID="screen-error" style={styles.page}>
+      <View style={styles.card}>
+        <Ionicons name="alert-circle-outline" size={40} color={Palette.lossRed} />
+        <Text accessibilityRole="header" style={styles.message}>
+          {SCREEN_FAILED_TEXT}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
+          <Text style={styles.buttonText}>Try Again</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.bg, justifyContent: 'center', padding: 24 },
+  card: {
+    backgroundColor: Palette.surface,
+    borderColor: Palette.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 24,
+    gap: 14,
+    alignItems: 'center',
+  },
+  message: { color: Palette.text1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  button: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 22, paddingVertical: 10 },
+  buttonText: { color: Palette.surface, fontWeight: '700', fontSize: 15 },
+});
