@@ -1,16 +1,21 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
 
-import { BOID_BOOK_KEY, LABEL_MAX, makeAccountId } from './boidBook';
+import {
+  BOID_BOOK_KEY,
+  isRecord,
+  LABEL_MAX,
+  makeAccountId,
+  parseJson,
+  plainText,
+  readStoredBook,
+  type BookAccount,
+  type Reading,
+} from './boidBook';
 
 export const BOOK_GROUPS_KEY = '@ipo_bulk_check_groups';
 export const unreadableKey = (key: string) => `${key}.unreadable`;
 
-/** One saved account as it is stored: no status. */
-export interface BookAccount {
-  id: string;
-  label: string;
-  num: string;
-}
+export type { BookAccount };
 
 /** A group named by the user; its members are account ids, in the order they joined. */
 export interface BookGroup {
@@ -28,56 +33,6 @@ export interface BookSnapshot extends BookState {
   loaded: boolean;
   /** the stored book could not be read in full; a copy of it was kept */
   unreadable: boolean;
-}
-
-/** What a read of one stored value gave, and whether anything stored in it was left out. */
-interface Reading<T> {
-  value: T;
-  lossy: boolean;
-}
-
-const plainText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/**
- * The book from its stored text. Only plain texts (or numbers) are taken as id, label and num;
- * each BOID is kept once (the first wins) and every id is made unique.
- */
-export function readStoredBook(text: string | null): Reading<BookAccount[]> {
-  if (text === null) return { value: [], lossy: false };
-  const parsed = parseJson(text);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return { value: [], lossy: true };
-  const accounts: BookAccount[] = [];
-  const nums = new Set<string>();
-  const ids = new Set<string>();
-  let lossy = false;
-  for (const element of parsed.value as unknown[]) {
-    const entry = isRecord(element) ? element : {};
-    const id = plainText(entry.id) ?? '';
-    const label = (plainText(entry.label) ?? '').trim();
-    const num = (plainText(entry.num) ?? '').replace(/\D/g, '').slice(0, 16);
-    if (!id || !label || num.length !== 16 || nums.has(num)) {
-      lossy = true;
-      continue;
-    }
-    let unique = id;
-    while (ids.has(unique)) unique = makeAccountId();
-    nums.add(num);
-    ids.add(unique);
-    accounts.push({ id: unique, label, num });
-  }
-  return { value: accounts, lossy };
 }
 
 /** The groups from their stored text; anything damaged reads as no groups (or loses the bad ones). */
