@@ -65,7 +65,7 @@ describe('book store, stored data', () => {
     expect(mem.data.get(BOID_BOOK_KEY)).toBe(text);
   });
 
-  it('writes the book in its old form and groups by id, dropping members that are gone', async () => {
+  it('writes the book in its old form and groups by id, ignoring members that are gone', async () => {
     const mem = memoryStorage();
     const store = createBookStore(mem.storage);
     const family = await store.createGroup('Family');
@@ -78,6 +78,9 @@ describe('book store, stored data', () => {
     );
     await store.remove(dad.id);
     expect(mem.data.get(BOID_BOOK_KEY)).toBe(JSON.stringify([{ id: self.id, label: 'Self', num: num(1) }]));
+    expect(store.getSnapshot().groups.map((g) => g.members)).toEqual([[self.id], []]);
+    // the gone member is cleaned on the next write of the groups
+    await store.renameGroup(family.id, 'Family');
     const groups = JSON.parse(mem.data.get(BOOK_GROUPS_KEY) ?? '[]');
     expect(groups.map((g: { name: string; members: string[] }) => [g.name, g.members])).toEqual([
       ['Family', [self.id]],

@@ -104,19 +104,32 @@ export interface BookStore {
   deleteGroup(id: string): Promise<void>;
 }
 
+/** What the store last read or wrote of one key; a damaged text is kept aside before the first write. */
+interface Held<T> {
+  value: T;
+  damagedText: string | null;
+}
+
 /**
  * The BOID book and its groups. Every change waits for the one before it and is applied to the
- * latest stored book, so no change is lost when two happen quickly. Nothing is written over a
- * stored value that was not read: a value that cannot be read in full is kept once under
- * `{key}.unreadable` before the first write.
+ * book as last read or written by this store, its one writer, so no change is lost when two happen
+ * quickly. Nothing is written over a stored value that was not read: a read that failed is tried
+ * again before the first write (and the change fails if it fails again), and a value that cannot be
+ * read in full is kept once under `{key}.unreadable` first. Groups are read after the book and are
+ * waited for only by the changes that touch them.
  */
 export function createBookStore(storage: KeyValueStore = keyValueStore): BookStore {
   let snapshot: BookSnapshot = { accounts: [], groups: [], loaded: false, unreadable: false };
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
+  let book: Held<BookAccount[]> | null = null;
+  let groups: Held<BookGroup[]> | null = null;
+  let groupsReading: Promise<void> | null = null;
 
   function publish(next: Partial<BookSnapshot>) {
     snapshot = { ...snapshot, ...next };
+    const ids = new Set(snapshot.accounts.map((account) => account.id));
+    snapshot.groups = snapshot.groups.map((group) => ({ ...group, members: group.members.filter((m) => ids.has(m)) }));
     for (const listener of listeners) listener();
   }
 
@@ -126,45 +139,59 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
     return run;
   }
 
-  /** The stored book and groups as they are now, with the texts that could not be read in full. */
-  async function latest() {
-    // a read that fails fails the change: nothing is written over a value that was not read
-    const bookText = await storage.getItem(BOID_BOOK_KEY);
-    const groupsText = await storage.getItem(BOOK_GROUPS_KEY);
-    const book = readStoredBook(bookText);
-    const groups = readStoredGroups(groupsText);
-    return {
-      state: { accounts: book.value, groups: groups.value },
-      damaged: [
-        ...(book.lossy ? [[BOID_BOOK_KEY, bookText] as const] : []),
-        ...(groups.lossy ? [[BOOK_GROUPS_KEY, groupsText] as const] : []),
-      ],
-    };
+  async function readBook(): Promise<Held<BookAccount[]>> {
+    const text = await storage.getItem(BOID_BOOK_KEY);
+    const read = readStoredBook(text);
+    book = { value: read.value, damagedText: read.lossy ? text : null };
+    return book;
   }
 
-  /** Applies `change` to the latest stored state and writes the outcome; a change giving no state writes nothing. */
-  function change<T>(apply: (state: BookState) => { state?: BookState; result: T }): Promise<T> {
+  function readGroups(): Promise<void> {
+    groupsReading ??= storage.getItem(BOOK_GROUPS_KEY).then(
+      (text) => {
+        const read = readStoredGroups(text);
+        groups = { value: read.value, damagedText: read.lossy ? text : null };
+        publish({ groups: groups.value });
+      },
+      (error: unknown) => {
+        groupsReading = null;
+        throw error;
+      },
+    );
+    return groupsReading;
+  }
+
+  async function write<T>(key: string, held: Held<T>, value: T, text: string) {
+    if (held.damagedText !== null) {
+      await storage.setItem(unreadableKey(key), held.damagedText);
+      held.damagedText = null;
+    }
+    await storage.setItem(key, text);
+    held.value = value;
+  }
+
+  /**
+   * Applies `apply` to the book (and, when `withGroups`, the groups) and writes what it changed;
+   * a change that gives back nothing new writes nothing.
+   */
+  function change<T>(
+    needsGroups: boolean,
+    apply: (state: BookState) => { accounts?: BookAccount[]; groups?: BookGroup[]; result: T },
+  ): Promise<T> {
     return enqueue(async () => {
-      const { state, damaged } = await latest();
-      const { state: next, result } = apply(state);
-      if (!next) {
-        publish({ ...state });
-        return result;
-      }
-      for (const [key, text] of damaged) if (text !== null) await storage.setItem(unreadableKey(key), text);
-      await storage.setItem(BOID_BOOK_KEY, serializeBook(next.accounts));
-      await storage.setItem(BOOK_GROUPS_KEY, serializeGroups(next.groups, next.accounts));
-      const ids = new Set(next.accounts.map((account) => account.id));
-      publish({
-        accounts: next.accounts,
-        groups: next.groups.map((group) => ({ ...group, members: group.members.filter((m) => ids.has(m)) })),
-      });
-      return result;
+      const heldBook = book ?? (await readBook());
+      if (needsGroups) await readGroups();
+      const next = apply({ accounts: heldBook.value, groups: groups?.value ?? [] });
+      if (next.accounts) await write(BOID_BOOK_KEY, heldBook, next.accounts, serializeBook(next.accounts));
+      const accounts = heldBook.value;
+      if (next.groups && needsGroups && groups) await write(BOOK_GROUPS_KEY, groups, next.groups, serializeGroups(next.groups, accounts));
+      publish({ accounts, groups: groups?.value ?? [] });
+      return next.result;
     });
   }
 
-  function withGroups(state: BookState, names: readonly string[]): { groups: BookGroup[]; ids: string[] } {
-    const groups = [...state.groups];
+  function withGroups(current: readonly BookGroup[], names: readonly string[]): { groups: BookGroup[]; ids: string[] } {
+    const groups = [...current];
     const ids: string[] = [];
     for (const raw of names) {
       const name = raw.trim();
@@ -195,28 +222,19 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
     },
     load: () =>
       enqueue(async () => {
-        let bookText: string | null = null;
-        let groupsText: string | null = null;
         try {
-          bookText = await storage.getItem(BOID_BOOK_KEY);
+          await readBook();
         } catch {
-          bookText = null;
+          book = null; // read again before the first write
         }
-        try {
-          groupsText = await storage.getItem(BOOK_GROUPS_KEY);
-        } catch {
-          groupsText = null;
-        }
-        const book = readStoredBook(bookText);
-        publish({
-          accounts: book.value,
-          groups: readStoredGroups(groupsText).value,
-          loaded: true,
-          unreadable: book.lossy && bookText !== null && book.value.length === 0 && bookText.trim() !== '',
-        });
+        const accounts = book?.value ?? [];
+        const damaged = book?.damagedText ?? '';
+        publish({ accounts, loaded: true, unreadable: damaged.trim() !== '' && accounts.length === 0 });
+        // damaged or unreadable group storage loads as no groups
+        readGroups().catch(() => undefined);
       }),
     add: (entries, groupIds = []) =>
-      change((state) => {
+      change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => {
         const nums = new Set(state.accounts.map((account) => account.num));
         let groups = state.groups;
         const added: BookAccount[] = [];
@@ -227,79 +245,64 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
           nums.add(num);
           const account = { id: makeAccountId(), label, num };
           added.push(account);
-          const named = withGroups({ accounts: state.accounts, groups }, entry.groups ?? []);
+          const named = withGroups(groups, entry.groups ?? []);
           groups = setMembership(named.groups, account.id, [...groupIds, ...named.ids]);
         }
         if (added.length === 0) return { result: added };
-        return { state: { accounts: [...state.accounts, ...added], groups }, result: added };
+        return { accounts: [...state.accounts, ...added], groups, result: added };
       }),
     edit: (id, label, num, groupIds) =>
-      change((state): { state?: BookState; result: EditResult } => {
+      change(groupIds !== undefined, (state): { accounts?: BookAccount[]; groups?: BookGroup[]; result: EditResult } => {
         const digits = num.replace(/\D/g, '');
         if (!state.accounts.some((account) => account.id === id)) return { result: 'missing' };
         if (state.accounts.some((account) => account.id !== id && account.num === digits)) return { result: 'duplicate' };
         return {
-          state: {
-            accounts: state.accounts.map((account) => (account.id === id ? { id, label: cleanLabel(label), num: digits } : account)),
-            groups: groupIds ? setMembership(state.groups, id, groupIds) : state.groups,
-          },
+          accounts: state.accounts.map((account) => (account.id === id ? { id, label: cleanLabel(label), num: digits } : account)),
+          groups: groupIds ? setMembership(state.groups, id, groupIds) : undefined,
           result: 'saved',
         };
       }),
     remove: (id) =>
-      change((state) => {
+      change(false, (state) => {
         const index = state.accounts.findIndex((account) => account.id === id);
         if (index < 0) return { result: null };
         const removed: RemovedAccount = {
           account: state.accounts[index],
           index,
-          groupIds: state.groups.filter((group) => group.members.includes(id)).map((group) => group.id),
+          groupIds: (groups?.value ?? []).filter((group) => group.members.includes(id)).map((group) => group.id),
         };
-        return {
-          state: { accounts: state.accounts.filter((account) => account.id !== id), groups: state.groups },
-          result: removed,
-        };
+        return { accounts: state.accounts.filter((account) => account.id !== id), result: removed };
       }),
     restore: ({ account, index, groupIds }) =>
-      change((state) => {
+      change(groupIds.length > 0, (state) => {
         if (state.accounts.some((a) => a.id === account.id || a.num === account.num)) return { result: undefined };
         const accounts = [...state.accounts];
         accounts.splice(Math.min(index, accounts.length), 0, account);
-        return { state: { accounts, groups: setMembership(state.groups, account.id, groupIds) }, result: undefined };
+        return { accounts, groups: setMembership(state.groups, account.id, groupIds), result: undefined };
       }),
     move: (id, delta) =>
-      change((state) => {
+      change(false, (state) => {
         const from = state.accounts.findIndex((account) => account.id === id);
         const to = Math.max(0, Math.min(state.accounts.length - 1, from + delta));
         if (from < 0 || from === to) return { result: undefined };
         const accounts = [...state.accounts];
         const [moved] = accounts.splice(from, 1);
         accounts.splice(to, 0, moved);
-        return { state: { accounts, groups: state.groups }, result: undefined };
+        return { accounts, result: undefined };
       }),
     createGroup: (name) =>
-      change((state) => {
-        const { groups, ids } = withGroups(state, [name]);
-        const group = groups.find((g) => g.id === ids[0]);
+      change(true, (state) => {
+        const { groups: next, ids } = withGroups(state.groups, [name]);
+        const group = next.find((g) => g.id === ids[0]);
         if (!group) throw new Error('A group needs a name');
-        return { state: groups.length === state.groups.length ? undefined : { accounts: state.accounts, groups }, result: group };
+        return { groups: next.length === state.groups.length ? undefined : next, result: group };
       }),
     renameGroup: (id, name) =>
-      change((state) => {
+      change(true, (state) => {
         const clean = name.trim();
         if (!clean || state.groups.some((g) => g.id !== id && sameName(g.name, clean))) return { result: undefined };
-        return {
-          state: { accounts: state.accounts, groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)) },
-          result: undefined,
-        };
+        return { groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)), result: undefined };
       }),
-    deleteGroup: (id) =>
-      change((state) => ({
-        state: { accounts: state.accounts, groups: state.groups.filter((g) => g.id !== id) },
-        result: undefined,
-      })),
+    deleteGroup: (id) => change(true, (state) => ({ groups: state.groups.filter((g) => g.id !== id), result: undefined })),
   };
 }
-
-/** The app's BOID book, shared by every screen. */
-export const bookStore = createBookStore();

@@ -1,0 +1,110 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { SwipeRow } from '@/components/ui/SwipeRow';
+import { Palette } from '@/core/palette';
+import type { BoidAccount } from '@/data/ipo/boidBook';
+
+import { BoidAccountRow } from './BoidAccountRow';
+
+interface Props {
+  account: BoidAccount;
+  index: number;
+  checking: boolean;
+  reordering: boolean;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  onEdit: () => void;
+  onRemove: () => void;
+  /** the same two actions in a small menu: a long press, a right click, or the menu keys */
+  onMenu: () => void;
+  onMove: (delta: -1 | 1) => void;
+}
+
+type KeyEvent = { nativeEvent: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
+const opensMenu = ({ nativeEvent: { key, shiftKey } }: KeyEvent) =>
+  key === 'Enter' || key === ' ' || key === 'ContextMenu' || (key === 'F10' && shiftKey === true);
+
+/** An account of the book: swipe left for "Edit" and "Remove", or, while reordering, move it up and down. */
+export function BookAccountItem({ account, index, checking, reordering, canMoveUp, canMoveDown, onEdit, onRemove, onMenu, onMove }: Props) {
+  const row = <BoidAccountRow account={account} index={index} checking={checking} />;
+  if (reordering) {
+    return (
+      <View style={styles.reorder}>
+        <View style={styles.fill}>{row}</View>
+        <View style={styles.moves}>
+          {([-1, 1] as const).map((delta) => {
+            const enabled = delta < 0 ? canMoveUp : canMoveDown;
+            return (
+              <Pressable
+                key={delta}
+                accessibilityRole="button"
+                accessibilityLabel={`Move ${account.label} ${delta < 0 ? 'up' : 'down'}`}
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => onMove(delta)}
+                hitSlop={6}
+                style={[styles.move, !enabled && styles.moveOff]}
+              >
+                <Ionicons name={delta < 0 ? 'chevron-up' : 'chevron-down'} size={20} color={Palette.brand} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+  const web =
+    Platform.OS === 'web'
+      ? {
+          onContextMenu: (event: { preventDefault?: () => void }) => {
+            event.preventDefault?.();
+            onMenu();
+          },
+          onKeyDown: (event: KeyEvent) => {
+            if (!opensMenu(event)) return;
+            event.preventDefault?.();
+            onMenu();
+          },
+        }
+      : {};
+  return (
+    <SwipeRow
+      testID={`book-item-${account.num}`}
+      actions={[
+        { label: 'Edit', color: Palette.infoBlue, icon: 'create-outline', onPress: onEdit },
+        { label: 'Remove', color: Palette.lossRed, icon: 'trash-outline', onPress: onRemove },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={account.label}
+        accessibilityHint="Opens Edit and Remove"
+        accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
+        onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
+        onLongPress={onMenu}
+        delayLongPress={450}
+        {...web}
+      >
+        {row}
+      </Pressable>
+    </SwipeRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  reorder: { flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
+  moves: { marginLeft: 8, marginBottom: 10, gap: 4 },
+  move: {
+    width: 36,
+    height: 28,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moveOff: { opacity: 0.35 },
+});
