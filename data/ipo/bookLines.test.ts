@@ -23,6 +23,7 @@ describe('reading pasted account lines', () => {
     ['a BOM', `\uFEFFlabel,boid\nDad,${B}`, [[2, 'Dad', B, []]]],
     ['quoted cells with commas and quotes', `"Sharma, ""Ram""",${B},"Family;Friends"`, [[1, 'Sharma, "Ram"', B, ['Family', 'Friends']]]],
     ['Devanagari digits', `बुबा १३०१३७०००००६७८९०`, [[1, 'बुबा', B, []]]],
+    ['a label ending in a number', `Ram 2 ${fours(B)}`, [[1, 'Ram 2', B, []]]],
     ['a BOID that is too short', 'Dad 1301 3700', [[1, 'not 16 digits']]],
     ['a line without digits', 'just a name', [[1, 'not 16 digits']]],
     ['a BOID already saved', `Me ${A}`, [[1, 'already saved as Self']]],

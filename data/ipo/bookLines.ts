@@ -25,12 +25,34 @@ function cellsOf(line: string): string[] {
     const parsed = Papa.parse<string[]>(line, { delimiter: ',', quoteChar: '"' });
     return parsed.data[0] ?? [line];
   }
-  // "Label BOID" or "BOID Label": the longest run of digits is the BOID
-  const runs = line.match(DIGIT_RUN) ?? [];
-  const longest = runs.reduce((best, run) => (run.replace(/\D/g, '').length > best.replace(/\D/g, '').length ? run : best), '');
-  if (!longest) return [line];
-  const at = line.indexOf(longest);
-  return [`${line.slice(0, at)} ${line.slice(at + longest.length)}`, longest];
+  // "Label BOID" or "BOID Label": a run of exactly 16 digits (blanks and dashes allowed) is the
+  // BOID, else the longest run, so that "Ram 2 1301 3700 0001 2345" keeps "Ram 2" as its label
+  const boid = sixteenDigitRun(line) ?? longestRun(line);
+  if (!boid) return [line];
+  const at = line.indexOf(boid);
+  return [`${line.slice(0, at)} ${line.slice(at + boid.length)}`, boid];
+}
+
+const digitCount = (text: string) => text.replace(/\D/g, '').length;
+
+function longestRun(line: string): string {
+  return (line.match(DIGIT_RUN) ?? []).reduce((best, run) => (digitCount(run) > digitCount(best) ? run : best), '');
+}
+
+/** The first stretch of whole blank-separated pieces of a digit run that holds exactly 16 digits. */
+function sixteenDigitRun(line: string): string | null {
+  for (const run of line.match(DIGIT_RUN) ?? []) {
+    const pieces = run.split(/ +/);
+    for (let from = 0; from < pieces.length; from++) {
+      for (let to = from + 1; to <= pieces.length; to++) {
+        const stretch = pieces.slice(from, to).join(' ');
+        const count = digitCount(stretch);
+        if (count === 16) return stretch;
+        if (count > 16) break;
+      }
+    }
+  }
+  return null;
 }
 
 function isHeader(cells: string[]): boolean {
