@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SwipeRow } from '@/components/ui/SwipeRow';
@@ -22,11 +23,48 @@ interface Props {
 }
 
 type KeyEvent = { nativeEvent: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
+type PointerEvent = { nativeEvent: { clientX?: number; clientY?: number; button?: number } };
+const LONG_PRESS_MS = 450;
+
+/**
+ * A long press by pointer, for the browser: there the row's swipe takes the pointer, so the
+ * press's own long press never fires.
+ */
+function usePointerLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: ({ nativeEvent }: PointerEvent) => {
+      if ((nativeEvent.button ?? 0) !== 0) return;
+      cancel();
+      start.current = { x: nativeEvent.clientX ?? 0, y: nativeEvent.clientY ?? 0 };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: ({ nativeEvent }: PointerEvent) => {
+      const dx = (nativeEvent.clientX ?? 0) - start.current.x;
+      const dy = (nativeEvent.clientY ?? 0) - start.current.y;
+      if (dx * dx + dy * dy > 100) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+  };
+}
+
 const opensMenu = ({ nativeEvent: { key, shiftKey } }: KeyEvent) =>
   key === 'Enter' || key === ' ' || key === 'ContextMenu' || (key === 'F10' && shiftKey === true);
 
 /** An account of the book: swipe left for "Edit" and "Remove", or, while reordering, move it up and down. */
 export function BookAccountItem({ account, index, checking, reordering, canMoveUp, canMoveDown, onEdit, onRemove, onMenu, onMove }: Props) {
+  const pointer = usePointerLongPress(onMenu);
   const row = <BoidAccountRow account={account} index={index} checking={checking} />;
   if (reordering) {
     return (
@@ -57,6 +95,7 @@ export function BookAccountItem({ account, index, checking, reordering, canMoveU
   const web =
     Platform.OS === 'web'
       ? {
+          ...pointer,
           onContextMenu: (event: { preventDefault?: () => void }) => {
             event.preventDefault?.();
             onMenu();
@@ -82,8 +121,8 @@ export function BookAccountItem({ account, index, checking, reordering, canMoveU
         accessibilityHint="Opens Edit and Remove"
         accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
         onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
-        onLongPress={onMenu}
-        delayLongPress={450}
+        onLongPress={Platform.OS === 'web' ? undefined : onMenu}
+        delayLongPress={LONG_PRESS_MS}
         {...web}
       >
         {row}
