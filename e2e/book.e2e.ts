@@ -82,6 +82,8 @@ describe('the family book in a browser', () => {
     await menu.getByText('Remove', { exact: true }).click();
     expect(await pressAlert(page, 'Remove')).toContain(`Remove Dad (**** **** **** ${boid(2).slice(-4)})?`);
     await page.getByText('Removed Dad').waitFor();
+    await page.getByTestId('alert-dialog').waitFor({ state: 'hidden' });
+    await page.getByTestId('row-menu').waitFor({ state: 'hidden' });
     await screenshot(page, 'book-undo');
     expect(await rowOrder(page)).toEqual([boid(1), boid(3)]);
     await page.getByText('Undo', { exact: true }).click();
@@ -90,6 +92,13 @@ describe('the family book in a browser', () => {
     // a right click opens the same menu
     await page.getByTestId(`boid-row-${boid(3)}`).click({ button: 'right' });
     await page.getByTestId('row-menu').getByText('Remove', { exact: true }).waitFor();
+    await page.mouse.click(5, 5);
+    await page.getByTestId('row-menu').waitFor({ state: 'hidden' });
+    // and so does the keyboard, on a focused row
+    await page.getByRole('button', { name: 'Mom', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId('row-menu').getByText('Edit', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
     await page.mouse.click(5, 5);
     await page.getByTestId('row-menu').waitFor({ state: 'hidden' });
 
@@ -183,6 +192,7 @@ describe('the family book in a browser', () => {
     await fresh.page.getByText('Add 3 accounts').click();
     await fresh.page.getByText('Your BOID accounts (3)').waitFor();
     await fresh.page.getByText('Family 2').waitFor();
+    await fresh.page.getByTestId('add-many-sheet').waitFor({ state: 'hidden' });
     await screenshot(fresh.page, 'book-imported');
     const stored = await fresh.page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), BOOK_KEY);
     expect(stored.map((a: { label: string; num: string }) => [a.label, a.num])).toEqual([
