@@ -108,33 +108,40 @@ export function BookAccountItem({ account, index, checking, reordering, canMoveU
         }
       : {};
   return (
-    <SwipeRow
-      testID={`book-item-${account.num}`}
-      actions={[
-        { label: 'Edit', color: Palette.infoBlue, icon: 'create-outline', onPress: onEdit },
-        { label: 'Remove', color: Palette.lossRed, icon: 'trash-outline', onPress: onRemove },
-      ]}
-    >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={account.label}
-        accessibilityHint="Opens Edit and Remove"
-        accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
-        onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
-        onLongPress={Platform.OS === 'web' ? undefined : onMenu}
-        delayLongPress={LONG_PRESS_MS}
-        {...web}
+    <View style={styles.gap}>
+      <SwipeRow
+        testID={`book-item-${account.num}`}
+        // an allotted row's glow reaches past its frame
+        containerStyle={account.status === 'allotted' ? styles.glow : undefined}
+        actions={[
+          { label: 'Edit', color: Palette.infoBlue, icon: 'create-outline', onPress: onEdit },
+          { label: 'Remove', color: Palette.lossRed, icon: 'trash-outline', onPress: onRemove },
+        ]}
       >
-        {row}
-      </Pressable>
-    </SwipeRow>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={account.label}
+          accessibilityHint="Opens Edit and Remove"
+          accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
+          onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
+          onLongPress={Platform.OS === 'web' ? undefined : onMenu}
+          delayLongPress={LONG_PRESS_MS}
+          {...web}
+        >
+          {row}
+        </Pressable>
+      </SwipeRow>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  reorder: { flexDirection: 'row', alignItems: 'center' },
+  // the gap sits outside the swipe, so the uncovered actions are as tall as the row
+  gap: { marginBottom: 10 },
+  glow: { overflow: 'visible' },
+  reorder: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   fill: { flex: 1 },
-  moves: { marginLeft: 8, marginBottom: 10, gap: 4 },
+  moves: { marginLeft: 8, gap: 4 },
   move: {
     width: 36,
     height: 28,
