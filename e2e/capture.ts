@@ -44,3 +44,14 @@ export async function longPress(page: Page, selector: ReturnType<Page['getByTest
   await page.waitForTimeout(900);
   await page.mouse.up();
 }
+
+/** Drags a row to the left with the mouse, as a finger would, to uncover its actions. */
+export async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 260, y, { steps: 12 });
+  await page.mouse.up();
+}

@@ -1,19 +1,7 @@
 import { expect } from '@jest/globals';
-import type { Page } from 'playwright-core';
 
-import { captureOpenedUrls, openedUrls } from './capture';
+import { captureOpenedUrls, openedUrls, swipeLeft } from './capture';
 import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
-
-/** Drags a row to the left with the mouse, as a finger would, to uncover its actions. */
-async function swipeLeft(page: Page, testId: string) {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 260, y, { steps: 12 });
-  await page.mouse.up();
-}
 
 describe('market screens against the local services', () => {
   let stack: Stack;

@@ -196,6 +196,14 @@ describe('handleOpenMeroShare', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
+  it('opens the web login page straight away in a browser, which cannot tell whether an app link opens', async () => {
+    can.mockResolvedValue(true);
+    open.mockResolvedValue(undefined);
+    await handleOpenMeroShare('web');
+    expect(open.mock.calls.map(([url]) => url)).toEqual([MeroShareWebLoginUrl]);
+    expect(can).not.toHaveBeenCalled();
+  });
+
   it('asks the user to open it by hand when nothing opens', async () => {
     can.mockRejectedValue(new Error('no'));
     open.mockRejectedValue(new Error('no'));

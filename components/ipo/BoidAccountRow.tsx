@@ -34,7 +34,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Palette.border,
     padding: 12,
-    marginBottom: 10,
   },
   allotted: {
     borderColor: Palette.gold,

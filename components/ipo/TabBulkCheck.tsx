@@ -1,18 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ActionMenu, type MenuAction } from '@/components/ui/ActionMenu';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
 import { shareText } from '@/core/platform/share';
-import { formatBoidInput } from '@/data/ipo/boidBook';
+import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
+import { formatBoidInput, maskBoid, type BoidAccount, type BoidStatus, type BookAccount } from '@/data/ipo/boidBook';
+import { bookToCsv, EXPORT_FILE_NAME } from '@/data/ipo/bookLines';
+import type { BookGroup, RemovedAccount } from '@/data/ipo/bookStore';
 import {
   applyOutcome,
-  applyProgress,
   buildShareText,
   checkedCount,
   chooseToastMessage,
   progressPercent,
+  statusOfRecord,
 } from '@/data/ipo/bulkCheck';
 import { useIpoCompanies, type IpoCompany } from '@/data/ipo/ipoCompanies';
 import type { IpoStreamProgress } from '@/data/ipo/types';
@@ -20,51 +24,84 @@ import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useCheckIpoResult } from '@/data/ipo/useCheckIpoResult';
 
 import { AddBoidSheet } from './AddBoidSheet';
-import { BoidAccountRow } from './BoidAccountRow';
+import { AddManySheet } from './AddManySheet';
+import { BookAccountItem } from './BookAccountItem';
 import { CompanyPicker } from './CompanyPicker';
+import { GroupChip } from './GroupChip';
+import { GroupsSheet } from './GroupsSheet';
 import { surfaceCard } from './ipoColors';
 import { ResultToast } from './ResultToast';
+import { UndoToast } from './UndoToast';
 
 const OK = [{ text: 'OK' }];
+export const UNREADABLE_MESSAGE = 'Your saved accounts could not be read. A copy was kept.';
 
-/** "Bulk Check": the BOID book, the issue to check, and one check of every account at once. */
+type Statuses = Record<string, BoidStatus>;
+
+/** The accounts a group filter shows, in book order; all of them without a filter. */
+function shownAccounts(accounts: readonly BookAccount[], groups: readonly BookGroup[], filter: string | null): BookAccount[] {
+  const group = filter ? groups.find((g) => g.id === filter) : undefined;
+  return group ? accounts.filter((account) => group.members.includes(account.id)) : [...accounts];
+}
+
+const withStatuses = (accounts: readonly BookAccount[], statuses: Statuses): BoidAccount[] =>
+  accounts.map((account) => ({ ...account, status: statuses[account.id] ?? 'pending' }));
+
+/** "Bulk Check": the BOID book, the issue to check, and one check of every account shown at once. */
 export function TabBulkCheck() {
   const { companies, loading: companiesLoading, error: companiesFailed, reload } = useIpoCompanies();
-  const boids = useBoidBook();
-  const { book, update: updateBook } = boids;
 
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [sheetVisible, setSheetVisible] = useState(false);
+  const [editingId, setEditingId] = useState<string | null>(null);
   const [labelText, setLabelText] = useState('');
   const [boidText, setBoidText] = useState('');
+  const [sheetGroups, setSheetGroups] = useState<string[]>([]);
   const [sheetError, setSheetError] = useState<string | null>(null);
+  const [manyVisible, setManyVisible] = useState(false);
+  const [manyText, setManyText] = useState('');
+  const [groupsVisible, setGroupsVisible] = useState(false);
+  const [bookMenu, setBookMenu] = useState(false);
+  const [rowMenu, setRowMenu] = useState<BookAccount | null>(null);
+  const [reordering, setReordering] = useState(false);
+  const [filter, setFilter] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
   const [percent, setPercent] = useState(0);
+  const [statuses, setStatuses] = useState<Statuses>({});
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
+  const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
+  const boids = useBoidBook(() => triggerToast(UNREADABLE_MESSAGE));
+  const { accounts, groups } = boids;
+  const [undo, setUndo] = useState<{ removed: RemovedAccount; id: number } | null>(null);
+  // the accounts of the running check by BOID, as they were when it started
+  const checkedIds = useRef(new Map<string, string>());
 
   // Until the user picks one, the first issue of the list is the selected one.
   const selected: IpoCompany | undefined = selectedId
     ? companies.find((company) => company.id === selectedId)
     : companies[0];
 
-  const onProgress = useCallback(
-    (progress: IpoStreamProgress) => {
-      setPercent(progressPercent(progress));
-      updateBook((current) => applyProgress(current, progress));
-    },
-    [updateBook],
-  );
+  const activeFilter = filter && groups.some((group) => group.id === filter) ? filter : null;
+  const shown = shownAccounts(accounts, groups, activeFilter);
+  const book = withStatuses(shown, statuses);
+
+  const onProgress = useCallback((progress: IpoStreamProgress) => {
+    setPercent(progressPercent(progress));
+    const id = checkedIds.current.get(progress.boid);
+    if (id) setStatuses((now) => ({ ...now, [id]: statusOfRecord(progress.result) }));
+  }, []);
   const { runCheck, resetProgress } = useCheckIpoResult(onProgress);
 
-  const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
-
-  const openAddBoidModal = () => {
+  const openSheet = (account: BookAccount | null) => {
     setSheetError(null);
-    setLabelText('');
-    setBoidText('');
+    setEditingId(account?.id ?? null);
+    setLabelText(account?.label ?? '');
+    setBoidText(account ? formatBoidInput(account.num) : '');
+    setSheetGroups(account ? boids.groupsOf(account.id) : activeFilter ? [activeFilter] : []);
     setSheetVisible(true);
   };
+  const openAddBoidModal = () => openSheet(null);
 
   const closeAddBoidModal = () => {
     setSheetVisible(false);
@@ -82,14 +119,92 @@ export function TabBulkCheck() {
   };
 
   const handleSaveBoid = async () => {
-    const { saved, message } = await boids.addAccount(labelText, boidText);
+    const { saved, message } = await boids.saveAccount(labelText, boidText, sheetGroups, editingId ?? undefined);
     if (saved) setSheetVisible(false);
     else if (message) setSheetError(message);
   };
 
-  const handleCheck = async () => {
-    const accounts = boids.current();
+  const handleCreateGroup = async (name: string) => {
+    try {
+      const group = await boids.createGroup(name);
+      setSheetGroups((chosen) => (chosen.includes(group.id) ? chosen : [...chosen, group.id]));
+    } catch {
+      setSheetError('Failed to save BOID locally. Please try again.');
+    }
+  };
+
+  const openAddMany = (text = '') => {
+    setSheetVisible(false);
+    setManyText(text);
+    setManyVisible(true);
+  };
+
+  const handleAddMany = async (lines: { label: string; num: string; groups: string[] }[]) => {
+    if (await boids.addMany(lines)) setManyVisible(false);
+    else showAlert('Save Failed', 'Failed to save BOID locally. Please try again.', OK);
+  };
+
+  const confirmRemove = (account: BookAccount) => {
+    showAlert(`Remove ${account.label} (${maskBoid(account.num)})?`, undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Remove',
+        style: 'destructive',
+        onPress: () =>
+          void boids.remove(account.id).then((outcome) => {
+            if (!outcome.ok) showAlert('Save Failed', 'Failed to save BOID locally. Please try again.', OK);
+            else if (outcome.value) {
+              const removed = outcome.value;
+              setUndo((last) => ({ removed, id: (last?.id ?? 0) + 1 }));
+            }
+          }),
+      },
+    ]);
+  };
+
+  const handleUndo = (removed: RemovedAccount) => {
+    setUndo(null);
+    boids.restore(removed).catch(() => showAlert('Save Failed', 'Failed to save BOID locally. Please try again.', OK));
+  };
+
+  /** Moves an account past its neighbour among the accounts shown. */
+  const moveShown = (account: BookAccount, delta: -1 | 1) => {
+    const at = shown.findIndex((a) => a.id === account.id);
+    const neighbour = shown[at + delta];
+    if (!neighbour) return;
+    const all = boids.current();
+    void boids.move(account.id, all.findIndex((a) => a.id === neighbour.id) - all.findIndex((a) => a.id === account.id));
+  };
+
+  const handleExport = () => {
     if (accounts.length === 0) {
+      showAlert('No BOID Added', 'Add at least one BOID account to export.', OK);
+      return;
+    }
+    showAlert('Export accounts', 'The file holds your full BOID numbers. Keep it private and share it only with people you trust.', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Export',
+        onPress: () =>
+          void saveTextFile(EXPORT_FILE_NAME, bookToCsv(boids.current(), groups)).catch(() =>
+            showAlert('Export Failed', 'Could not hand the file over right now.', OK),
+          ),
+      },
+    ]);
+  };
+
+  const handleImport = async () => {
+    try {
+      const text = await pickTextFile();
+      if (text !== null) openAddMany(text);
+    } catch {
+      showAlert('Import Failed', 'Could not read that file.', OK);
+    }
+  };
+
+  const handleCheck = async () => {
+    const accountsNow = shownAccounts(boids.current(), groups, activeFilter);
+    if (accountsNow.length === 0) {
       showAlert('No BOID Added', 'Add at least one BOID account to check IPO results.', OK);
       return;
     }
@@ -97,21 +212,25 @@ export function TabBulkCheck() {
       showAlert('No IPO Selected', 'Please select an IPO company first.', OK);
       return;
     }
+    checkedIds.current = new Map(accountsNow.map((account) => [account.num, account.id]));
     setChecking(true);
     setPercent(0);
     resetProgress();
-    updateBook((current) => current.map((account) => ({ ...account, status: 'checking' })));
+    setStatuses(Object.fromEntries(accountsNow.map((account) => [account.id, 'checking' as const])));
     try {
-      const outcome = await runCheck({ companyId: Number(selected.id), boids: accounts.map((account) => account.num) });
-      const marked = applyOutcome(boids.current(), outcome);
-      updateBook(() => marked.book);
+      const outcome = await runCheck({ companyId: Number(selected.id), boids: accountsNow.map((account) => account.num) });
+      // each checked account that is still in the book, under its label now and its BOID as checked
+      const labels = new Map(boids.current().map((account) => [account.id, account.label]));
+      const still = accountsNow.filter((account) => labels.has(account.id)).map((account) => ({ ...account, label: labels.get(account.id) ?? account.label }));
+      const marked = applyOutcome(withStatuses(still, {}), outcome);
+      setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
       setPercent(100);
       triggerToast(chooseToastMessage(outcome.summary, marked.allottedLabels));
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Failed to check IPO results';
       showAlert('Error', message, OK);
-      updateBook((current) =>
-        current.map((account) => (account.status === 'checking' ? { ...account, status: 'pending' } : account)),
+      setStatuses((now) =>
+        Object.fromEntries(Object.entries(now).map(([id, status]) => [id, status === 'checking' ? 'pending' : status])),
       );
     } finally {
       setChecking(false);
@@ -119,7 +238,7 @@ export function TabBulkCheck() {
   };
 
   const handleShareResults = async () => {
-    const text = buildShareText(boids.current(), selected?.name);
+    const text = buildShareText(withStatuses(shownAccounts(boids.current(), groups, activeFilter), statuses), selected?.name);
     if (text === null) {
       showAlert('No Results', 'Run a result check before sharing.', OK);
       return;
@@ -132,6 +251,12 @@ export function TabBulkCheck() {
   };
 
   const total = book.length;
+  const bookActions: MenuAction[] = [
+    { label: 'Reorder', onPress: () => setReordering(true) },
+    ...(groups.length > 0 ? [{ label: 'Rename or delete groups', onPress: () => setGroupsVisible(true) }] : []),
+    { label: 'Export accounts', onPress: handleExport },
+    { label: 'Import accounts', onPress: () => void handleImport() },
+  ];
 
   return (
     <View style={styles.tab}>
@@ -153,10 +278,41 @@ export function TabBulkCheck() {
           <Text style={styles.headingText}>
             Your BOID accounts <Text style={styles.count}>({total})</Text>
           </Text>
-          <Pressable accessibilityRole="button" onPress={openAddBoidModal} hitSlop={8}>
-            <Text style={styles.add}>+ Add BOID</Text>
-          </Pressable>
+          {reordering ? (
+            <Pressable accessibilityRole="button" onPress={() => setReordering(false)} hitSlop={8}>
+              <Text style={styles.add}>Done</Text>
+            </Pressable>
+          ) : (
+            <View style={styles.headingActions}>
+              <Pressable accessibilityRole="button" onPress={openAddBoidModal} hitSlop={8}>
+                <Text style={styles.add}>+ Add BOID</Text>
+              </Pressable>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="More book actions"
+                onPress={() => setBookMenu(true)}
+                hitSlop={10}
+                style={styles.more}
+              >
+                <Ionicons name="ellipsis-vertical" size={18} color={Palette.text3} />
+              </Pressable>
+            </View>
+          )}
         </View>
+        {groups.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.filters} testID="group-filters">
+            <GroupChip label="All" selected={activeFilter === null} onPress={() => setFilter(null)} />
+            {groups.map((group) => (
+              <GroupChip
+                key={group.id}
+                label={`${group.name} ${group.members.length}`}
+                selected={activeFilter === group.id}
+                onPress={() => setFilter(group.id)}
+                onLongPress={() => setGroupsVisible(true)}
+              />
+            ))}
+          </ScrollView>
+        ) : null}
         {boids.loading ? (
           <View style={styles.card}>
             <Text style={styles.cardText}>Loading saved BOID accounts...</Text>
@@ -168,7 +324,19 @@ export function TabBulkCheck() {
           </View>
         ) : (
           book.map((account, index) => (
-            <BoidAccountRow key={account.id} account={account} index={index} checking={checking} />
+            <BookAccountItem
+              key={account.id}
+              account={account}
+              index={index}
+              checking={checking}
+              reordering={reordering}
+              canMoveUp={index > 0}
+              canMoveDown={index < book.length - 1}
+              onEdit={() => openSheet(account)}
+              onRemove={() => confirmRemove(account)}
+              onMenu={() => setRowMenu(account)}
+              onMove={(delta) => moveShown(account, delta)}
+            />
           ))
         )}
         {checking ? (
@@ -200,6 +368,14 @@ export function TabBulkCheck() {
         ) : null}
       </View>
       {toast ? <ResultToast message={toast.message} showId={toast.id} onHidden={() => setToast(null)} /> : null}
+      {undo ? (
+        <UndoToast
+          message={`Removed ${undo.removed.account.label}`}
+          showId={undo.id}
+          onUndo={() => handleUndo(undo.removed)}
+          onHidden={() => setUndo(null)}
+        />
+      ) : null}
       <AddBoidSheet
         visible={sheetVisible}
         label={labelText}
@@ -210,6 +386,50 @@ export function TabBulkCheck() {
         onChangeBoid={handleBoidNumberChange}
         onSave={() => void handleSaveBoid()}
         onClose={closeAddBoidModal}
+        editing={editingId !== null}
+        groups={groups}
+        chosenGroups={sheetGroups}
+        onToggleGroup={(id) =>
+          setSheetGroups((chosen) => (chosen.includes(id) ? chosen.filter((g) => g !== id) : [...chosen, id]))
+        }
+        onCreateGroup={(name) => void handleCreateGroup(name)}
+        onAddMany={() => openAddMany()}
+      />
+      <AddManySheet
+        visible={manyVisible}
+        text={manyText}
+        book={accounts}
+        busy={boids.saving}
+        onChangeText={setManyText}
+        onAdd={(lines) => void handleAddMany(lines)}
+        onClose={() => setManyVisible(false)}
+      />
+      <GroupsSheet
+        visible={groupsVisible}
+        groups={groups}
+        onRename={(id, name) => void boids.renameGroup(id, name)}
+        onDelete={(group) =>
+          showAlert(`Delete ${group.name}?`, 'Its accounts stay in the book.', [
+            { text: 'Cancel', style: 'cancel' },
+            { text: 'Delete', style: 'destructive', onPress: () => void boids.deleteGroup(group.id) },
+          ])
+        }
+        onClose={() => setGroupsVisible(false)}
+      />
+      <ActionMenu visible={bookMenu} actions={bookActions} onClose={() => setBookMenu(false)} testID="book-menu" />
+      <ActionMenu
+        visible={rowMenu !== null}
+        title={rowMenu ? `${rowMenu.label} (${maskBoid(rowMenu.num)})` : undefined}
+        actions={
+          rowMenu
+            ? [
+                { label: 'Edit', onPress: () => openSheet(rowMenu) },
+                { label: 'Remove', destructive: true, onPress: () => confirmRemove(rowMenu) },
+              ]
+            : []
+        }
+        onClose={() => setRowMenu(null)}
+        testID="row-menu"
       />
     </View>
   );
@@ -222,6 +442,9 @@ const styles = StyleSheet.create({
   headingText: { fontSize: 16, fontWeight: '800', color: Palette.text1 },
   count: { color: Palette.text4, fontWeight: '700' },
   add: { color: Palette.brand, fontSize: 14, fontWeight: '800' },
+  headingActions: { flexDirection: 'row', alignItems: 'center' },
+  more: { marginLeft: 12, padding: 2 },
+  filters: { gap: 8, paddingBottom: 12 },
   card: {
     ...surfaceCard,
     padding: 18,

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { showAlert } from '@/core/platform/alert';
 import { canOpenUrl, openUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { MeroShareWebLoginUrl } from '@/core/settings';
@@ -14,8 +16,17 @@ async function succeeds(step: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
-/** The MeroShare app when it is there, else its store listing, else the web login page. */
-export async function handleOpenMeroShare(): Promise<void> {
+/**
+ * The MeroShare app when it is there, else its store listing, else the web login page. A browser
+ * cannot tell whether an app link opens (it says yes to every one), so there the web login page
+ * opens straight away.
+ */
+export async function handleOpenMeroShare(platform: string = Platform.OS): Promise<void> {
+  if (platform === 'web') {
+    if (await succeeds(() => openUrl(MeroShareWebLoginUrl, WEB_SCHEMES))) return;
+    showAlert('Unable to Open MeroShare', 'Please open the MeroShare app manually.', [{ text: 'OK' }]);
+    return;
+  }
   try {
     if (await canOpenUrl(MEROSHARE_APP_URL)) {
       await openUrl(MEROSHARE_APP_URL);

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
@@ -17,8 +18,18 @@ export interface SwipeAction {
   closeOnPress?: boolean;
 }
 
-/** A row whose actions are uncovered by swiping it to the left. */
-export function SwipeRow({ actions, children, testID }: { actions: SwipeAction[]; children: ReactNode; testID?: string }) {
+/** A row whose actions are uncovered by swiping it to the left; `containerStyle` styles the swiping frame. */
+export function SwipeRow({
+  actions,
+  children,
+  testID,
+  containerStyle,
+}: {
+  actions: SwipeAction[];
+  children: ReactNode;
+  testID?: string;
+  containerStyle?: StyleProp<ViewStyle>;
+}) {
   const ref = useRef<Swipeable | null>(null);
   const renderRightActions = () => (
     <View style={styles.actions}>
@@ -40,7 +51,7 @@ export function SwipeRow({ actions, children, testID }: { actions: SwipeAction[]
     </View>
   );
   return (
-    <Swipeable ref={ref} testID={testID} friction={2} rightThreshold={40} overshootRight={false} renderRightActions={renderRightActions}>
+    <Swipeable ref={ref} testID={testID} containerStyle={containerStyle} friction={2} rightThreshold={40} overshootRight={false} renderRightActions={renderRightActions}>
       {children}
     </Swipeable>
   );

@@ -15,29 +15,66 @@ export interface BoidAccount {
 
 const digitsOf = (text: string) => text.replace(/\D/g, '');
 
+/** One saved account as it is stored: no status. */
+export interface BookAccount {
+  id: string;
+  label: string;
+  num: string;
+}
+
+/** What a read of one stored value gave, and whether anything stored in it was left out. */
+export interface Reading<T> {
+  value: T;
+  lossy: boolean;
+}
+
+export const plainText = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * The book from its stored text. Only plain texts (or numbers) are taken as id, label and num;
+ * each BOID is kept once (the first wins) and every id is made unique.
+ */
+export function readStoredBook(text: string | null): Reading<BookAccount[]> {
+  if (text === null) return { value: [], lossy: false };
+  const parsed = parseJson(text);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return { value: [], lossy: true };
+  const accounts: BookAccount[] = [];
+  const nums = new Set<string>();
+  const ids = new Set<string>();
+  let lossy = false;
+  for (const element of parsed.value as unknown[]) {
+    const entry = isRecord(element) ? element : {};
+    const id = plainText(entry.id) ?? '';
+    const label = (plainText(entry.label) ?? '').trim();
+    const num = (plainText(entry.num) ?? '').replace(/\D/g, '').slice(0, 16);
+    if (!id || !label || num.length !== 16 || nums.has(num)) {
+      lossy = true;
+      continue;
+    }
+    let unique = id;
+    while (ids.has(unique)) unique = makeAccountId();
+    nums.add(num);
+    ids.add(unique);
+    accounts.push({ id: unique, label, num });
+  }
+  return { value: accounts, lossy };
+}
+
 /** The book from its stored text; anything damaged reads as an empty book or loses the bad entries. */
 export function parseStoredBoids(text: string | null): BoidAccount[] {
-  if (text === null) return [];
-  let stored: unknown;
-  try {
-    stored = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(stored)) return [];
-  const book: BoidAccount[] = [];
-  for (const element of stored) {
-    const entry = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
-    const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-    const account: BoidAccount = {
-      id: asText(entry.id),
-      label: asText(entry.label).trim(),
-      num: digitsOf(asText(entry.num)).slice(0, 16),
-      status: 'pending',
-    };
-    if (account.id && account.label && account.num.length === 16) book.push(account);
-  }
-  return book;
+  return readStoredBook(text).value.map((account) => ({ ...account, status: 'pending' }));
 }
 
 /** The stored form: id, label and num of each account, in book order; statuses are never stored. */

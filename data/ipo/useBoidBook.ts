@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
-import { loadSavedBoids, newAccount, persistBoids, validateNewBoid, type BoidAccount } from './boidBook';
+import { validateNewBoid, type BookAccount } from './boidBook';
+import { createBookStore, type BookGroup, type NewBookEntry } from './bookStore';
 
 export interface SaveResult {
   saved: boolean;
@@ -12,62 +13,99 @@ export interface SaveResult {
 
 export const SAVE_FAILED_MESSAGE = 'Failed to save BOID locally. Please try again.';
 
+const withStatus = (accounts: readonly BookAccount[]) => accounts.map((account) => ({ ...account, status: 'pending' as const }));
+
 /**
- * The BOID book of one bulk check tab: read once when the tab is made, written whole on each add.
- * `current()` gives the book as it stands now, for handlers that run after an await.
+ * The BOID book of one bulk check tab, read again each time the tab is made. Every change goes
+ * through the tab's book store, one queue; `current()` gives the book as it stands now, for handlers that run
+ * after an await.
  */
-export function useBoidBook() {
-  const [book, setBook] = useState<BoidAccount[]>([]);
+export function useBoidBook(onUnreadable?: () => void) {
+  const [store] = useState(createBookStore);
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
-  const ref = useRef<BoidAccount[]>([]);
+  const unreadable = useRef(onUnreadable);
+  useEffect(() => {
+    unreadable.current = onUnreadable;
+  }, [onUnreadable]);
 
   useEffect(() => {
     let live = true;
-    void loadSavedBoids().then((loaded) => {
+    void store.load().then(() => {
       if (!live) return;
-      ref.current = loaded;
-      setBook(loaded);
       setLoading(false);
+      if (store.getSnapshot().unreadable) unreadable.current?.();
     });
     return () => {
       live = false;
     };
+  }, [store]);
+
+  /** Runs a change; a write that fails is logged and reported as not saved. */
+  const run = useCallback(async <T,>(change: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> => {
+    setSaving(true);
+    try {
+      return { ok: true, value: await change() };
+    } catch (error) {
+      debugLog('Failed to persist BOID accounts', errorText(error));
+      return { ok: false };
+    } finally {
+      setSaving(false);
+    }
   }, []);
 
-  const [{ update, current }] = useState(() => ({
-    update(change: (now: BoidAccount[]) => BoidAccount[]) {
-      ref.current = change(ref.current);
-      setBook(ref.current);
-    },
-    current: () => ref.current,
-  }));
-
   /**
-   * Validates and appends an account; resolves whether it was saved, and the sheet's message.
-   * Nothing is written before the stored book has been read, so a save can never replace the
-   * stored book with a shorter one.
+   * Validates and saves an account, new (no `id`) or edited; resolves whether it was saved, and the
+   * sheet's message. Nothing is written before the stored book has been read.
    */
-  const addAccount = useCallback(
-    async (label: string, boidText: string): Promise<SaveResult> => {
+  const saveAccount = useCallback(
+    async (label: string, boidText: string, groupIds: readonly string[], id?: string): Promise<SaveResult> => {
       if (loading || saving) return { saved: false, message: null };
-      const invalid = validateNewBoid(label, boidText, ref.current);
+      const others = store.getSnapshot().accounts.filter((account) => account.id !== id);
+      const invalid = validateNewBoid(label, boidText, withStatus(others));
       if (invalid) return { saved: false, message: invalid };
-      const account = newAccount(label, boidText);
-      setSaving(true);
-      try {
-        await persistBoids([...ref.current, account]);
-      } catch (error) {
-        debugLog('Failed to persist BOID accounts', errorText(error));
-        return { saved: false, message: SAVE_FAILED_MESSAGE };
-      } finally {
-        setSaving(false);
-      }
-      update((now) => [...now, account]);
-      return { saved: true, message: null };
+      const outcome = await run(() =>
+        id ? store.edit(id, label, boidText, groupIds) : store.add([{ label, num: boidText }], groupIds).then((added) => (added.length ? 'saved' : 'duplicate')),
+      );
+      if (!outcome.ok) return { saved: false, message: SAVE_FAILED_MESSAGE };
+      if (outcome.value === 'duplicate') return { saved: false, message: 'This BOID is already saved.' };
+      return { saved: outcome.value === 'saved', message: null };
     },
-    [loading, saving, update],
+    [loading, saving, run, store],
   );
 
-  return { book, loading, saving, update, current, addAccount };
+  const addMany = useCallback(
+    async (entries: readonly NewBookEntry[]) => {
+      const outcome = await run(() => store.add(entries));
+      return outcome.ok;
+    },
+    [run, store],
+  );
+
+  const groupsOf = useCallback(
+    (accountId: string): string[] =>
+      store
+        .getSnapshot()
+        .groups.filter((group) => group.members.includes(accountId))
+        .map((group) => group.id),
+    [store],
+  );
+
+  return {
+    accounts: snapshot.accounts,
+    groups: snapshot.groups as BookGroup[],
+    loading,
+    saving,
+    current: () => store.getSnapshot().accounts,
+    groupsOf,
+    saveAccount,
+    addMany,
+    remove: (id: string) => run(() => store.remove(id)),
+    restore: store.restore,
+    move: (id: string, delta: number) => run(() => store.move(id, delta)),
+    createGroup: store.createGroup,
+    renameGroup: (id: string, name: string) => run(() => store.renameGroup(id, name)),
+    deleteGroup: (id: string) => run(() => store.deleteGroup(id)),
+  };
 }

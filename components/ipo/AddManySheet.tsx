@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useDeferredValue, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BottomSheet } from '@/components/ui/BottomSheet';
+import { Palette } from '@/core/palette';
+import { formatBoidInput, type BookAccount } from '@/data/ipo/boidBook';
+import { readAccountLines, type LineOutcome } from '@/data/ipo/bookLines';
+
+import { MONOSPACE } from './ipoColors';
+
+interface Props {
+  visible: boolean;
+  text: string;
+  book: readonly BookAccount[];
+  busy: boolean;
+  onChangeText: (text: string) => void;
+  onAdd: (lines: Extract<LineOutcome, { kind: 'add' }>[]) => void;
+  onClose: () => void;
+}
+
+/** "Add many": one account a line, with a preview of what each line will do. */
+export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, onClose }: Props) {
+  // the preview may lag a keystroke behind on a long paste, the field never does
+  const deferred = useDeferredValue(text);
+  const outcomes = useMemo(() => readAccountLines(deferred, book), [deferred, book]);
+  const good = outcomes.filter((line): line is Extract<LineOutcome, { kind: 'add' }> => line.kind === 'add');
+  return (
+    <BottomSheet visible={visible} testID="add-many-sheet">
+      <View style={styles.header}>
+        <Text style={styles.title}>Add many</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={14}>
+          <Ionicons name="close" size={22} color={Palette.text2} />
+        </Pressable>
+      </View>
+      <Text style={styles.caption}>One account a line: a BOID, or a label and a BOID</Text>
+      <TextInput
+        testID="add-many-input"
+        value={text}
+        onChangeText={onChangeText}
+        multiline
+        autoCorrect={false}
+        autoCapitalize="none"
+        placeholder={'Self, 1301 3700 0001 2345\nDad 1301370000067890'}
+        placeholderTextColor={Palette.text4}
+        style={styles.input}
+        textAlignVertical="top"
+      />
+      <ScrollView style={styles.preview} testID="add-many-preview" keyboardShouldPersistTaps="handled">
+        {outcomes.map((line) => (
+          <View key={line.line} style={styles.line}>
+            <Text style={styles.lineNo}>{line.line}</Text>
+            {line.kind === 'add' ? (
+              <Text style={styles.good} numberOfLines={1}>
+                {line.label} · <Text style={styles.mono}>{formatBoidInput(line.num)}</Text>
+              </Text>
+            ) : (
+              <Text style={styles.bad} numberOfLines={1}>
+                {line.reason}
+              </Text>
+            )}
+          </View>
+        ))}
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: good.length === 0 || busy }}
+        disabled={good.length === 0 || busy}
+        onPress={() => onAdd(good)}
+        style={[styles.save, (good.length === 0 || busy) && styles.saveDisabled]}
+      >
+        <Text style={styles.saveText}>{good.length === 1 ? 'Add 1 account' : `Add ${good.length} accounts`}</Text>
+      </Pressable>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
+  caption: { fontSize: 13, fontWeight: '700', color: Palette.text2, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: Palette.border,
+    borderRadius: 12,
+    padding: 12,
+    height: 140,
+    fontSize: 14,
+    fontFamily: MONOSPACE,
+    color: Palette.text1,
+    backgroundColor: Palette.bg,
+  },
+  preview: { maxHeight: 200, marginVertical: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  lineNo: { width: 34, fontSize: 12, color: Palette.text4, fontFamily: MONOSPACE },
+  good: { flex: 1, fontSize: 13, color: Palette.text1, fontWeight: '600' },
+  mono: { fontFamily: MONOSPACE, color: Palette.text3, fontWeight: '400' },
+  bad: { flex: 1, fontSize: 13, color: Palette.lossRed },
+  save: { backgroundColor: Palette.brand, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  saveDisabled: { opacity: 0.5 },
+  saveText: { color: Palette.surface, fontSize: 16, fontWeight: '800' },
+});

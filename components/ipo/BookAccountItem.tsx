@@ -1,0 +1,156 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { SwipeRow } from '@/components/ui/SwipeRow';
+import { Palette } from '@/core/palette';
+import type { BoidAccount } from '@/data/ipo/boidBook';
+
+import { BoidAccountRow } from './BoidAccountRow';
+
+interface Props {
+  account: BoidAccount;
+  index: number;
+  checking: boolean;
+  reordering: boolean;
+  canMoveUp: boolean;
+  canMoveDown: boolean;
+  onEdit: () => void;
+  onRemove: () => void;
+  /** the same two actions in a small menu: a long press, a right click, or the menu keys */
+  onMenu: () => void;
+  onMove: (delta: -1 | 1) => void;
+}
+
+type KeyEvent = { nativeEvent: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
+type PointerEvent = { nativeEvent: { clientX?: number; clientY?: number; button?: number } };
+const LONG_PRESS_MS = 450;
+
+/**
+ * A long press by pointer, for the browser: there the row's swipe takes the pointer, so the
+ * press's own long press never fires.
+ */
+function usePointerLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const start = useRef({ x: 0, y: 0 });
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  useEffect(() => cancel, []);
+  return {
+    onPointerDown: ({ nativeEvent }: PointerEvent) => {
+      if ((nativeEvent.button ?? 0) !== 0) return;
+      cancel();
+      start.current = { x: nativeEvent.clientX ?? 0, y: nativeEvent.clientY ?? 0 };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: ({ nativeEvent }: PointerEvent) => {
+      const dx = (nativeEvent.clientX ?? 0) - start.current.x;
+      const dy = (nativeEvent.clientY ?? 0) - start.current.y;
+      if (dx * dx + dy * dy > 100) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+  };
+}
+
+const opensMenu = ({ nativeEvent: { key, shiftKey } }: KeyEvent) =>
+  key === 'Enter' || key === ' ' || key === 'ContextMenu' || (key === 'F10' && shiftKey === true);
+
+/** An account of the book: swipe left for "Edit" and "Remove", or, while reordering, move it up and down. */
+export function BookAccountItem({ account, index, checking, reordering, canMoveUp, canMoveDown, onEdit, onRemove, onMenu, onMove }: Props) {
+  const pointer = usePointerLongPress(onMenu);
+  const row = <BoidAccountRow account={account} index={index} checking={checking} />;
+  if (reordering) {
+    return (
+      <View style={styles.reorder}>
+        <View style={styles.fill}>{row}</View>
+        <View style={styles.moves}>
+          {([-1, 1] as const).map((delta) => {
+            const enabled = delta < 0 ? canMoveUp : canMoveDown;
+            return (
+              <Pressable
+                key={delta}
+                accessibilityRole="button"
+                accessibilityLabel={`Move ${account.label} ${delta < 0 ? 'up' : 'down'}`}
+                accessibilityState={{ disabled: !enabled }}
+                disabled={!enabled}
+                onPress={() => onMove(delta)}
+                hitSlop={6}
+                style={[styles.move, !enabled && styles.moveOff]}
+              >
+                <Ionicons name={delta < 0 ? 'chevron-up' : 'chevron-down'} size={20} color={Palette.brand} />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+  const web =
+    Platform.OS === 'web'
+      ? {
+          ...pointer,
+          onContextMenu: (event: { preventDefault?: () => void }) => {
+            event.preventDefault?.();
+            onMenu();
+          },
+          onKeyDown: (event: KeyEvent) => {
+            if (!opensMenu(event)) return;
+            event.preventDefault?.();
+            onMenu();
+          },
+        }
+      : {};
+  return (
+    <View style={styles.gap}>
+      <SwipeRow
+        testID={`book-item-${account.num}`}
+        // an allotted row's glow reaches past its frame
+        containerStyle={account.status === 'allotted' ? styles.glow : undefined}
+        actions={[
+          { label: 'Edit', color: Palette.infoBlue, icon: 'create-outline', onPress: onEdit },
+          { label: 'Remove', color: Palette.lossRed, icon: 'trash-outline', onPress: onRemove },
+        ]}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={account.label}
+          accessibilityHint="Opens Edit and Remove"
+          accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
+          onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
+          onLongPress={Platform.OS === 'web' ? undefined : onMenu}
+          delayLongPress={LONG_PRESS_MS}
+          {...web}
+        >
+          {row}
+        </Pressable>
+      </SwipeRow>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // the gap sits outside the swipe, so the uncovered actions are as tall as the row
+  gap: { marginBottom: 10 },
+  glow: { overflow: 'visible' },
+  reorder: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  fill: { flex: 1 },
+  moves: { marginLeft: 8, gap: 4 },
+  move: {
+    width: 36,
+    height: 28,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  moveOff: { opacity: 0.35 },
+});

@@ -1,0 +1,72 @@
+import { bookToCsv, readAccountLines, type LineOutcome } from './bookLines';
+import type { BookAccount, BookGroup } from './bookStore';
+
+const A = '1301370000012345';
+const B = '1301370000067890';
+const C = '1301370000099999';
+const fours = (boid: string) => boid.replace(/(\d{4})(?=\d)/g, '$1 ');
+const saved: BookAccount[] = [{ id: 'x', label: 'Self', num: A }];
+
+const brief = (outcomes: LineOutcome[]) =>
+  outcomes.map((o) => (o.kind === 'add' ? [o.line, o.label, o.num, o.groups] : [o.line, o.reason]));
+
+describe('reading pasted account lines', () => {
+  it.each([
+    ['a bare BOID', B, [[1, 'Account 1', B, []]]],
+    ['"Label, BOID"', `Dad, ${B}`, [[1, 'Dad', B, []]]],
+    ['"Label BOID" with blanks in the BOID', `Dad ${fours(B)}`, [[1, 'Dad', B, []]]],
+    ['"BOID Label" with dashes', `${fours(B).replace(/ /g, '-')} Mom Sharma`, [[1, 'Mom Sharma', B, []]]],
+    ['spreadsheet columns', `Dad\t${B}\tFamily`, [[1, 'Dad', B, ['Family']]]],
+    ['a header of column names', `Name, BOID\nDad,${B}`, [[2, 'Dad', B, []]]],
+    ['the exported header', `label,boid,groups\r\nDad,${B},Family;Office`, [[2, 'Dad', B, ['Family', 'Office']]]],
+    ['Windows line ends and blank lines', `\r\nDad,${B}\r\n\r\nMom,${C}\r\n`, [[2, 'Dad', B, []], [4, 'Mom', C, []]]],
+    ['a BOM', `\uFEFFlabel,boid\nDad,${B}`, [[2, 'Dad', B, []]]],
+    ['quoted cells with commas and quotes', `"Sharma, ""Ram""",${B},"Family;Friends"`, [[1, 'Sharma, "Ram"', B, ['Family', 'Friends']]]],
+    ['Devanagari digits', `बुबा १३०१३७०००००६७८९०`, [[1, 'बुबा', B, []]]],
+    ['a label ending in a number', `Ram 2 ${fours(B)}`, [[1, 'Ram 2', B, []]]],
+    ['a BOID that is too short', 'Dad 1301 3700', [[1, 'not 16 digits']]],
+    ['a line without digits', 'just a name', [[1, 'not 16 digits']]],
+    ['a BOID already saved', `Me ${A}`, [[1, 'already saved as Self']]],
+    ['a BOID repeated', `Dad ${B}\nDad again ${B}`, [[1, 'Dad', B, []], [2, 'repeated on line 1']]],
+    ['a label longer than 30', `${'x'.repeat(40)},${B}`, [[1, 'x'.repeat(30), B, []]]],
+  ])('%s', (_name, text, expected) => {
+    expect(brief(readAccountLines(text, saved))).toEqual(expected);
+  });
+
+  it('reads 1,000 lines, each once', () => {
+    const text = Array.from({ length: 1000 }, (_, i) => `Person ${i}, 1301 3700 ${String(i).padStart(8, '0')}`).join('\n');
+    const outcomes = readAccountLines(text, []);
+    expect(outcomes.filter((o) => o.kind === 'add')).toHaveLength(1000);
+    expect(outcomes[999]).toEqual({ line: 1000, kind: 'add', label: 'Person 999', num: '1301370000000999', groups: [] });
+  });
+});
+
+describe('the CSV file of the book', () => {
+  const accounts: BookAccount[] = [
+    { id: '1', label: 'Sharma, "Ram"', num: A },
+    { id: '2', label: 'Mom', num: B },
+    { id: '3', label: 'Office mate', num: C },
+  ];
+  const groups: BookGroup[] = [
+    { id: 'g1', name: 'Family', members: ['2', '1'] },
+    { id: 'g2', name: 'Office', members: ['3', '1'] },
+  ];
+
+  it('writes a header, RFC 4180 quoting and groups joined by ";"', () => {
+    expect(bookToCsv(accounts, groups).split('\r\n')).toEqual([
+      'label,boid,groups',
+      `"Sharma, ""Ram""",${A},Family;Office`,
+      `Mom,${B},Family`,
+      `Office mate,${C},Office`,
+    ]);
+  });
+
+  it('reads back what it wrote: the same accounts, order and groups', () => {
+    const read = readAccountLines(bookToCsv(accounts, groups), []);
+    expect(read.map((o) => (o.kind === 'add' ? [o.label, o.num, o.groups] : o.reason))).toEqual([
+      ['Sharma, "Ram"', A, ['Family', 'Office']],
+      ['Mom', B, ['Family']],
+      ['Office mate', C, ['Office']],
+    ]);
+  });
+});

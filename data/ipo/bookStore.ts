@@ -1,0 +1,308 @@
+import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+
+import {
+  BOID_BOOK_KEY,
+  isRecord,
+  LABEL_MAX,
+  makeAccountId,
+  parseJson,
+  plainText,
+  readStoredBook,
+  type BookAccount,
+  type Reading,
+} from './boidBook';
+
+export const BOOK_GROUPS_KEY = '@ipo_bulk_check_groups';
+export const unreadableKey = (key: string) => `${key}.unreadable`;
+
+export type { BookAccount };
+
+/** A group named by the user; its members are account ids, in the order they joined. */
+export interface BookGroup {
+  id: string;
+  name: string;
+  members: string[];
+}
+
+export interface BookState {
+  accounts: BookAccount[];
+  groups: BookGroup[];
+}
+
+export interface BookSnapshot extends BookState {
+  loaded: boolean;
+  /** the stored book could not be read in full; a copy of it was kept */
+  unreadable: boolean;
+}
+
+/** The groups from their stored text; anything damaged reads as no groups (or loses the bad ones). */
+export function readStoredGroups(text: string | null): Reading<BookGroup[]> {
+  if (text === null) return { value: [], lossy: false };
+  const parsed = parseJson(text);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return { value: [], lossy: true };
+  const groups: BookGroup[] = [];
+  let lossy = false;
+  for (const element of parsed.value as unknown[]) {
+    const entry = isRecord(element) ? element : {};
+    const id = plainText(entry.id);
+    const name = (plainText(entry.name) ?? '').trim();
+    if (!id || !name || groups.some((group) => group.id === id)) {
+      lossy = true;
+      continue;
+    }
+    const members = Array.isArray(entry.members)
+      ? [...new Set((entry.members as unknown[]).map(plainText).filter((m): m is string => m !== null))]
+      : [];
+    groups.push({ id, name, members });
+  }
+  return { value: groups, lossy };
+}
+
+export const serializeBook = (accounts: readonly BookAccount[]) =>
+  JSON.stringify(accounts.map(({ id, label, num }) => ({ id, label, num })));
+
+/** Groups as stored: members that are no longer in the book are dropped. */
+export function serializeGroups(groups: readonly BookGroup[], accounts: readonly BookAccount[]): string {
+  const ids = new Set(accounts.map((account) => account.id));
+  return JSON.stringify(groups.map(({ id, name, members }) => ({ id, name, members: members.filter((m) => ids.has(m)) })));
+}
+
+export const cleanLabel = (label: string) => label.trim().slice(0, LABEL_MAX);
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** An account and where it stood, so that it can be put back. */
+export interface RemovedAccount {
+  account: BookAccount;
+  index: number;
+  groupIds: string[];
+}
+
+/** An account to append; `groups` are group names, made when missing. */
+export interface NewBookEntry {
+  label: string;
+  num: string;
+  groups?: string[];
+}
+
+export type EditResult = 'saved' | 'duplicate' | 'missing';
+
+export interface BookStore {
+  getSnapshot(): BookSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Reads the book and its groups; never rejects. */
+  load(): Promise<void>;
+  /** Appends the entries whose BOID is not in the book yet, in order, in one write; resolves the added accounts. */
+  add(entries: readonly NewBookEntry[], groupIds?: readonly string[]): Promise<BookAccount[]>;
+  edit(id: string, label: string, num: string, groupIds?: readonly string[]): Promise<EditResult>;
+  remove(id: string): Promise<RemovedAccount | null>;
+  /** Puts a removed account back where it stood (unless its BOID was saved again since). */
+  restore(removed: RemovedAccount): Promise<void>;
+  /** Moves an account by `delta` places. */
+  move(id: string, delta: number): Promise<void>;
+  createGroup(name: string): Promise<BookGroup>;
+  renameGroup(id: string, name: string): Promise<void>;
+  deleteGroup(id: string): Promise<void>;
+}
+
+/** What the store last read or wrote of one key; a damaged text is kept aside before the first write. */
+interface Held<T> {
+  value: T;
+  damagedText: string | null;
+}
+
+/**
+ * The BOID book and its groups. Every change waits for the one before it and is applied to the
+ * book as last read or written by this store, its one writer, so no change is lost when two happen
+ * quickly. Nothing is written over a stored value that was not read: a read that failed is tried
+ * again before the first write (and the change fails if it fails again), and a value that cannot be
+ * read in full is kept once under `{key}.unreadable` first. Groups are read after the book and are
+ * waited for only by the changes that touch them.
+ */
+export function createBookStore(storage: KeyValueStore = keyValueStore): BookStore {
+  let snapshot: BookSnapshot = { accounts: [], groups: [], loaded: false, unreadable: false };
+  const listeners = new Set<() => void>();
+  let queue: Promise<unknown> = Promise.resolve();
+  let book: Held<BookAccount[]> | null = null;
+  let groups: Held<BookGroup[]> | null = null;
+  let groupsReading: Promise<void> | null = null;
+
+  function publish(next: Partial<BookSnapshot>) {
+    snapshot = { ...snapshot, ...next };
+    const ids = new Set(snapshot.accounts.map((account) => account.id));
+    snapshot.groups = snapshot.groups.map((group) => ({ ...group, members: group.members.filter((m) => ids.has(m)) }));
+    for (const listener of listeners) listener();
+  }
+
+  function enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = queue.then(task, task);
+    queue = run.catch(() => undefined);
+    return run;
+  }
+
+  async function readBook(): Promise<Held<BookAccount[]>> {
+    const text = await storage.getItem(BOID_BOOK_KEY);
+    const read = readStoredBook(text);
+    book = { value: read.value, damagedText: read.lossy ? text : null };
+    return book;
+  }
+
+  function readGroups(): Promise<void> {
+    groupsReading ??= storage.getItem(BOOK_GROUPS_KEY).then(
+      (text) => {
+        const read = readStoredGroups(text);
+        groups = { value: read.value, damagedText: read.lossy ? text : null };
+        publish({ groups: groups.value });
+      },
+      (error: unknown) => {
+        groupsReading = null;
+        throw error;
+      },
+    );
+    return groupsReading;
+  }
+
+  async function write<T>(key: string, held: Held<T>, value: T, text: string) {
+    if (held.damagedText !== null) {
+      await storage.setItem(unreadableKey(key), held.damagedText);
+      held.damagedText = null;
+    }
+    await storage.setItem(key, text);
+    held.value = value;
+  }
+
+  /**
+   * Applies `apply` to the book (and, when `withGroups`, the groups) and writes what it changed;
+   * a change that gives back nothing new writes nothing.
+   */
+  function change<T>(
+    needsGroups: boolean,
+    apply: (state: BookState) => { accounts?: BookAccount[]; groups?: BookGroup[]; result: T },
+  ): Promise<T> {
+    return enqueue(async () => {
+      const heldBook = book ?? (await readBook());
+      if (needsGroups) await readGroups();
+      const next = apply({ accounts: heldBook.value, groups: groups?.value ?? [] });
+      if (next.accounts) await write(BOID_BOOK_KEY, heldBook, next.accounts, serializeBook(next.accounts));
+      const accounts = heldBook.value;
+      if (next.groups && needsGroups && groups) await write(BOOK_GROUPS_KEY, groups, next.groups, serializeGroups(next.groups, accounts));
+      publish({ accounts, groups: groups?.value ?? [] });
+      return next.result;
+    });
+  }
+
+  function withGroups(current: readonly BookGroup[], names: readonly string[]): { groups: BookGroup[]; ids: string[] } {
+    const groups = [...current];
+    const ids: string[] = [];
+    for (const raw of names) {
+      const name = raw.trim();
+      if (!name) continue;
+      let group = groups.find((g) => sameName(g.name, name));
+      if (!group) {
+        group = { id: makeAccountId(), name, members: [] };
+        groups.push(group);
+      }
+      if (!ids.includes(group.id)) ids.push(group.id);
+    }
+    return { groups, ids };
+  }
+
+  const setMembership = (groups: BookGroup[], accountId: string, groupIds: readonly string[]) =>
+    groups.map((group) => {
+      const member = group.members.includes(accountId);
+      const wanted = groupIds.includes(group.id);
+      if (member === wanted) return group;
+      return { ...group, members: wanted ? [...group.members, accountId] : group.members.filter((m) => m !== accountId) };
+    });
+
+  return {
+    getSnapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    load: () =>
+      enqueue(async () => {
+        try {
+          await readBook();
+        } catch {
+          book = null; // read again before the first write
+        }
+        const accounts = book?.value ?? [];
+        const damaged = book?.damagedText ?? '';
+        publish({ accounts, loaded: true, unreadable: damaged.trim() !== '' && accounts.length === 0 });
+        // damaged or unreadable group storage loads as no groups
+        readGroups().catch(() => undefined);
+      }),
+    add: (entries, groupIds = []) =>
+      change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => {
+        const nums = new Set(state.accounts.map((account) => account.num));
+        let groups = state.groups;
+        const added: BookAccount[] = [];
+        for (const entry of entries) {
+          const num = entry.num.replace(/\D/g, '');
+          const label = cleanLabel(entry.label);
+          if (num.length !== 16 || !label || nums.has(num)) continue;
+          nums.add(num);
+          const account = { id: makeAccountId(), label, num };
+          added.push(account);
+          const named = withGroups(groups, entry.groups ?? []);
+          groups = setMembership(named.groups, account.id, [...groupIds, ...named.ids]);
+        }
+        if (added.length === 0) return { result: added };
+        return { accounts: [...state.accounts, ...added], groups, result: added };
+      }),
+    edit: (id, label, num, groupIds) =>
+      change(groupIds !== undefined, (state): { accounts?: BookAccount[]; groups?: BookGroup[]; result: EditResult } => {
+        const digits = num.replace(/\D/g, '');
+        if (!state.accounts.some((account) => account.id === id)) return { result: 'missing' };
+        if (state.accounts.some((account) => account.id !== id && account.num === digits)) return { result: 'duplicate' };
+        return {
+          accounts: state.accounts.map((account) => (account.id === id ? { id, label: cleanLabel(label), num: digits } : account)),
+          groups: groupIds ? setMembership(state.groups, id, groupIds) : undefined,
+          result: 'saved',
+        };
+      }),
+    remove: (id) =>
+      change(false, (state) => {
+        const index = state.accounts.findIndex((account) => account.id === id);
+        if (index < 0) return { result: null };
+        const removed: RemovedAccount = {
+          account: state.accounts[index],
+          index,
+          groupIds: (groups?.value ?? []).filter((group) => group.members.includes(id)).map((group) => group.id),
+        };
+        return { accounts: state.accounts.filter((account) => account.id !== id), result: removed };
+      }),
+    restore: ({ account, index, groupIds }) =>
+      change(groupIds.length > 0, (state) => {
+        if (state.accounts.some((a) => a.id === account.id || a.num === account.num)) return { result: undefined };
+        const accounts = [...state.accounts];
+        accounts.splice(Math.min(index, accounts.length), 0, account);
+        return { accounts, groups: setMembership(state.groups, account.id, groupIds), result: undefined };
+      }),
+    move: (id, delta) =>
+      change(false, (state) => {
+        const from = state.accounts.findIndex((account) => account.id === id);
+        const to = Math.max(0, Math.min(state.accounts.length - 1, from + delta));
+        if (from < 0 || from === to) return { result: undefined };
+        const accounts = [...state.accounts];
+        const [moved] = accounts.splice(from, 1);
+        accounts.splice(to, 0, moved);
+        return { accounts, result: undefined };
+      }),
+    createGroup: (name) =>
+      change(true, (state) => {
+        const { groups: next, ids } = withGroups(state.groups, [name]);
+        const group = next.find((g) => g.id === ids[0]);
+        if (!group) throw new Error('A group needs a name');
+        return { groups: next.length === state.groups.length ? undefined : next, result: group };
+      }),
+    renameGroup: (id, name) =>
+      change(true, (state) => {
+        const clean = name.trim();
+        if (!clean || state.groups.some((g) => g.id !== id && sameName(g.name, clean))) return { result: undefined };
+        return { groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)), result: undefined };
+      }),
+    deleteGroup: (id) => change(true, (state) => ({ groups: state.groups.filter((g) => g.id !== id), result: undefined })),
+  };
+}
