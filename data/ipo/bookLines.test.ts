@@ -1,5 +1,5 @@
 import { bookToCsv, readAccountLines, type LineOutcome } from './bookLines';
-import type { BookAccount, BookGroup } from './bookStore';
+import { createBookStore, type BookAccount, type BookGroup } from './bookStore';
 
 const A = '1301370000012345';
 const B = '1301370000067890';
@@ -59,6 +59,23 @@ describe('the CSV file of the book', () => {
       `Mom,${B},Family`,
       `Office mate,${C},Office`,
     ]);
+  });
+
+  it('keeps group names whole through the file: the separator never gets into a name', async () => {
+    const data = new Map<string, string>();
+    const store = createBookStore({
+      getItem: async (key) => data.get(key) ?? null,
+      setItem: async (key, value) => void data.set(key, value),
+      removeItem: async (key) => void data.delete(key),
+    });
+    await store.load();
+    const close = await store.createGroup('Family; close');
+    const work = await store.createGroup('Work');
+    await store.renameGroup(work.id, 'Work;Office');
+    await store.add([{ label: 'Self', num: A }], [close.id, work.id]);
+    const { accounts, groups: made } = store.getSnapshot();
+    const read = readAccountLines(bookToCsv(accounts, made), []);
+    expect(read).toMatchObject([{ kind: 'add', num: A, groups: ['Family, close', 'Work,Office'] }]);
   });
 
   it('reads back what it wrote: the same accounts, order and groups', () => {

@@ -68,6 +68,9 @@ export function serializeGroups(groups: readonly BookGroup[], accounts: readonly
 }
 
 export const cleanLabel = (label: string) => label.trim().slice(0, LABEL_MAX);
+
+/** ";" joins an account's groups in the exported file, so a group name never holds one. */
+export const cleanGroupName = (name: string) => name.replace(/;/g, ',').trim();
 const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
 /** An account and where it stood, so that it can be put back. */
@@ -194,7 +197,7 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
     const groups = [...current];
     const ids: string[] = [];
     for (const raw of names) {
-      const name = raw.trim();
+      const name = cleanGroupName(raw);
       if (!name) continue;
       let group = groups.find((g) => sameName(g.name, name));
       if (!group) {
@@ -299,7 +302,7 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
       }),
     renameGroup: (id, name) =>
       change(true, (state) => {
-        const clean = name.trim();
+        const clean = cleanGroupName(name);
         if (!clean || state.groups.some((g) => g.id !== id && sameName(g.name, clean))) return { result: undefined };
         return { groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)), result: undefined };
       }),
