@@ -16,8 +16,3 @@ export const Palette = {
 } as const;
 
 export type PaletteColor = keyof typeof Palette;
-
-/** Colour for a signed figure: gains (and zero) in brand, losses in lossRed. */
-export function changeColor(value: number): string {
-  return value >= 0 ? Palette.brand : Palette.lossRed;
-}

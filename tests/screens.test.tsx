@@ -27,9 +27,6 @@ jest.mock('@/data/session/googleSignIn', () => ({
 }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
 
-// The first render of the list pulls in (and transforms) the gesture and list modules on a cold cache.
-jest.setTimeout(20000);
-
 const CANCELLED = 'Google sign-in was cancelled. Please try again.';
 
 beforeEach(() => {

@@ -55,7 +55,7 @@ export function TabBulkCheck() {
     },
     [updateBook],
   );
-  const { runCheck, resetProgress } = useCheckIpoResult(onProgress);
+  const { runCheck } = useCheckIpoResult(onProgress);
 
   const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
 
@@ -99,7 +99,6 @@ export function TabBulkCheck() {
     }
     setChecking(true);
     setPercent(0);
-    resetProgress();
     updateBook((current) => current.map((account) => ({ ...account, status: 'checking' })));
     try {
       const outcome = await runCheck({ companyId: Number(selected.id), boids: accounts.map((account) => account.num) });
