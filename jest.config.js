@@ -22,7 +22,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       testMatch: ['<rootDir>/{core,data,components,tests}/**/*.test.{ts,tsx}'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '\\.services\\.test\\.ts$'],
     },
     {
       // The tests of the .web modules run as the browser build does.
@@ -34,7 +34,8 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/{server,scripts,bench}/**/*.test.ts'],
+      // and the app's own modules tested against the local services (real HTTP, in node)
+      testMatch: ['<rootDir>/{server,scripts,bench}/**/*.test.ts', '<rootDir>/{core,data}/**/*.services.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['node_modules/(?!(hono|@hono|jose)/)'],

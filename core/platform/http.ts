@@ -7,6 +7,65 @@ export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>
 
 export const httpFetch: FetchLike = (input, init) => globalThis.fetch(input, init);
 
+/** How a request failed: the one set of kinds every data module turns into its own texts. */
+export type HttpFailureKind = 'network' | 'status' | 'not-json' | 'bad-shape' | 'aborted';
+
+/**
+ * A failed request. Its message names only the kind (and the status), never a body or a parser's
+ * text, so that it is safe to log; what a user reads comes from the data module's own texts.
+ */
+export class HttpFailure extends Error {
+  readonly kind: HttpFailureKind;
+  /** the answer's status code, for kind `status` (and `not-json` / `bad-shape`, which had an answer) */
+  readonly status?: number;
+
+  constructor(kind: HttpFailureKind, status?: number) {
+    super(status === undefined ? `request failed: ${kind}` : `request failed: ${kind} (HTTP ${status})`);
+    this.name = 'HttpFailure';
+    this.kind = kind;
+    this.status = status;
+  }
+}
+
+export function isHttpFailure(error: unknown): error is HttpFailure {
+  return error instanceof HttpFailure;
+}
+
+function isAbort(error: unknown, signal: AbortSignal | null | undefined): boolean {
+  return signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
+}
+
+/**
+ * Sends a request and yields the answer when its status is 2xx; otherwise throws an `HttpFailure`
+ * (`network`, `aborted`, or `status` with the code).
+ */
+export async function httpRequest(url: string, init?: RequestInit, fetchImpl: FetchLike = httpFetch): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fetchImpl(url, init);
+  } catch (error) {
+    throw new HttpFailure(isAbort(error, init?.signal) ? 'aborted' : 'network');
+  }
+  if (!isSuccessStatus(response.status)) throw new HttpFailure('status', response.status);
+  return response;
+}
+
+/** The body of a 2xx answer read as JSON (`unknown` until a reader has looked at it); else an `HttpFailure`. */
+export async function httpJson(url: string, init?: RequestInit, fetchImpl: FetchLike = httpFetch): Promise<unknown> {
+  const response = await httpRequest(url, init, fetchImpl);
+  let raw: string;
+  try {
+    raw = await response.text();
+  } catch (error) {
+    throw new HttpFailure(isAbort(error, init?.signal) ? 'aborted' : 'network');
+  }
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    throw new HttpFailure('not-json', response.status);
+  }
+}
+
 /** How a JSON request ended: a document, a bad status, a failed connection or a body that is not JSON. */
 export type JsonResult =
   | { ok: true; status: number; data: unknown }

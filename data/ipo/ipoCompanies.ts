@@ -3,13 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { errorText, requestJson, type FetchLike, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
 
+import { FRESH_MS, queryKeys } from '../queries';
+
 export interface IpoCompany {
   id: string;
   name: string;
 }
-
-export const IPO_COMPANIES_KEY = ['ipo-companies'] as const;
-export const IPO_COMPANIES_FRESH_MS = 300000;
 
 /** The list from the service's answer: empty unless `success` is true and `companies` is present. */
 export function parseCompanies(body: unknown): IpoCompany[] {
@@ -42,9 +41,9 @@ const NO_COMPANIES: IpoCompany[] = [];
 /** The issues with published results, from the app's one query cache (fresh for five minutes). */
 export function useIpoCompanies() {
   const query = useQuery({
-    queryKey: IPO_COMPANIES_KEY,
+    queryKey: queryKeys.ipoCompanies,
     queryFn: () => fetchCompanies(),
-    staleTime: IPO_COMPANIES_FRESH_MS,
+    staleTime: FRESH_MS.ipoCompanies,
   });
   const { refetch } = query;
   return {

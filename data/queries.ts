@@ -1,0 +1,14 @@
+/**
+ * The query keys of the app's server and store reads, and how long each answer counts as fresh.
+ * Every screen reads its own data when it is made (fresh for 0 ms, read again on mount); the
+ * IPO company list is the one answer kept for five minutes.
+ */
+export const FRESH_MS = {
+  screen: 0,
+  ipoCompanies: 300000,
+} as const;
+
+export const queryKeys = {
+  ipoCompanies: ['ipo-companies'] as const,
+  session: ['session'] as const,
+};
