@@ -11,4 +11,6 @@ export const FRESH_MS = {
 export const queryKeys = {
   ipoCompanies: ['ipo-companies'] as const,
   session: ['session'] as const,
+  exchangeRates: ['exchange-rates'] as const,
+  goldHistory: ['gold-history'] as const,
 };

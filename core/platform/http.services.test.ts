@@ -5,7 +5,7 @@ import { HttpFailure, httpJson, httpRequest } from './http';
 
 // Ports clear of the browser tests' and the sign-in tests'.
 const base = 8470 + portOffset();
-const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5 };
+const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5, logos: base + 6 };
 const api = `http://127.0.0.1:${ports.api}`;
 const fx = `http://127.0.0.1:${ports.fx}`;
 

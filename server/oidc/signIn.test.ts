@@ -9,7 +9,7 @@ import { localIssuer } from './config';
 
 // Ports clear of the browser tests' (which use the defaults moved by the same offset).
 const base = 8450 + portOffset();
-const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5 };
+const ports = { api: base, ipo: base + 1, snapshot: base + 2, ticker: base + 3, fx: base + 4, oidc: base + 5, logos: base + 6 };
 const options = makeOptions({ ports, oidcIssuer: `http://127.0.0.1:${ports.oidc}` });
 const issuer = localIssuer(options);
 const api = `http://127.0.0.1:${ports.api}/api/mobile/auth/google`;
