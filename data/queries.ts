@@ -13,4 +13,12 @@ export const queryKeys = {
   session: ['session'] as const,
   exchangeRates: ['exchange-rates'] as const,
   goldHistory: ['gold-history'] as const,
+  ipoCalendar: ['ipo-calendar'] as const,
+  dashboard: (feed: 'gold' | 'issue' | 'movers' | 'nepse' | 'status') => ['dashboard', feed] as const,
+  marketSnapshot: ['market-snapshot'] as const,
+  tickers: ['tickers'] as const,
+  news: (options: object) => ['news', options] as const,
+  stock: (symbol: string, range: string) => ['stock', symbol, range] as const,
+  trendingSearch: (text: string) => ['trending-search', text] as const,
+  appVersion: ['app-version'] as const,
 };

@@ -14,6 +14,8 @@ export interface ScreenQuery<T> {
   fetching: boolean;
   /** the last load's failure text; none while a load runs */
   error: string | null;
+  /** how the last load ended: 'pending' until one has, 'error' after a failure */
+  status: 'pending' | 'error' | 'success';
   /** true while a pull-to-refresh's own load runs */
   refreshing: boolean;
   /** loads again; resolves when that load has ended, never rejects */
@@ -56,6 +58,7 @@ export function useScreenQuery<T>(queryKey: QueryKey, load: () => Promise<T>): S
     data: query.data,
     firstLoad: query.dataUpdatedAt === 0 && query.errorUpdatedAt === 0,
     fetching: query.isFetching,
+    status: query.status,
     error: query.isFetching ? null : failure,
     refreshing,
     reload,
