@@ -1,4 +1,4 @@
-import { useQuery, type QueryKey } from '@tanstack/react-query';
+import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { FRESH_MS } from './queries';
@@ -14,6 +14,8 @@ export interface ScreenQuery<T> {
   fetching: boolean;
   /** the last load's failure text; none while a load runs */
   error: string | null;
+  /** the data shown is another key's, kept while this key loads */
+  placeholder: boolean;
   /** how the last load ended: 'pending' until one has, 'error' after a failure */
   status: 'pending' | 'error' | 'success';
   /** true while a pull-to-refresh's own load runs */
@@ -29,8 +31,13 @@ export interface ScreenQuery<T> {
  * own, and dropped from the cache once no screen shows it. A failed reload keeps the last good data
  * beside its error.
  */
-export function useScreenQuery<T>(queryKey: QueryKey, load: () => Promise<T>): ScreenQuery<T> {
+export function useScreenQuery<T>(
+  queryKey: QueryKey,
+  load: () => Promise<T>,
+  extra: Pick<UseQueryOptions<T, Error, T, QueryKey>, 'placeholderData'> = {},
+): ScreenQuery<T> {
   const query = useQuery({
+    ...extra,
     queryKey,
     queryFn: load,
     staleTime: FRESH_MS.screen,
@@ -59,6 +66,7 @@ export function useScreenQuery<T>(queryKey: QueryKey, load: () => Promise<T>): S
     firstLoad: query.dataUpdatedAt === 0 && query.errorUpdatedAt === 0,
     fetching: query.isFetching,
     status: query.status,
+    placeholder: query.isPlaceholderData,
     error: query.isFetching ? null : failure,
     refreshing,
     reload,

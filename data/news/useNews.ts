@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPage, type NewsPagination } from './newsFeed';
 
@@ -22,15 +22,6 @@ export function useNews(options: NewsOptions = {}): NewsState {
   const [pagination, setPagination] = useState<NewsPagination | null>(null);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // A change of options starts a new fetch: show it as loading from the same render on.
   const optionsKey = JSON.stringify([page, limit, source, search]);
   const [fetchedKey, setFetchedKey] = useState(optionsKey);
@@ -40,8 +31,9 @@ export function useNews(options: NewsOptions = {}): NewsState {
     setError(null);
   }
 
+  // Overlapping fetches are not cancelled (a query would drop all but the latest), so this screen
+  // keeps its own page; a result that lands after the screen has gone is a no-op for React.
   const apply = useCallback((result: NewsPage) => {
-    if (!mounted.current) return;
     if (result.ok) {
       setArticles(result.articles);
       setPagination(result.pagination);
