@@ -45,7 +45,7 @@ export interface UpdateCheckDeps {
  * a failure is one line in the debug log and means no update.
  */
 export async function checkForUpdate(deps: UpdateCheckDeps = {}): Promise<UpdateInfo | null> {
-  const { fetchImpl = httpFetch, log = debugLog, apiBase = ApiBase, isWeb = false } = deps;
+  const { fetchImpl = httpFetch, log = debugLog, apiBase = ApiBase, isWeb } = deps;
   try {
     const response = await fetchImpl(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) });
     if (!isSuccessStatus(response.status)) {

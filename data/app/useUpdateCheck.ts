@@ -1,5 +1,4 @@
 import { useQuery } from '@tanstack/react-query';
-import { Platform } from 'react-native';
 
 import { queryKeys } from '../queries';
 
@@ -12,7 +11,7 @@ import { checkForUpdate, type UpdateInfo } from './updateCheck';
 export function useUpdateCheck(): UpdateInfo | null {
   const { data } = useQuery({
     queryKey: queryKeys.appVersion,
-    queryFn: () => checkForUpdate({ isWeb: Platform.OS === 'web' }),
+    queryFn: () => checkForUpdate(),
     staleTime: Infinity,
     gcTime: Infinity,
     retry: false,

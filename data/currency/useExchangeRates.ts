@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
@@ -22,7 +21,7 @@ export interface ExchangeRatesState {
 const NO_RATES: Rates = {};
 
 async function fetchRates(): Promise<{ rates: Rates; updated: string | null }> {
-  const result = await loadRates(undefined, Platform.OS === 'web');
+  const result = await loadRates();
   if (!result.ok) throw new LoadFailed(result.message);
   return { rates: result.rates, updated: result.updated };
 }

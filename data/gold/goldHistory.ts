@@ -1,5 +1,12 @@
 import { parseDateAD } from '@/core/format';
-import { failureMessage, httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
+import {
+  failureMessage,
+  httpFetch,
+  requestJson,
+  uncachedInit,
+  type FetchLike,
+  type HttpFailure,
+} from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 
 /** One day of the gold rate per tola, as the screen reads it. */
@@ -144,16 +151,19 @@ export function goldHistoryUrl(apiBase: string = ApiBase): string {
   return `${apiBase}/api/nepal-gold-history`;
 }
 
+/** What the gold screen says when the history could not be fetched. */
+function goldFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `Failed to load gold history (HTTP ${failure.status})`;
+  return failureMessage(failure.cause, GOLD_FALLBACK_MESSAGE);
+}
+
 export async function loadGoldHistory(
   fetchImpl: FetchLike = httpFetch,
-  isWeb = false,
+  isWeb?: boolean,
   apiBase: string = ApiBase,
 ): Promise<GoldLoadResult> {
   const result = await requestJson(goldHistoryUrl(apiBase), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) {
-    if (result.kind === 'status') return { ok: false, message: `Failed to load gold history (HTTP ${result.status})` };
-    return { ok: false, message: failureMessage(result.error, GOLD_FALLBACK_MESSAGE) };
-  }
+  if (!result.ok) return { ok: false, message: goldFailureText(result.failure) };
   if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format' };
   const history = readGoldHistory(result.data);
   if (!history.length) return { ok: false, message: 'No gold history data available' };

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -18,7 +16,7 @@ export interface GoldHistoryState {
 const NO_HISTORY: GoldHistoryRecord[] = [];
 
 async function fetchGoldHistory(): Promise<GoldHistoryRecord[]> {
-  const result = await loadGoldHistory(undefined, Platform.OS === 'web');
+  const result = await loadGoldHistory();
   if (!result.ok) throw new LoadFailed(result.message);
   return result.history;
 }

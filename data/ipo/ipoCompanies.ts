@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { errorText, requestJson, type FetchLike, httpFetch } from '@/core/platform/http';
+import { errorText, requestJson, type FetchLike, type HttpFailure, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
 
 import { FRESH_MS, queryKeys } from '../queries';
@@ -32,8 +32,13 @@ export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<
     fetchImpl,
   );
   if (answer.ok) return parseCompanies(answer.data);
-  if (answer.kind === 'status') throw new Error(`HTTP error! status: ${answer.status}`);
-  throw new Error(errorText(answer.error));
+  throw new Error(companiesFailureText(answer.failure));
+}
+
+/** What the company picker says when the list could not be fetched. */
+function companiesFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `HTTP error! status: ${failure.status}`;
+  return errorText(failure.cause);
 }
 
 const NO_COMPANIES: IpoCompany[] = [];

@@ -16,7 +16,7 @@ export async function forgetAccessToken(
   await httpRequest(
     `${apiBase}/api/mobile/auth/logout`,
     { method: 'POST', headers: { authorization: `Bearer ${accessToken}` } },
-    fetchImpl,
+    { fetchImpl },
   );
 }
 
