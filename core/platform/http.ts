@@ -71,16 +71,18 @@ export interface HttpOptions {
   fetchImpl?: FetchLike;
   /** hand back a non-2xx answer instead of failing with kind `status` */
   anyStatus?: boolean;
+  /** read a non-2xx answer's body into the failure (for screens that show a server's message) */
+  errorBody?: boolean;
 }
 
 /**
  * Sends a request and yields the answer when its status is 2xx; otherwise throws an `HttpFailure`:
- * `network`, `aborted`, or `status` with the code and the body's text.
+ * `network`, `aborted`, or `status` with the code (and, when asked, the body's text).
  */
 export async function httpRequest(
   url: string,
   init?: RequestInit,
-  { fetchImpl = httpFetch, anyStatus = false }: HttpOptions = {},
+  { fetchImpl = httpFetch, anyStatus = false, errorBody = false }: HttpOptions = {},
 ): Promise<Response> {
   let response: Response;
   try {
@@ -89,12 +91,8 @@ export async function httpRequest(
     throw transportFailure(error, init?.signal);
   }
   if (!anyStatus && !isSuccessStatus(response.status)) {
-    let body = '';
-    try {
-      body = await response.text();
-    } catch {
-      body = '';
-    }
+    let body: string | undefined;
+    if (errorBody) body = await response.text().catch(() => '');
     throw new HttpFailure('status', { status: response.status, body });
   }
   return response;
