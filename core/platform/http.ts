@@ -86,7 +86,8 @@ export async function httpRequest(
 ): Promise<Response> {
   let response: Response;
   try {
-    response = await fetchImpl(url, init);
+    // no second argument when there are no options: a request carries only what a caller gave it
+    response = await (init === undefined ? fetchImpl(url) : fetchImpl(url, init));
   } catch (error) {
     throw transportFailure(error, init?.signal);
   }
