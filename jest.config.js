@@ -38,7 +38,7 @@ module.exports = {
       testMatch: ['<rootDir>/{server,scripts,bench}/**/*.test.ts', '<rootDir>/{core,data}/**/*.services.test.ts'],
       moduleNameMapper,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['node_modules/(?!(hono|@hono|jose)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(hono|@hono|jose|expo/virtual)/)'],
     },
   ],
 };

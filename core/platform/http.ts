@@ -20,6 +20,8 @@ export interface HttpFailureDetails {
   body?: string;
   /** what the HTTP client or the JSON reader threw, for kinds `network`, `aborted` and `not-json` */
   cause?: unknown;
+  /** a message of the caller's own, in place of the one naming the kind */
+  message?: string;
 }
 
 /**
@@ -30,16 +32,20 @@ export class HttpFailure extends Error {
   readonly kind: HttpFailureKind;
   readonly status?: number;
   readonly body?: string;
+  /** the message is the caller's own (see `HttpFailureDetails.message`) */
+  readonly described: boolean;
 
   constructor(kind: HttpFailureKind, details: HttpFailureDetails = {}) {
     const { status } = details;
-    super(status === undefined ? `request failed: ${kind}` : `request failed: ${kind} (HTTP ${status})`, {
+    const named = status === undefined ? `request failed: ${kind}` : `request failed: ${kind} (HTTP ${status})`;
+    super(details.message ?? named, {
       cause: details.cause,
     });
     this.name = 'HttpFailure';
     this.kind = kind;
     this.status = status;
     this.body = details.body;
+    this.described = details.message !== undefined;
   }
 }
 
@@ -62,9 +68,12 @@ export function failureMessage(error: unknown, fallback: string): string {
   return typeof error === 'string' && error ? error : fallback;
 }
 
-function transportFailure(error: unknown, signal: AbortSignal | null | undefined): HttpFailure {
-  const aborted = signal?.aborted === true || (error instanceof Error && error.name === 'AbortError');
-  return new HttpFailure(aborted ? 'aborted' : 'network', { cause: error });
+/** A request or a body read that threw: `aborted` when it was called off, else `network`. */
+export function transportFailure(error: unknown, signal?: AbortSignal | null, message?: string): HttpFailure {
+  // by name: the fetch of another realm (a test runner's, a polyfill's) throws its own error classes
+  const named = typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';
+  const aborted = signal?.aborted === true || named;
+  return new HttpFailure(aborted ? 'aborted' : 'network', { cause: error, message });
 }
 
 export interface HttpOptions {
