@@ -21,4 +21,5 @@ export const queryKeys = {
   stock: (symbol: string, range: string) => ['stock', symbol, range] as const,
   trendingSearch: (text: string) => ['trending-search', text] as const,
   appVersion: ['app-version'] as const,
+  oidcDiscovery: (issuer: string) => ['oidc-discovery', issuer] as const,
 };
