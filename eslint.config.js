@@ -18,6 +18,13 @@ const layerZones = [
   },
 ];
 
+// Colours are written only in the palette; everything else names a role.
+const colourLiteral = [
+  { selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]', message: 'Colours come from core/palette.ts.' },
+  { selector: 'Literal[value=/rgba?\\(/]', message: 'Colours come from core/palette.ts.' },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: 'Colours come from core/palette.ts.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -27,5 +34,10 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { basePath: root, zones: layerZones }],
     },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}'],
+    ignores: ['core/palette.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
   },
 ]);

@@ -22,7 +22,7 @@ export function PortfolioView({
       <View style={styles.titleRow}>
         <Text style={styles.title}>Portfolio</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Add holding" onPress={onAdd} style={styles.add}>
-          <Ionicons name="add" size={22} color="#FFFFFF" />
+          <Ionicons name="add" size={22} color={Palette.onBrand} />
         </Pressable>
       </View>
       <SummaryCard />

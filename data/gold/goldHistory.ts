@@ -102,8 +102,6 @@ export function barHeights(values: readonly number[]): number[] {
   return values.map((value) => BAR_MAX_HEIGHT * (hi === lo ? 0.65 : 0.18 + (0.82 * (value - lo)) / (hi - lo)));
 }
 
-export const BAR_UP_COLOR = 'rgba(212,160,23,0.72)';
-export const BAR_DOWN_COLOR = 'rgba(229,57,53,0.6)';
 
 export interface GoldSummary {
   high: number;

@@ -1,14 +1,6 @@
 import { formatFixed } from '@/core/format';
 import { Palette } from '@/core/palette';
 
-/** Colours of the portfolio beyond the palette. */
-export const PortfolioColors = {
-  hydro: '#009688',
-  insurance: '#2196F3',
-  summaryGain: '#7FFFA0',
-  lossPill: '#FFEBEE',
-} as const;
-
 export interface PortfolioHolding {
   sym: string;
   name: string;
@@ -22,8 +14,8 @@ export interface PortfolioHolding {
 /** The fixed sample portfolio, in list order. */
 export const SAMPLE_HOLDINGS: readonly PortfolioHolding[] = [
   { sym: 'NABIL', name: 'Nabil Bank Limited', units: 100, wacc: 450, ltp: 645, sector: 'Banking', color: Palette.brand },
-  { sym: 'UPPER', name: 'Upper Tamakoshi', units: 300, wacc: 280, ltp: 320, sector: 'Hydro', color: PortfolioColors.hydro },
-  { sym: 'NLIC', name: 'Nepal Life Insurance', units: 50, wacc: 1200, ltp: 1150, sector: 'Insurance', color: PortfolioColors.insurance },
+  { sym: 'UPPER', name: 'Upper Tamakoshi', units: 300, wacc: 280, ltp: 320, sector: 'Hydro', color: Palette.sectorHydro },
+  { sym: 'NLIC', name: 'Nepal Life Insurance', units: 50, wacc: 1200, ltp: 1150, sector: 'Insurance', color: Palette.sectorInsurance },
   { sym: 'CIT', name: 'Citizen Investment Trust', units: 20, wacc: 1800, ltp: 2120, sector: 'Others', color: Palette.text3 },
 ];
 
@@ -39,8 +31,8 @@ export const PORTFOLIO_SUMMARY = {
 
 export const SECTOR_SHARES = [
   { label: 'Banking', share: '45%', color: Palette.brand },
-  { label: 'Hydro', share: '30%', color: PortfolioColors.hydro },
-  { label: 'Insurance', share: '15%', color: PortfolioColors.insurance },
+  { label: 'Hydro', share: '30%', color: Palette.sectorHydro },
+  { label: 'Insurance', share: '15%', color: Palette.sectorInsurance },
   { label: 'Others', share: '10%', color: Palette.text3 },
 ] as const;
 
@@ -57,7 +49,7 @@ export function holdingChangePill({ units, wacc, ltp }: Pick<PortfolioHolding, '
   const text = `${gain >= 0 ? '+' : ''}${formatFixed(percent, 2)}%`;
   return gain >= 0
     ? { text, background: Palette.brandLight, color: Palette.brand }
-    : { text, background: PortfolioColors.lossPill, color: Palette.lossRed };
+    : { text, background: Palette.lossTintSoft, color: Palette.lossRed };
 }
 
 /** The badge of a row: the colour at low opacity behind it. */

@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: Palette.bg, borderRadius: 12, padding: 16, alignItems: 'center', gap: 10 },
   emptyText: { color: Palette.text3 },
   add: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  addText: { color: '#FFFFFF', fontWeight: '700' },
+  addText: { color: Palette.onBrand, fontWeight: '700' },
   news: { gap: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewAll: { color: Palette.infoBlue, fontWeight: '700', fontSize: 13, marginBottom: 10 },

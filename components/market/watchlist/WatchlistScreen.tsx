@@ -106,7 +106,7 @@ export function WatchlistScreen() {
           onPress={() => setSheetShown(true)}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={Palette.onBrand} />
         </Pressable>
       </View>
       {loading ? (
@@ -168,6 +168,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
   emptyText: { color: Palette.text3, textAlign: 'center' },
   emptyButton: { marginTop: 8, backgroundColor: Palette.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
+  emptyButtonText: { color: Palette.onBrand, fontWeight: '800' },
   ...stockRowStyles,
 });
