@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/core/palette';
 import { PORTFOLIO_SUMMARY, SECTOR_SHARES } from '@/data/portfolio/samplePortfolio';
 
+import { sectorColor } from './portfolioColors';
+
 export function SummaryCard() {
   return (
     <View style={styles.summary} testID="portfolio-summary">
@@ -24,10 +26,10 @@ export function SectorCard() {
   return (
     <View style={styles.sector}>
       <View style={styles.circle} testID="sector-circle">
-        <View style={[styles.topHalf, { backgroundColor: Palette.brand }]} />
+        <View style={[styles.topHalf, { backgroundColor: sectorColor('Banking') }]} />
         <View style={styles.bottomHalf}>
-          <View style={[styles.quarter, { backgroundColor: Palette.sectorHydro }]} />
-          <View style={[styles.quarter, { backgroundColor: Palette.sectorInsurance }]} />
+          <View style={[styles.quarter, { backgroundColor: sectorColor('Hydro') }]} />
+          <View style={[styles.quarter, { backgroundColor: sectorColor('Insurance') }]} />
         </View>
         <View style={styles.centre}>
           <Text style={styles.centreText}>4 stocks</Text>
@@ -36,7 +38,7 @@ export function SectorCard() {
       <View style={styles.legend}>
         {SECTOR_SHARES.map((row) => (
           <View key={row.label} style={styles.legendRow}>
-            <View style={[styles.legendDot, { backgroundColor: row.color }]} />
+            <View style={[styles.legendDot, { backgroundColor: sectorColor(row.label) }]} />
             <Text style={styles.legendLabel}>{row.label}</Text>
             <Text style={styles.legendShare}>{row.share}</Text>
           </View>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatNPR } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
+import { trendColor } from '@/components/ui/trendColor';
 import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
 import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
@@ -58,7 +59,7 @@ export function MoversStrip({ starting, movers }: { starting: boolean; movers: F
               return (
                 <View key={`${mover.sym}-${i}`} testID="mover-chip" style={styles.chip}>
                   <Text style={styles.chipSym}>{mover.sym}</Text>
-                  <Text style={[styles.chipChange, { color: change.color }]}>{change.text}</Text>
+                  <Text style={[styles.chipChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
                 </View>
               );
             })

@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { trendColor } from '@/components/ui/trendColor';
 import { Palette } from '@/core/palette';
 import {
   findSuggestions,
@@ -188,7 +189,7 @@ export function MarketsScreen() {
                       {entry.ticker_name}
                     </Text>
                   </View>
-                  <Text style={[styles.suggestionChange, { color: change.color }]}>{change.text}</Text>
+                  <Text style={[styles.suggestionChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
                 </Pressable>
               );
             })}

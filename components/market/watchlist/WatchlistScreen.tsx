@@ -8,6 +8,7 @@ import { isNepseTradingTime } from '@/core/marketHours';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
 import { SwipeRow } from '@/components/ui/SwipeRow';
+import { trendColor } from '@/components/ui/trendColor';
 import { formatWatchlistChange, formatWatchlistPrice } from '@/data/market/rowFormats';
 import { trendingToWatchlistEntry, type TrendingEntry } from '@/data/market/trendingSearch';
 import { useTrendingSearch } from '@/data/market/useTrendingSearch';
@@ -57,7 +58,7 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
         </View>
         <View style={styles.figures}>
           <Text style={styles.price}>{formatWatchlistPrice(entry.ltp)}</Text>
-          <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+          <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
         </View>
       </Pressable>
     </SwipeRow>
