@@ -21,5 +21,6 @@ export const queryKeys = {
   stock: (symbol: string, range: string) => ['stock', symbol, range] as const,
   trendingSearch: (text: string) => ['trending-search', text] as const,
   appVersion: ['app-version'] as const,
+  watchlistLoad: ['watchlist-load'] as const,
   oidcDiscovery: (issuer: string) => ['oidc-discovery', issuer] as const,
 };
