@@ -8,6 +8,19 @@ export const FRESH_MS = {
   ipoCompanies: 300000,
 } as const;
 
+/**
+ * How a screen reads its own data: afresh each time it is made, never again on its own (no focus,
+ * reconnect or retry), and dropped from the cache once no screen shows it.
+ */
+export const screenRead = {
+  staleTime: FRESH_MS.screen,
+  gcTime: 0,
+  refetchOnMount: 'always',
+  refetchOnWindowFocus: false,
+  refetchOnReconnect: false,
+  retry: false,
+} as const;
+
 export const queryKeys = {
   ipoCompanies: ['ipo-companies'] as const,
   session: ['session'] as const,

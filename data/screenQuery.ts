@@ -1,7 +1,7 @@
 import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { FRESH_MS } from './queries';
+import { screenRead } from './queries';
 
 /** A load that ended without data, carrying the text the screen shows for it. */
 export class LoadFailed extends Error {}
@@ -40,12 +40,7 @@ export function useScreenQuery<T>(
     ...extra,
     queryKey,
     queryFn: load,
-    staleTime: FRESH_MS.screen,
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    retry: false,
+    ...screenRead,
   });
   const [refreshing, setRefreshing] = useState(false);
   const { refetch } = query;

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { FRESH_MS, queryKeys } from '../queries';
+import { queryKeys, screenRead } from '../queries';
 
 import { searchTrending, type TrendingEntry } from './trendingSearch';
 
@@ -18,10 +18,7 @@ export function useTrendingSearch() {
     queryKey: queryKeys.trendingSearch(query),
     queryFn: () => searchTrending(query),
     enabled: asking,
-    staleTime: FRESH_MS.screen,
-    gcTime: 0,
-    retry: false,
-    refetchOnWindowFocus: false,
+    ...screenRead,
   });
   const [held, setHeld] = useState<TrendingEntry[]>(NO_RESULTS);
   const found = asking ? search.data : NO_RESULTS;

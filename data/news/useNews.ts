@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { FRESH_MS, queryKeys } from '../queries';
+import { queryKeys, screenRead } from '../queries';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
 
@@ -29,12 +29,7 @@ export function useNews(options: NewsOptions = {}): NewsState {
   const query = useQuery({
     queryKey,
     queryFn: () => fetchNewsPage({ page, limit, source, search }),
-    staleTime: FRESH_MS.screen,
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    retry: false,
+    ...screenRead,
   });
   const [refetching, setRefetching] = useState(false);
   const [good, setGood] = useState<{ articles: NewsArticle[]; pagination: NewsPagination | null } | null>(null);

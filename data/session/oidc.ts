@@ -1,10 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 import * as AuthSession from 'expo-auth-session';
 import * as Crypto from 'expo-crypto';
+import { useCallback, useMemo, useState } from 'react';
 
 import { httpFetch, httpJson, httpRequest, readJson, readText } from '@/core/platform/http';
+import { OidcIssuer } from '@/core/settings';
 
-import { queryKeys } from '../queries';
+import { queryKeys, screenRead } from '../queries';
 
 export type SignInResult = AuthSession.AuthSessionResult;
 export type PromptSignIn = (options?: AuthSession.AuthRequestPromptOptions) => Promise<SignInResult>;
@@ -63,11 +65,7 @@ export function useDiscovery(issuer: string): { discovery: AuthSession.Discovery
   const query = useQuery({
     queryKey: queryKeys.oidcDiscovery(issuer),
     queryFn: () => fetchDiscovery(issuer),
-    staleTime: 0,
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    retry: false,
+    ...screenRead,
   });
   return { discovery: query.data ?? null, failed: query.isError };
 }
@@ -110,4 +108,58 @@ export async function exchangeCode(
   const error = textField(record, 'error');
   if (error) throw new Error(textField(record, 'error_description') || error);
   return AuthSession.TokenResponse.fromQueryParams(record as Record<string, string>);
+}
+
+/** How a platform signs in: its client, its flow, and what it does with the prompt's outcome. */
+export interface SignInFlow {
+  clientId: string;
+  responseType: AuthSession.ResponseType;
+  usePKCE: boolean;
+  /** turns the prompt's outcome into one that carries the ID token (a code flow redeems its code) */
+  complete(
+    outcome: SignInResult,
+    context: { request: AuthSession.AuthRequest | null; discovery: AuthSession.DiscoveryDocument | null; redirectUri: string },
+  ): Promise<SignInResult>;
+}
+
+/**
+ * A Google sign-in that asks for an ID token, with the account chooser every time and a fresh nonce
+ * for each attempt. The provider is found by OpenID discovery on `OidcIssuer` (Google's unless the
+ * build points elsewhere).
+ */
+export function useSignInFlow(flow: SignInFlow): GoogleIdTokenRequest {
+  const { discovery, failed } = useDiscovery(OidcIssuer);
+  const [nonce, setNonce] = useState(makeNonce);
+  const [result, setResult] = useState<SignInResult | null>(null);
+  const redirectUri = useMemo(() => AuthSession.makeRedirectUri({ path: 'google-login' }), []);
+  const extraParams = useMemo(() => ({ nonce }), [nonce]);
+
+  const [request, , prompt] = AuthSession.useAuthRequest(
+    {
+      clientId: flow.clientId,
+      redirectUri,
+      scopes: SCOPES,
+      responseType: flow.responseType,
+      usePKCE: flow.usePKCE,
+      prompt: AuthSession.Prompt.SelectAccount,
+      extraParams,
+    },
+    discovery,
+  );
+
+  const promptAsync = useCallback<PromptSignIn>(
+    async (options) => {
+      try {
+        const outcome = await flow.complete(await prompt(options), { request, discovery, redirectUri });
+        setResult(outcome);
+        return outcome;
+      } finally {
+        // A nonce serves one attempt only.
+        setNonce(makeNonce());
+      }
+    },
+    [flow, prompt, request, discovery, redirectUri],
+  );
+
+  return [request, result, promptAsync, failed ? SIGN_IN_UNAVAILABLE : null];
 }

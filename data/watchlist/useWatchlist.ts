@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { FRESH_MS, queryKeys } from '../queries';
+import { queryKeys, screenRead } from '../queries';
 
 import { watchlistStore as appStore, WATCHLIST_LOAD_FAILED, type WatchlistEntry, type WatchlistStore } from './watchlistStore';
 
@@ -32,12 +32,7 @@ export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
       await store.load();
       return true;
     },
-    staleTime: FRESH_MS.screen,
-    gcTime: 0,
-    refetchOnMount: 'always',
-    refetchOnWindowFocus: false,
-    refetchOnReconnect: false,
-    retry: false,
+    ...screenRead,
   });
   const { refetch: reload } = load;
   const refetch = useCallback(() => void reload(), [reload]);
