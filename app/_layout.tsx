@@ -14,17 +14,20 @@ import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
-  return <RootLayoutContent />;
+  const [queryClient] = useState(() => new QueryClient());
+  return (
+    <QueryClientProvider client={queryClient}>
+      <RootLayoutContent />
+    </QueryClientProvider>
+  );
 }
 
 function RootLayoutContent() {
-  const [queryClient] = useState(() => new QueryClient());
   const scheme = useColorScheme();
   const updateInfo = useUpdateCheck();
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <QueryClientProvider client={queryClient}>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
@@ -36,7 +39,6 @@ function RootLayoutContent() {
           </Stack>
           <StatusBar style="auto" />
         </ThemeProvider>
-      </QueryClientProvider>
       {updateInfo ? (
         <UpdateModal
           info={updateInfo}

@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
     zIndex: 1000,
     elevation: 1000,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Palette.scrimStrong,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     alignItems: 'center',
   },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  buttonText: { color: Palette.onBrand, fontSize: 16, fontWeight: '700' },
 });

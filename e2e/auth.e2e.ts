@@ -231,4 +231,42 @@ describe('Google sign-in and the Portfolio tab', () => {
     await screenshot(page, 'auth-holding-upper');
     await context.close();
   });
+  it('signs out from the Portfolio tab: Home, a forgotten token, sign-in asked again, and back in', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await signIn(page, context);
+    await tabButton(page, 'Portfolio').click();
+    await page.getByText('HOLDINGS (4)').waitFor();
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('Sign out of Quellora?').waitFor();
+    await screenshot(page, 'auth-sign-out');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog.count()).resolves.toBe(0);
+
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    const [logout] = await Promise.all([
+      page.waitForRequest((request) => request.url().endsWith('/api/mobile/auth/logout')),
+      dialog.getByRole('button', { name: 'Sign Out' }).click(),
+    ]);
+    const forgotten = await logout.response();
+    expect(forgotten?.status()).toBe(204);
+    await page.waitForURL(`${WEB_URL}/`);
+    await expect(tabButton(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('qlr.sealed.')))).resolves.toEqual([]);
+
+    // the API server refuses the token from now on
+    const authorization = (await logout.allHeaders()).authorization ?? '';
+    expect(authorization).toMatch(/^Bearer \S+$/);
+    const again = await fetch(logout.url(), { method: 'POST', headers: { authorization } });
+    expect(again.status).toBe(401);
+
+    await tabButton(page, 'Portfolio').click();
+    await page.waitForURL(`${WEB_URL}/login`);
+    await chooseAccount(page, context, 'Asha Gurung');
+    await page.waitForURL(`${WEB_URL}/`);
+    await tabButton(page, 'Portfolio').click();
+    await page.getByText('HOLDINGS (4)').waitFor();
+    await context.close();
+  });
 });

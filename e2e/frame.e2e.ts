@@ -70,7 +70,7 @@ describe('app frame, no update due', () => {
     const { page, context } = await openApp(stack, path);
     await page.waitForLoadState('networkidle');
     expect(new URL(page.url()).pathname).toBe(path);
-    await expect(page.getByText('This screen does not exist.').count()).resolves.toBe(0);
+    await expect(page.getByText('Unmatched Route').count()).resolves.toBe(0);
     await screenshot(page, `route${path.replace(/\//g, '-')}`);
     await context.close();
   });
@@ -83,7 +83,7 @@ describe('app frame, no update due', () => {
 
   it('a path that matches no route shows the not-found screen', async () => {
     const { page, context } = await openApp(stack, '/no/such/place');
-    await page.getByText(/doesn't exist|does not exist|Unmatched/i).first().waitFor();
+    await page.getByText('Unmatched Route').waitFor();
     await screenshot(page, 'frame-not-found');
     await context.close();
   });

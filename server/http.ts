@@ -32,7 +32,7 @@ export function createServiceApp(options: ServiceOptions): Hono {
     cors({
       origin: (origin) => (LOOPBACK_ORIGIN.test(origin) || options.extraOrigins.includes(origin) ? origin : null),
       allowMethods: ['GET', 'POST', 'OPTIONS'],
-      allowHeaders: ['Content-Type', 'Accept'],
+      allowHeaders: ['Content-Type', 'Accept', 'Authorization'],
     }),
   );
   app.use(

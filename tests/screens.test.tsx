@@ -1,14 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Alert, Dimensions } from 'react-native';
 
 import PortfolioScreen from '@/app/(tabs)/portfolio';
 import LoginScreen from '@/app/login';
 import OnboardingScreen from '@/app/onboarding';
 
 import { memory } from './memorySecureStore';
+import { WithQueries } from './queries';
 
 const mockRouter = { replace: jest.fn(), push: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => false) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter, Stack: { Screen: () => null } }));
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useNavigation: () => ({ addListener: () => () => undefined }),
+  Stack: { Screen: () => null },
+}));
 
 jest.mock('@/core/platform/secureStore', () => jest.requireActual('./memorySecureStore'));
 
@@ -26,9 +31,6 @@ jest.mock('@/data/session/googleSignIn', () => ({
   useGoogleIdTokenRequest: () => [mockRequest, null, mockPrompt, mockUnavailable],
 }));
 jest.mock('expo-web-browser', () => ({ maybeCompleteAuthSession: jest.fn() }));
-
-// The first render of the list pulls in (and transforms) the gesture and list modules on a cold cache.
-jest.setTimeout(20000);
 
 const CANCELLED = 'Google sign-in was cancelled. Please try again.';
 
@@ -53,7 +55,7 @@ const button = () => screen.getByRole('button', { name: 'Continue with Google' }
 
 describe('the Portfolio tab gate', () => {
   it('shows a spinner while the session is read, then gives the tab group up for /login', async () => {
-    await render(<PortfolioScreen />);
+    await render(<PortfolioScreen />, { wrapper: WithQueries });
     expect(screen.getByTestId('portfolio-loading')).toBeTruthy();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/login'));
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
@@ -62,7 +64,7 @@ describe('the Portfolio tab gate', () => {
 
   it('shows the sample portfolio to a signed-in user; a row opens its holding', async () => {
     memory.set('qlr.mobile.user', '{"id":"1"}');
-    await render(<PortfolioScreen />);
+    await render(<PortfolioScreen />, { wrapper: WithQueries });
     await screen.findByText('HOLDINGS (4)');
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByText('-4.17%')).toHaveStyle({ color: '#E53935' });
@@ -74,7 +76,7 @@ describe('the Portfolio tab gate', () => {
 
   it('empties the form each time it opens, and a good save closes it', async () => {
     memory.set('qlr.mobile.user', '{"id":"1"}');
-    await render(<PortfolioScreen />);
+    await render(<PortfolioScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByLabelText('Add holding'));
     await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
     await fireEvent.press(screen.getByText('Save Holding'));
@@ -88,10 +90,41 @@ describe('the Portfolio tab gate', () => {
   });
 });
 
+describe('signing out from the Portfolio tab', () => {
+  type Buttons = { text: string; onPress?: () => void }[];
+  const asked = () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    return () => alert.mock.calls[0] as [string, string | undefined, Buttons];
+  };
+
+  it('asks first; "Cancel" keeps the session, "Sign Out" clears it and replaces the tabs with Home', async () => {
+    mockFetch.mockResolvedValue(new Response(null, { status: 204 }));
+    memory.set('qlr.mobile.accessToken', 'tok-1');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
+    const question = asked();
+    await render(<PortfolioScreen />, { wrapper: WithQueries });
+    await fireEvent.press(await screen.findByText('Sign out'));
+    const [title, message, buttons] = question();
+    expect([title, message, buttons.map((b) => b.text)]).toEqual(['Sign out of Quellora?', undefined, ['Cancel', 'Sign Out']]);
+
+    buttons[0].onPress?.();
+    expect(memory.get('qlr.mobile.user')).toBe('{"id":"1"}');
+
+    buttons[1].onPress?.();
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/'));
+    expect(memory.has('qlr.mobile.accessToken')).toBe(false);
+    expect(memory.has('qlr.mobile.user')).toBe(false);
+    expect(mockFetch).toHaveBeenCalledWith(
+      expect.stringMatching(/\/api\/mobile\/auth\/logout$/),
+      expect.objectContaining({ headers: { authorization: 'Bearer tok-1' } }),
+    );
+  });
+});
+
 describe('the login screen', () => {
   it('goes straight to the tabs when a session is already stored', async () => {
     memory.set('qlr.mobile.user', '{"id":"1"}');
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
     expect(mockPrompt).not.toHaveBeenCalled();
   });
@@ -99,7 +132,7 @@ describe('the login screen', () => {
   it('is busy from the first press until the attempt ends, and a closed chooser says so', async () => {
     const pending = deferred<unknown>();
     mockPrompt.mockReturnValueOnce(pending.promise);
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     expect(screen.getByTestId('login-busy')).toBeTruthy();
     expect(button()).toBeDisabled();
@@ -115,7 +148,7 @@ describe('the login screen', () => {
   it('shows the server\'s refusal exactly, and clears it on the next press', async () => {
     mockPrompt.mockResolvedValueOnce(success('token-a'));
     mockFetch.mockResolvedValueOnce(new Response('{"error":"This Google sign-in was not made for Quellora."}', { status: 401 }));
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await screen.findByText('This Google sign-in was not made for Quellora.');
     expect(mockFetch.mock.calls[0][1].body).toBe('{"idToken":"token-a"}');
@@ -134,7 +167,7 @@ describe('the login screen', () => {
   ])('fails on %s with a clear message and stores nothing', async (_name, answer, message) => {
     mockPrompt.mockResolvedValueOnce(success('token-b'));
     mockFetch.mockResolvedValueOnce(answer());
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await screen.findByText(message);
     expect(memory.size).toBe(0);
@@ -143,7 +176,7 @@ describe('the login screen', () => {
 
   it('shows no error line for a failure with an empty message, and "Google sign-in failed." for one without any', async () => {
     mockPrompt.mockRejectedValueOnce(new Error(''));
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(button()).toBeEnabled());
     expect(screen.queryByTestId('login-error')).toBeNull();
@@ -155,7 +188,7 @@ describe('the login screen', () => {
   it('stores the session and replaces itself with the tabs once signed in', async () => {
     mockPrompt.mockResolvedValueOnce(success('token-c'));
     mockFetch.mockResolvedValueOnce(new Response('{"accessToken":"tok","user":{"id":"7"}}', { status: 200 }));
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));
     expect(mockRouter.replace).toHaveBeenCalledTimes(1);
@@ -166,7 +199,7 @@ describe('the login screen', () => {
 
   it('waits for the prepared request before the button can be pressed', async () => {
     mockRequest = null;
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeDisabled();
     expect(screen.queryByTestId('login-error')).toBeNull();
   });
@@ -174,7 +207,7 @@ describe('the login screen', () => {
   it('says so when the sign-in provider cannot be reached', async () => {
     mockRequest = null;
     mockUnavailable = 'Google sign-in is unavailable right now. Check your connection and try again.';
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await screen.findByText(mockUnavailable);
     expect(button()).toBeDisabled();
   });
@@ -184,7 +217,7 @@ describe('the login screen', () => {
     [false, 'replace', '/onboarding'],
   ])('"Back" with a screen beneath: %p -> %s', async (canGoBack, method, path) => {
     mockRouter.canGoBack.mockReturnValue(canGoBack);
-    await render(<LoginScreen />);
+    await render(<LoginScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
     const call = mockRouter[method as 'back' | 'replace'];
     expect(call).toHaveBeenCalledTimes(1);

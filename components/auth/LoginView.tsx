@@ -2,16 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-/** The login screen's own colours (it does not use the palette). */
-export const LoginColors = {
-  screen: '#0F5132',
-  light: '#F4FFF8',
-  subtitle: '#CDEEDB',
-  button: '#EAF7EF',
-  buttonText: '#0F5132',
-  error: '#FFD3DD',
-  shape: 'rgba(76, 175, 112, 0.18)',
-} as const;
+import { Palette } from '@/core/palette';
 
 const logo = require('@/assets/images/logo.png');
 
@@ -29,7 +20,7 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
   if (loading) {
     return (
       <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={LoginColors.light} testID="login-loading" />
+        <ActivityIndicator size="large" color={Palette.loginText} testID="login-loading" />
       </View>
     );
   }
@@ -40,7 +31,7 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
       <View style={[styles.shape, styles.shapeBottom]} pointerEvents="none" />
       <SafeAreaView style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
-          <Ionicons name="chevron-back" size={22} color={LoginColors.light} />
+          <Ionicons name="chevron-back" size={22} color={Palette.loginText} />
           <Text style={styles.backText}>Back</Text>
         </Pressable>
         <View style={styles.middle}>
@@ -59,10 +50,10 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
             testID="google-sign-in"
           >
             {busy ? (
-              <ActivityIndicator size="small" color={LoginColors.buttonText} testID="login-busy" />
+              <ActivityIndicator size="small" color={Palette.loginButtonText} testID="login-busy" />
             ) : (
               <>
-                <Ionicons name="logo-google" size={20} color={LoginColors.buttonText} />
+                <Ionicons name="logo-google" size={20} color={Palette.loginButtonText} />
                 <Text style={styles.buttonText}>Continue with Google</Text>
               </>
             )}
@@ -79,23 +70,23 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: LoginColors.screen, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Palette.loginScreen, overflow: 'hidden' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, paddingHorizontal: 24 },
-  shape: { position: 'absolute', width: 320, height: 320, borderRadius: 160, backgroundColor: LoginColors.shape },
+  shape: { position: 'absolute', width: 320, height: 320, borderRadius: 160, backgroundColor: Palette.loginShape },
   shapeTop: { top: -120, right: -110 },
   shapeBottom: { bottom: -140, left: -120 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 12, gap: 2 },
-  backText: { color: LoginColors.light, fontSize: 16, fontWeight: '600' },
+  backText: { color: Palette.loginText, fontSize: 16, fontWeight: '600' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   logo: { width: 88, height: 88, borderRadius: 22 },
-  title: { color: LoginColors.light, fontSize: 34, fontWeight: '900', letterSpacing: 0.5 },
-  subtitle: { color: LoginColors.subtitle, fontSize: 16, textAlign: 'center', lineHeight: 22, maxWidth: 300 },
+  title: { color: Palette.loginText, fontSize: 34, fontWeight: '900', letterSpacing: 0.5 },
+  subtitle: { color: Palette.loginSubtitle, fontSize: 16, textAlign: 'center', lineHeight: 22, maxWidth: 300 },
   bottom: { paddingBottom: 32, gap: 14 },
   button: {
     height: 54,
     borderRadius: 27,
-    backgroundColor: LoginColors.button,
+    backgroundColor: Palette.loginButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -103,6 +94,6 @@ const styles = StyleSheet.create({
   },
   buttonWaiting: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
-  buttonText: { color: LoginColors.buttonText, fontSize: 17, fontWeight: '700' },
-  error: { color: LoginColors.error, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  buttonText: { color: Palette.loginButtonText, fontSize: 17, fontWeight: '700' },
+  error: { color: Palette.loginError, fontSize: 14, textAlign: 'center', lineHeight: 20 },
 });

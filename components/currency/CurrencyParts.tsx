@@ -98,9 +98,9 @@ export const currencyStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 6 },
-  heroLabel: { color: 'rgba(255,255,255,0.8)', fontSize: 13, fontWeight: '600' },
-  heroFrom: { color: 'rgba(255,255,255,0.9)', fontSize: 16, fontWeight: '600' },
-  heroTo: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
+  heroLabel: { color: Palette.onBrandMeta, fontSize: 13, fontWeight: '600' },
+  heroFrom: { color: Palette.onBrandHigh, fontSize: 16, fontWeight: '600' },
+  heroTo: { color: Palette.onBrand, fontSize: 30, fontWeight: '800' },
   livePill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   liveText: { color: Palette.brandDark, fontSize: 12, fontWeight: '700' },
-  heroUpdated: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  heroUpdated: { color: Palette.onBrandMeta, fontSize: 12 },
   selector: {
     flex: 1,
     flexDirection: 'row',

@@ -86,7 +86,7 @@ const styles = StyleSheet.create({
   list: { flexGrow: 0 },
   empty: { textAlign: 'center', color: Palette.text3, paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 8, borderRadius: 10 },
-  rowSelected: { backgroundColor: '#F8FCFA' },
+  rowSelected: { backgroundColor: Palette.selectedRow },
   flag: { fontSize: 24 },
   rowText: { flex: 1 },
   code: { fontSize: 15, fontWeight: '700', color: Palette.text1 },

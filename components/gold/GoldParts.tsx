@@ -5,8 +5,6 @@ import { cardStyle } from '@/components/ui/cardStyle';
 import { formatCompactDate, formatIndian, formatWholeRupees, signOf } from '@/core/format';
 import { Palette } from '@/core/palette';
 import {
-  BAR_DOWN_COLOR,
-  BAR_UP_COLOR,
   GOLD_RANGES,
   recordLabel,
   type GoldChange,
@@ -16,7 +14,6 @@ import {
   type RecentRow,
 } from '@/data/gold/goldHistory';
 
-export const GOLD_HERO = '#A97C00';
 export const CHART_HEIGHT = 160;
 const BAR_GAP = 3;
 
@@ -32,7 +29,7 @@ export function GoldHero({ change }: { change: GoldChange }) {
     <View style={styles.hero} testID="gold-hero">
       <Text style={styles.heroLabel}>Nepal Gold Rate (per Tola)</Text>
       <Text style={styles.heroRate}>{formatWholeRupees(change.rate)}</Text>
-      <View style={[styles.pill, { backgroundColor: change.up ? Palette.brandLight : '#FFE8E8' }]} testID="gold-change">
+      <View style={[styles.pill, { backgroundColor: change.up ? Palette.brandLight : Palette.lossTint }]} testID="gold-change">
         <Ionicons
           name={change.up ? 'arrow-up' : 'arrow-down'}
           size={13}
@@ -79,7 +76,7 @@ export function TrendCard({
   first: GoldHistoryRecord | null;
   last: GoldHistoryRecord | null;
 }) {
-  const color = up ? BAR_UP_COLOR : BAR_DOWN_COLOR;
+  const color = up ? Palette.goldBarUp : Palette.goldBarDown;
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle}>Price Trend</Text>
@@ -157,9 +154,9 @@ export function RecentHistoryCard({ rows }: { rows: RecentRow[] }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { backgroundColor: GOLD_HERO, borderRadius: 20, padding: 20, gap: 8 },
-  heroLabel: { color: 'rgba(255,255,255,0.85)', fontSize: 13, fontWeight: '600' },
-  heroRate: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
+  hero: { backgroundColor: Palette.goldHero, borderRadius: 20, padding: 20, gap: 8 },
+  heroLabel: { color: Palette.onBrandSub, fontSize: 13, fontWeight: '600' },
+  heroRate: { color: Palette.onBrand, fontSize: 32, fontWeight: '800' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -170,7 +167,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   pillText: { fontSize: 13, fontWeight: '700' },
-  heroUpdated: { color: 'rgba(255,255,255,0.8)', fontSize: 12 },
+  heroUpdated: { color: Palette.onBrandMeta, fontSize: 12 },
   ranges: { flexDirection: 'row', gap: 8 },
   rangePill: {
     flex: 1,

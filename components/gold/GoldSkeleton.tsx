@@ -2,11 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { cardStyle } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
+import { Palette } from '@/core/palette';
 
-import { CHART_HEIGHT, GOLD_HERO } from './GoldParts';
+import { CHART_HEIGHT } from './GoldParts';
 
-const BLOCK = '#E7EDF3';
-const HERO_BLOCK = 'rgba(255,255,255,0.35)';
+const BLOCK = Palette.skeleton;
+const HERO_BLOCK = Palette.skeletonOnHero;
 
 /** The first load's stand-in, in the shape of the real screen. */
 export function GoldSkeleton() {
@@ -53,7 +54,7 @@ export function GoldSkeleton() {
 
 const styles = StyleSheet.create({
   column: { gap: 14 },
-  hero: { backgroundColor: GOLD_HERO, borderRadius: 20, padding: 20, gap: 10 },
+  hero: { backgroundColor: Palette.goldHero, borderRadius: 20, padding: 20, gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
   card: {

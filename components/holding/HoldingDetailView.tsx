@@ -9,7 +9,6 @@ import {
   formatRs,
   formatSignedNPR,
   formatUnrealizedPct,
-  HoldingDetailColors,
   type HoldingDetail,
   type HoldingTransaction,
 } from '@/data/portfolio/holdingDetail';
@@ -27,11 +26,11 @@ function TransactionRow({ transaction, last }: { transaction: HoldingTransaction
   const isBuy = transaction.type === 'buy';
   return (
     <View style={[styles.txRow, !last && styles.divider]} testID={`transaction-${transaction.id}`}>
-      <View style={[styles.txIcon, { backgroundColor: isBuy ? Palette.brandLight : HoldingDetailColors.otherKindBackground }]}>
+      <View style={[styles.txIcon, { backgroundColor: isBuy ? Palette.brandLight : Palette.otherKindTint }]}>
         <Ionicons
           name={isBuy ? 'arrow-down' : 'gift'}
           size={18}
-          color={isBuy ? Palette.brand : HoldingDetailColors.otherKindIcon}
+          color={isBuy ? Palette.brand : Palette.otherKindIcon}
         />
       </View>
       <View style={styles.txMiddle}>
@@ -57,7 +56,7 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
           <Text style={styles.name}>{holding.name}</Text>
           <Text style={styles.ltp}>{formatRs(holding.ltp)}</Text>
           <View
-            style={[styles.pill, { backgroundColor: holding.isPositive ? Palette.brandLight : HoldingDetailColors.fallingPill }]}
+            style={[styles.pill, { backgroundColor: holding.isPositive ? Palette.brandLight : Palette.lossTint }]}
           >
             <Ionicons
               name={holding.isPositive ? 'arrow-up' : 'arrow-down'}
@@ -107,9 +106,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.bg },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   priceCard: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 4 },
-  sym: { color: '#FFFFFF', fontSize: 26, fontWeight: '800' },
-  name: { color: '#FFFFFF', opacity: 0.85, fontSize: 14 },
-  ltp: { color: '#FFFFFF', fontSize: 38, fontWeight: '800', marginTop: 8 },
+  sym: { color: Palette.onBrand, fontSize: 26, fontWeight: '800' },
+  name: { color: Palette.onBrand, opacity: 0.85, fontSize: 14 },
+  ltp: { color: Palette.onBrand, fontSize: 38, fontWeight: '800', marginTop: 8 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -121,7 +120,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   pillText: { fontSize: 13, fontWeight: '700' },
-  updated: { color: '#FFFFFF', opacity: 0.75, fontSize: 12, marginTop: 8 },
+  updated: { color: Palette.onBrand, opacity: 0.75, fontSize: 12, marginTop: 8 },
   card: { backgroundColor: Palette.surface, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: Palette.border },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Palette.text1, marginBottom: 6 },
   positionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },

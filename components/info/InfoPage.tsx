@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 6, gap: 14 },
   hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 6 },
   heroLight: { backgroundColor: Palette.brandLight, borderWidth: 1, borderColor: Palette.border },
-  heroLabel: { color: 'rgba(255,255,255,0.7)', fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
-  heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
-  heroLine: { color: 'rgba(255,255,255,0.9)', fontSize: 14, lineHeight: 20 },
+  heroLabel: { color: Palette.onBrandCaption, fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
+  heroTitle: { color: Palette.onBrand, fontSize: 24, fontWeight: '800' },
+  heroLine: { color: Palette.onBrandHigh, fontSize: 14, lineHeight: 20 },
   paragraph: { color: Palette.text2, fontSize: 14, lineHeight: 21 },
   bold: { fontWeight: '700', color: Palette.text1 },
 });

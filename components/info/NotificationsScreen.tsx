@@ -8,7 +8,7 @@ import { Palette } from '@/core/palette';
 import { NOTIFICATION_SECTIONS, notificationTarget, type NotificationItem } from './notifications';
 
 // "Clear" is shown but does nothing: the notifications are fixed.
-const CLEAR_ACTION = [{ label: 'Clear', color: Palette.lossRed, textColor: '#FFFFFF', width: 80 }];
+const CLEAR_ACTION = [{ label: 'Clear', color: Palette.lossRed, textColor: Palette.onBrand, width: 80 }];
 
 function NotificationRow({ item, onOpen }: { item: NotificationItem; onOpen: (item: NotificationItem) => void }) {
   const target = notificationTarget(item);
@@ -63,7 +63,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F1F5F9' },
+  page: { flex: 1, backgroundColor: Palette.notificationsBg },
   content: { paddingHorizontal: 16 },
   header: { fontSize: 12, fontWeight: '700', color: Palette.text3, letterSpacing: 0.8, marginTop: 16, marginBottom: 8 },
   row: {

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { BadgeTints, Palette } from '@/core/palette';
 import { formatBoidInput, type BoidAccount } from '@/data/ipo/boidBook';
 
-import { IpoColors, MONOSPACE } from './ipoColors';
+import { MONOSPACE } from './ipoColors';
 import { StatusChip } from './StatusChip';
 
 /** One account of the book: initial badge, label, the full BOID in fours, and its status. */
@@ -11,7 +11,7 @@ export function BoidAccountRow({ account, index, checking }: { account: BoidAcco
   const allotted = account.status === 'allotted';
   return (
     <View testID={`boid-row-${account.num}`} style={[styles.row, allotted && styles.allotted]}>
-      <View style={[styles.badge, { backgroundColor: IpoColors.badges[index % IpoColors.badges.length] }]}>
+      <View style={[styles.badge, { backgroundColor: BadgeTints[index % BadgeTints.length] }]}>
         <Text style={styles.badgeText}>{account.label.charAt(0).toUpperCase()}</Text>
       </View>
       <View style={styles.middle}>

@@ -4,13 +4,12 @@ import { Animated, Platform, StyleSheet, Text } from 'react-native';
 import { Palette } from '@/core/palette';
 import type { BoidStatus } from '@/data/ipo/boidBook';
 
-import { IpoColors } from './ipoColors';
 
 const CHIPS: Record<Exclude<BoidStatus, 'pending'>, { text: string; color: string; background: string }> = {
-  checking: { text: '⏳ Checking…', color: Palette.gold, background: IpoColors.checkingBg },
+  checking: { text: '⏳ Checking…', color: Palette.gold, background: Palette.checkingTint },
   allotted: { text: '✓ Allotted!', color: Palette.brand, background: Palette.brandLight },
-  not_allotted: { text: '✗ Not allotted', color: Palette.lossRed, background: IpoColors.lossRedLight },
-  not_checked: { text: '⚠ Not checked', color: Palette.gold, background: IpoColors.checkingBg },
+  not_allotted: { text: '✗ Not allotted', color: Palette.lossRed, background: Palette.lossTintSoft },
+  not_checked: { text: '⚠ Not checked', color: Palette.gold, background: Palette.checkingTint },
 };
 
 /** The status at the right of an account row; "checking" pulses for as long as a check runs. */

@@ -91,7 +91,7 @@ export function TabBulkCheck() {
     const id = checkedIds.current.get(progress.boid);
     if (id) setStatuses((now) => ({ ...now, [id]: statusOfRecord(progress.result) }));
   }, []);
-  const { runCheck, resetProgress } = useCheckIpoResult(onProgress);
+  const { runCheck } = useCheckIpoResult(onProgress);
 
   const openSheet = (account: BookAccount | null) => {
     setSheetError(null);
@@ -215,7 +215,6 @@ export function TabBulkCheck() {
     checkedIds.current = new Map(accountsNow.map((account) => [account.num, account.id]));
     setChecking(true);
     setPercent(0);
-    resetProgress();
     setStatuses(Object.fromEntries(accountsNow.map((account) => [account.id, 'checking' as const])));
     try {
       const outcome = await runCheck({ companyId: Number(selected.id), boids: accountsNow.map((account) => account.num) });

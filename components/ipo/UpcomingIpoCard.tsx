@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/core/palette';
 import { formatIssuePrice, isOpenStatus, type UpcomingIpo } from '@/data/ipo/upcomingIpos';
 
-import { IpoColors, surfaceCard } from './ipoColors';
+import { surfaceCard } from './ipoColors';
 
 function Detail({ label, value, lines }: { label: string; value: string; lines?: number }) {
   return (
@@ -31,7 +31,7 @@ export function UpcomingIpoCard({ ipo, expanded, onPress }: { ipo: UpcomingIpo; 
         <View style={styles.main}>
           <Text style={styles.name}>{ipo.companyName}</Text>
           <View style={styles.meta}>
-            <View style={[styles.sector, { backgroundColor: open ? IpoColors.infoBlueLight : IpoColors.goldLight }]}>
+            <View style={[styles.sector, { backgroundColor: open ? Palette.infoTint : Palette.goldTint }]}>
               <Text style={[styles.sectorText, { color: open ? Palette.infoBlue : Palette.gold }]}>{ipo.sector}</Text>
             </View>
             <Text style={styles.opens}>Opens {ipo.openDateBs}</Text>

@@ -119,9 +119,9 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 16 },
   header: { gap: 14, marginBottom: 14 },
   hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 6 },
-  heroLabel: { color: 'rgba(255,255,255,0.75)', fontSize: 12, fontWeight: '700' },
-  heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '800' },
-  heroMeta: { color: 'rgba(255,255,255,0.9)', fontSize: 13 },
+  heroLabel: { color: Palette.onBrandLabel, fontSize: 12, fontWeight: '700' },
+  heroTitle: { color: Palette.onBrand, fontSize: 24, fontWeight: '800' },
+  heroMeta: { color: Palette.onBrandHigh, fontSize: 13 },
   filterCard: {
     ...cardStyle,
     padding: 14,

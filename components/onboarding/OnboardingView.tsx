@@ -37,7 +37,7 @@ function SlideArt({ art, side }: { art: OnboardingSlide['art']; side: number }) 
   }
   return (
     <View style={[styles.card, card, { backgroundColor: art === 'portfolio' ? Palette.brand : Palette.gold }]}>
-      <Ionicons name={art === 'portfolio' ? 'pie-chart' : 'newspaper'} size={side * 0.42} color="#FFFFFF" />
+      <Ionicons name={art === 'portfolio' ? 'pie-chart' : 'newspaper'} size={side * 0.42} color={Palette.onBrand} />
     </View>
   );
 }
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   dotCurrent: { width: 24, backgroundColor: Palette.brand },
   primary: { height: 54, borderRadius: 16, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  primaryText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  primaryText: { color: Palette.onBrand, fontSize: 17, fontWeight: '700' },
   skip: { alignItems: 'center', paddingVertical: 6 },
   skipText: { color: Palette.text3, fontSize: 15, fontWeight: '600' },
 });

@@ -117,5 +117,5 @@ const styles = StyleSheet.create({
   error: { color: Palette.lossRed, fontSize: 13, marginBottom: 10 },
   save: { height: 52, borderRadius: 14, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  saveText: { color: Palette.onBrand, fontSize: 16, fontWeight: '700' },
 });

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { formatNPR } from '@/core/format';
 import { Palette } from '@/core/palette';
-import { badgeBackground, holdingChangePill, type PortfolioHolding } from '@/data/portfolio/samplePortfolio';
+import { holdingChangePill, type PortfolioHolding } from '@/data/portfolio/samplePortfolio';
+
+import { badgeBackground, pillColors, sectorColor } from './portfolioColors';
 import { SwipeRow } from '@/components/ui/SwipeRow';
 
 // The row's swipe actions are drawn but do nothing yet.
@@ -16,6 +18,8 @@ const SWIPE_SLOP = 10;
 
 export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; onPress: () => void }) {
   const pill = holdingChangePill(holding);
+  const pillColor = pillColors(pill.trend);
+  const color = sectorColor(holding.sector);
   // A swipe ends with the pointer lifted over the row; that is no press (the browser would click).
   const pressStartX = useRef(0);
   const handlePressIn = (event: GestureResponderEvent) => {
@@ -34,8 +38,8 @@ export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; on
         onPress={handlePress}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <View style={[styles.badge, { backgroundColor: badgeBackground(holding.color) }]}>
-          <Text style={[styles.badgeText, { color: holding.color }]}>{holding.sym.slice(0, 2)}</Text>
+        <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]}>
+          <Text style={[styles.badgeText, { color }]}>{holding.sym.slice(0, 2)}</Text>
         </View>
         <View style={styles.middle}>
           <Text style={styles.sym}>{holding.sym}</Text>
@@ -46,8 +50,8 @@ export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; on
         </View>
         <View style={styles.right}>
           <Text style={styles.ltp}>{formatNPR(holding.ltp)}</Text>
-          <View style={[styles.pill, { backgroundColor: pill.background }]} testID={`pill-${holding.sym}`}>
-            <Text style={[styles.pillText, { color: pill.color }]}>{pill.text}</Text>
+          <View style={[styles.pill, { backgroundColor: pillColor.background }]} testID={`pill-${holding.sym}`}>
+            <Text style={[styles.pillText, { color: pillColor.color }]}>{pill.text}</Text>
           </View>
         </View>
       </Pressable>

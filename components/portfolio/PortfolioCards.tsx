@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
-import { PORTFOLIO_SUMMARY, PortfolioColors, SECTOR_SHARES } from '@/data/portfolio/samplePortfolio';
+import { PORTFOLIO_SUMMARY, SECTOR_SHARES } from '@/data/portfolio/samplePortfolio';
+
+import { sectorColor } from './portfolioColors';
 
 export function SummaryCard() {
   return (
@@ -12,7 +14,7 @@ export function SummaryCard() {
         {PORTFOLIO_SUMMARY.rows.map((row) => (
           <View key={row.label} style={styles.summaryRow}>
             <Text style={styles.summaryLabel}>{row.label}</Text>
-            <Text style={[styles.summaryValue, row.gain && { color: PortfolioColors.summaryGain }]}>{row.value}</Text>
+            <Text style={[styles.summaryValue, row.gain && { color: Palette.summaryGain }]}>{row.value}</Text>
           </View>
         ))}
       </View>
@@ -24,10 +26,10 @@ export function SectorCard() {
   return (
     <View style={styles.sector}>
       <View style={styles.circle} testID="sector-circle">
-        <View style={[styles.topHalf, { backgroundColor: Palette.brand }]} />
+        <View style={[styles.topHalf, { backgroundColor: sectorColor('Banking') }]} />
         <View style={styles.bottomHalf}>
-          <View style={[styles.quarter, { backgroundColor: PortfolioColors.hydro }]} />
-          <View style={[styles.quarter, { backgroundColor: PortfolioColors.insurance }]} />
+          <View style={[styles.quarter, { backgroundColor: sectorColor('Hydro') }]} />
+          <View style={[styles.quarter, { backgroundColor: sectorColor('Insurance') }]} />
         </View>
         <View style={styles.centre}>
           <Text style={styles.centreText}>4 stocks</Text>
@@ -36,7 +38,7 @@ export function SectorCard() {
       <View style={styles.legend}>
         {SECTOR_SHARES.map((row) => (
           <View key={row.label} style={styles.legendRow}>
-            <View style={[styles.legendDot, { backgroundColor: row.color }]} />
+            <View style={[styles.legendDot, { backgroundColor: sectorColor(row.label) }]} />
             <Text style={styles.legendLabel}>{row.label}</Text>
             <Text style={styles.legendShare}>{row.share}</Text>
           </View>
@@ -48,12 +50,12 @@ export function SectorCard() {
 
 const styles = StyleSheet.create({
   summary: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 4 },
-  caption: { color: '#FFFFFF', opacity: 0.8, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  total: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', marginBottom: 10 },
-  summaryRows: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.35)', paddingTop: 12 },
+  caption: { color: Palette.onBrand, opacity: 0.8, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  total: { color: Palette.onBrand, fontSize: 32, fontWeight: '800', marginBottom: 10 },
+  summaryRows: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.onBrandDivider, paddingTop: 12 },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  summaryLabel: { color: '#FFFFFF', opacity: 0.85, fontSize: 14 },
-  summaryValue: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
+  summaryLabel: { color: Palette.onBrand, opacity: 0.85, fontSize: 14 },
+  summaryValue: { color: Palette.onBrand, fontSize: 15, fontWeight: '700' },
   sector: {
     backgroundColor: Palette.surface,
     borderRadius: 20,

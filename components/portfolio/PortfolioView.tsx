@@ -8,13 +8,21 @@ import { SAMPLE_HOLDINGS } from '@/data/portfolio/samplePortfolio';
 import { HoldingRow } from './HoldingRow';
 import { SectorCard, SummaryCard } from './PortfolioCards';
 
-export function PortfolioView({ onAdd, onOpenHolding }: { onAdd: () => void; onOpenHolding: (sym: string) => void }) {
+export function PortfolioView({
+  onAdd,
+  onOpenHolding,
+  onSignOut,
+}: {
+  onAdd: () => void;
+  onOpenHolding: (sym: string) => void;
+  onSignOut: () => void;
+}) {
   const header = (
     <View style={styles.header}>
       <View style={styles.titleRow}>
         <Text style={styles.title}>Portfolio</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Add holding" onPress={onAdd} style={styles.add}>
-          <Ionicons name="add" size={22} color="#FFFFFF" />
+          <Ionicons name="add" size={22} color={Palette.onBrand} />
         </Pressable>
       </View>
       <SummaryCard />
@@ -28,12 +36,19 @@ export function PortfolioView({ onAdd, onOpenHolding }: { onAdd: () => void; onO
       </View>
     </View>
   );
+  const footer = (
+    <Pressable accessibilityRole="button" onPress={onSignOut} style={styles.signOut}>
+      <Ionicons name="log-out-outline" size={18} color={Palette.lossRed} />
+      <Text style={styles.signOutText}>Sign out</Text>
+    </Pressable>
+  );
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={SAMPLE_HOLDINGS}
         keyExtractor={(holding) => holding.sym}
         ListHeaderComponent={header}
+        ListFooterComponent={footer}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         renderItem={({ item }) => <HoldingRow holding={item} onPress={() => onOpenHolding(item.sym)} />}
         contentContainerStyle={styles.content}
@@ -53,5 +68,19 @@ const styles = StyleSheet.create({
   sectionTitle: { fontSize: 13, fontWeight: '800', color: Palette.text3, letterSpacing: 1 },
   sort: { flexDirection: 'row', alignItems: 'center' },
   sortText: { fontSize: 13, color: Palette.text3, fontWeight: '600' },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 24,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Palette.border,
+    backgroundColor: Palette.surface,
+  },
+  signOutText: { fontSize: 15, fontWeight: '700', color: Palette.lossRed },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.border },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { Palette, scrimAt } from '@/core/palette';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -37,7 +37,7 @@ export function BottomSheet({
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
         <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: `rgba(0,0,0,${dim})` }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: scrimAt(dim) }]}
           onPress={onBackdropPress}
           accessible={false}
         />

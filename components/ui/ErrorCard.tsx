@@ -30,10 +30,10 @@ export function ErrorCard({ message, onRetry, icon = false, style, testID = 'err
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFF1F1',
+    backgroundColor: Palette.errorTint,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FBD5D5',
+    borderColor: Palette.errorBorder,
     padding: 16,
     gap: 10,
   },

@@ -5,6 +5,8 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { Palette } from '@/core/palette';
+
 export interface SwipeAction {
   label: string;
   color: string;
@@ -44,8 +46,8 @@ export function SwipeRow({
           }}
           style={[styles.action, { width: action.width ?? 70, backgroundColor: action.color }]}
         >
-          {action.icon ? <Ionicons name={action.icon} size={20} color={action.textColor ?? '#FFFFFF'} /> : null}
-          <Text style={[styles.label, { color: action.textColor ?? '#FFFFFF' }]}>{action.label}</Text>
+          {action.icon ? <Ionicons name={action.icon} size={20} color={action.textColor ?? Palette.onBrand} /> : null}
+          <Text style={[styles.label, { color: action.textColor ?? Palette.onBrand }]}>{action.label}</Text>
         </Pressable>
       ))}
     </View>

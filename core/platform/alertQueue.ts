@@ -32,7 +32,3 @@ export function subscribeAlerts(listener: Listener): () => void {
     listeners.delete(listener);
   };
 }
-
-export function pendingAlerts(): readonly AlertRequest[] {
-  return queue;
-}

@@ -1,5 +1,5 @@
 import { AppVersion, ApiBase } from '@/core/settings';
-import { errorText, httpFetch, isSuccessStatus, uncachedInit, type FetchLike } from '@/core/platform/http';
+import { errorText, httpFetch, HttpFailure, httpJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
 /** The update check's answer when it asks for an update. */
@@ -45,17 +45,12 @@ export interface UpdateCheckDeps {
  * a failure is one line in the debug log and means no update.
  */
 export async function checkForUpdate(deps: UpdateCheckDeps = {}): Promise<UpdateInfo | null> {
-  const { fetchImpl = httpFetch, log = debugLog, apiBase = ApiBase, isWeb = false } = deps;
+  const { fetchImpl = httpFetch, log = debugLog, apiBase = ApiBase, isWeb } = deps;
   try {
-    const response = await fetchImpl(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) });
-    if (!isSuccessStatus(response.status)) {
-      log('Update check failed with status:', response.status);
-      return null;
-    }
-    const body: unknown = JSON.parse(await response.text());
-    return readUpdateInfo(body);
+    return readUpdateInfo(await httpJson(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) }, { fetchImpl }));
   } catch (error) {
-    log('Update check error:', errorText(error));
+    if (error instanceof HttpFailure && error.kind === 'status') log('Update check failed with status:', error.status);
+    else log('Update check error:', errorText(error instanceof HttpFailure ? error.cause : error));
     return null;
   }
 }

@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useQuery } from '@tanstack/react-query';
+
+import { queryKeys } from '../queries';
 
 import { checkForUpdate, type UpdateInfo } from './updateCheck';
 
@@ -8,14 +9,15 @@ import { checkForUpdate, type UpdateInfo } from './updateCheck';
  * the rest of the run; nothing clears it.
  */
 export function useUpdateCheck(): UpdateInfo | null {
-  const [info, setInfo] = useState<UpdateInfo | null>(null);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void checkForUpdate({ isWeb: Platform.OS === 'web' }).then((result) => {
-      if (result) setInfo(result);
-    });
-  }, []);
-  return info;
+  const { data } = useQuery({
+    queryKey: queryKeys.appVersion,
+    queryFn: () => checkForUpdate(),
+    staleTime: Infinity,
+    gcTime: Infinity,
+    retry: false,
+    refetchOnMount: false,
+    refetchOnWindowFocus: false,
+    refetchOnReconnect: false,
+  });
+  return data ?? null;
 }

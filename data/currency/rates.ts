@@ -1,4 +1,11 @@
-import { failureMessage, httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
+import {
+  failureMessage,
+  httpFetch,
+  requestJson,
+  uncachedInit,
+  type FetchLike,
+  type HttpFailure,
+} from '@/core/platform/http';
 import { ExchangeRateBase } from '@/core/settings';
 
 /** Units of each currency that one US dollar buys. */
@@ -163,13 +170,16 @@ export function latestRatesUrl(base: string = ExchangeRateBase): string {
 
 export async function loadRates(
   fetchImpl: FetchLike = httpFetch,
-  isWeb = false,
+  isWeb?: boolean,
   base: string = ExchangeRateBase,
 ): Promise<RatesResult> {
   const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) {
-    if (result.kind === 'status') return { ok: false, message: `Failed to load rates (HTTP ${result.status})` };
-    return { ok: false, message: failureMessage(result.error, RATES_FALLBACK_MESSAGE) };
-  }
+  if (!result.ok) return { ok: false, message: ratesFailureText(result.failure) };
   return readRatesAnswer(result.data);
+}
+
+/** What the converter says when the rates could not be fetched. */
+function ratesFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `Failed to load rates (HTTP ${failure.status})`;
+  return failureMessage(failure.cause, RATES_FALLBACK_MESSAGE);
 }

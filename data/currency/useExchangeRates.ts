@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useState } from 'react';
 
-import { loadRates, type Rates, type RatesResult } from './rates';
+import { queryKeys } from '../queries';
+import { LoadFailed, useScreenQuery } from '../screenQuery';
+
+import { loadRates, type Rates } from './rates';
 
 export interface ExchangeRatesState {
   rates: Rates;
@@ -16,47 +18,33 @@ export interface ExchangeRatesState {
   refresh: () => void;
 }
 
+const NO_RATES: Rates = {};
+
+async function fetchRates(): Promise<{ rates: Rates; updated: string | null }> {
+  const result = await loadRates();
+  if (!result.ok) throw new LoadFailed(result.message);
+  return { rates: result.rates, updated: result.updated };
+}
+
 /** The latest rates for one screen. A failed load keeps the last good rates, so conversion goes on. */
 export function useExchangeRates(): ExchangeRatesState {
-  const [rates, setRates] = useState<Rates>({});
-  const [updated, setUpdated] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const query = useScreenQuery(queryKeys.exchangeRates, fetchRates);
+  const [fullReload, setFullReload] = useState(false);
+  const { reload: reloadQuery, refresh: refreshQuery } = query;
 
-  const apply = useCallback((result: RatesResult) => {
-    if (!mounted.current) return;
-    if (result.ok) {
-      setRates(result.rates);
-      setUpdated(result.updated);
-    } else {
-      setError(result.message);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
+  const reload = useCallback(() => {
+    setFullReload(true);
+    void reloadQuery().finally(() => setFullReload(false));
+  }, [reloadQuery]);
+  const refresh = useCallback(() => void refreshQuery(), [refreshQuery]);
 
-  useEffect(() => {
-    mounted.current = true;
-    void loadRates(undefined, Platform.OS === 'web').then(apply);
-    return () => {
-      mounted.current = false;
-    };
-  }, [apply]);
-
-  const run = useCallback(
-    async (full: boolean) => {
-      if (full) setLoading(true);
-      else setRefreshing(true);
-      setError(null);
-      apply(await loadRates(undefined, Platform.OS === 'web'));
-    },
-    [apply],
-  );
-
-  const reload = useCallback(() => void run(true), [run]);
-  const refresh = useCallback(() => void run(false), [run]);
-
-  return { rates, updated, loading, refreshing, error, reload, refresh };
+  return {
+    rates: query.data?.rates ?? NO_RATES,
+    updated: query.data?.updated ?? null,
+    loading: query.firstLoad || fullReload,
+    refreshing: query.refreshing,
+    error: query.error,
+    reload,
+    refresh,
+  };
 }

@@ -1,5 +1,12 @@
 import { parseDateAD } from '@/core/format';
-import { failureMessage, httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
+import {
+  failureMessage,
+  httpFetch,
+  requestJson,
+  uncachedInit,
+  type FetchLike,
+  type HttpFailure,
+} from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
 
@@ -95,8 +102,6 @@ export function barHeights(values: readonly number[]): number[] {
   return values.map((value) => BAR_MAX_HEIGHT * (hi === lo ? 0.65 : 0.18 + (0.82 * (value - lo)) / (hi - lo)));
 }
 
-export const BAR_UP_COLOR = 'rgba(212,160,23,0.72)';
-export const BAR_DOWN_COLOR = 'rgba(229,57,53,0.6)';
 
 export interface GoldSummary {
   high: number;
@@ -145,16 +150,19 @@ export function goldHistoryUrl(apiBase: string = ApiBase): string {
   return `${apiBase}/api/nepal-gold-history`;
 }
 
+/** What the gold screen says when the history could not be fetched. */
+function goldFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `Failed to load gold history (HTTP ${failure.status})`;
+  return failureMessage(failure.cause, GOLD_FALLBACK_MESSAGE);
+}
+
 export async function loadGoldHistory(
   fetchImpl: FetchLike = httpFetch,
-  isWeb = false,
+  isWeb?: boolean,
   apiBase: string = ApiBase,
 ): Promise<GoldLoadResult> {
   const result = await requestJson(goldHistoryUrl(apiBase), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) {
-    if (result.kind === 'status') return { ok: false, message: `Failed to load gold history (HTTP ${result.status})` };
-    return { ok: false, message: failureMessage(result.error, GOLD_FALLBACK_MESSAGE) };
-  }
+  if (!result.ok) return { ok: false, message: goldFailureText(result.failure) };
   if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format' };
   const history = readGoldHistory(result.data);
   if (!history.length) return { ok: false, message: 'No gold history data available' };

@@ -1,15 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { errorText, requestJson, type FetchLike, httpFetch } from '@/core/platform/http';
+import { errorText, requestJson, type FetchLike, type HttpFailure, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
+
+import { FRESH_MS, queryKeys } from '../queries';
 
 export interface IpoCompany {
   id: string;
   name: string;
 }
-
-export const IPO_COMPANIES_KEY = ['ipo-companies'] as const;
-export const IPO_COMPANIES_FRESH_MS = 300000;
 
 /** The list from the service's answer: empty unless `success` is true and `companies` is present. */
 export function parseCompanies(body: unknown): IpoCompany[] {
@@ -33,8 +32,13 @@ export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<
     fetchImpl,
   );
   if (answer.ok) return parseCompanies(answer.data);
-  if (answer.kind === 'status') throw new Error(`HTTP error! status: ${answer.status}`);
-  throw new Error(errorText(answer.error));
+  throw new Error(companiesFailureText(answer.failure));
+}
+
+/** What the company picker says when the list could not be fetched. */
+function companiesFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `HTTP error! status: ${failure.status}`;
+  return errorText(failure.cause);
 }
 
 const NO_COMPANIES: IpoCompany[] = [];
@@ -42,9 +46,9 @@ const NO_COMPANIES: IpoCompany[] = [];
 /** The issues with published results, from the app's one query cache (fresh for five minutes). */
 export function useIpoCompanies() {
   const query = useQuery({
-    queryKey: IPO_COMPANIES_KEY,
+    queryKey: queryKeys.ipoCompanies,
     queryFn: () => fetchCompanies(),
-    staleTime: IPO_COMPANIES_FRESH_MS,
+    staleTime: FRESH_MS.ipoCompanies,
   });
   const { refetch } = query;
   return {

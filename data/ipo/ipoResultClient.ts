@@ -1,8 +1,23 @@
-import { errorText, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import {
+  errorText,
+  httpFetch,
+  HttpFailure,
+  httpRequest,
+  readJson,
+  transportFailure,
+  type FetchLike,
+} from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
 
-import { lookupErrorOf, normalizeSummary, parseStreamReader, parseStreamText, type ChunkReader } from './streamReader';
+import {
+  lookupErrorOf,
+  normalizeSummary,
+  parseStreamReader,
+  parseStreamText,
+  StreamErrorEvent,
+  type ChunkReader,
+} from './streamReader';
 import type {
   IpoAccountResult,
   IpoCheckOutcome,
@@ -53,14 +68,8 @@ export function transformResult(companyId: number, record: IpoServiceResult): Ip
 }
 
 /** The message of an answer whose status is not 2xx: the body's error or message, its start, or the status. */
-export async function getHttpErrorMessage(response: Response): Promise<string> {
-  let text = '';
-  try {
-    text = await response.text();
-  } catch {
-    text = '';
-  }
-  const fallback = `HTTP ${response.status}`;
+export function httpErrorText(status: number, text: string): string {
+  const fallback = `HTTP ${status}`;
   if (!text.trim()) return fallback;
   let json: unknown;
   try {
@@ -74,6 +83,29 @@ export async function getHttpErrorMessage(response: Response): Promise<string> {
     if (typeof message === 'string' && message) return message;
   }
   return fallback;
+}
+
+/** `httpErrorText` of an answer, whose body may not be readable. */
+export async function getHttpErrorMessage(response: Response): Promise<string> {
+  return httpErrorText(response.status, await response.text().catch(() => ''));
+}
+
+/**
+ * What a check says when a request of it failed. A call-off stays the typed failure (kind
+ * `aborted`), for the caller that called it off; the rest become the texts the tab shows.
+ */
+function checkFailure(error: unknown): Error {
+  if (!(error instanceof HttpFailure)) return error instanceof Error ? error : new Error(String(error));
+  switch (error.kind) {
+    case 'aborted':
+      return checkStopped(error.cause);
+    case 'status':
+      return new Error(httpErrorText(error.status ?? 0, error.body ?? ''));
+    case 'network':
+      return new Error(error.described ? error.message : errorText(error.cause));
+    default:
+      return new Error(errorText(error.cause));
+  }
 }
 
 /** Whether a failed stream should be retried as one plain bulk request. */
@@ -91,14 +123,15 @@ function outcomeOf(companyId: number, results: readonly IpoServiceResult[], summ
 
 export const CHECK_STOPPED_MESSAGE = 'The check was stopped.';
 
-/** The failure of a check whose signal was aborted; never a reason to fall back. */
-export function checkStopped(): Error {
-  const error = new Error(CHECK_STOPPED_MESSAGE);
+/** The failure of a check whose signal was aborted (kind `aborted`); never a reason to fall back. */
+export function checkStopped(cause?: unknown): HttpFailure {
+  const error = new HttpFailure('aborted', { message: CHECK_STOPPED_MESSAGE, cause });
   error.name = 'AbortError';
   return error;
 }
 
 export function isCheckStopped(error: unknown): boolean {
+  if (error instanceof HttpFailure && error.kind === 'aborted') return true;
   return error instanceof Error && error.name === 'AbortError';
 }
 
@@ -106,18 +139,31 @@ function throwIfStopped(signal: AbortSignal | undefined) {
   if (signal?.aborted) throw checkStopped();
 }
 
-async function send(fetchImpl: FetchLike, path: string, accept: string, request: IpoCheckRequest) {
-  throwIfStopped(request.signal);
+async function send(fetchImpl: FetchLike, path: string, accept: string, request: IpoCheckRequest, signal?: AbortSignal) {
+  throwIfStopped(signal);
   try {
-    return await fetchImpl(`${IpoResultServiceBase}${path}`, {
-      method: 'POST',
-      headers: { accept, 'Content-Type': 'application/json' },
-      body: requestBody(request),
-      ...(request.signal ? { signal: request.signal } : {}),
-    });
+    return await httpRequest(
+      `${IpoResultServiceBase}${path}`,
+      {
+        method: 'POST',
+        headers: { accept, 'Content-Type': 'application/json' },
+        body: requestBody(request),
+        ...(signal ? { signal } : {}),
+      },
+      { fetchImpl, errorBody: true },
+    );
   } catch (error) {
-    throwIfStopped(request.signal);
-    throw new Error(errorText(error));
+    if (signal?.aborted) throw checkStopped(error);
+    throw checkFailure(error);
+  }
+}
+
+/** A whole body as text; a read that fails is a transport failure, so a stream falls back. */
+async function bodyText(response: Response, signal?: AbortSignal): Promise<string> {
+  try {
+    return await response.text();
+  } catch (error) {
+    throw transportFailure(error, signal, `Could not read the response body: ${errorText(error)}`);
   }
 }
 
@@ -125,21 +171,15 @@ async function send(fetchImpl: FetchLike, path: string, accept: string, request:
 export async function checkIpoResultsBulk(
   request: IpoCheckRequest,
   fetchImpl: FetchLike = httpFetch,
+  signal: AbortSignal | undefined = request.signal,
 ): Promise<IpoCheckOutcome> {
-  const response = await send(fetchImpl, '/api/ipo/check-bulk', 'application/json', request);
-  if (!isSuccessStatus(response.status)) throw new Error(await getHttpErrorMessage(response));
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throwIfStopped(request.signal);
-    throw new Error(`Could not read the response body: ${errorText(error)}`);
-  }
+  const response = await send(fetchImpl, '/api/ipo/check-bulk', 'application/json', request, signal);
   let body: unknown;
   try {
-    body = JSON.parse(text);
+    body = readJson(await bodyText(response, signal), response.status);
   } catch (error) {
-    throw new Error(errorText(error));
+    if (signal?.aborted) throw checkStopped(error);
+    throw checkFailure(error);
   }
   const raw = typeof body === 'object' && body !== null ? (body as { results?: unknown; summary?: unknown }) : {};
   const results = Array.isArray(raw.results)
@@ -153,7 +193,7 @@ async function readStream(
   response: Response,
   boids: string[],
   onProgress: ProgressCallback,
-  signal: AbortSignal | undefined,
+  signal?: AbortSignal,
 ): Promise<StreamAccumulator> {
   const body = response.body as (ReadableStream<Uint8Array> & { getReader?: () => ChunkReader }) | null;
   if (body && typeof body.getReader === 'function') {
@@ -169,13 +209,17 @@ async function readStream(
       signal?.removeEventListener('abort', stop);
     }
   }
-  let text: string;
-  try {
-    text = await response.text();
-  } catch (error) {
-    throw new Error(`Could not read the response body: ${errorText(error)}`);
-  }
-  return parseStreamText(text, boids, onProgress);
+  return parseStreamText(await bodyText(response, signal), boids, onProgress);
+}
+
+/**
+ * Whether a broken stream is retried as one bulk request: a transport failure is (a call-off is
+ * not); the service's own `error` event is when its text names the stream, as do the other failures.
+ */
+function fallsBack(error: unknown): boolean {
+  if (error instanceof HttpFailure) return error.kind !== 'aborted';
+  if (error instanceof StreamErrorEvent) return shouldFallBackToBulk(error.message);
+  return shouldFallBackToBulk(error instanceof Error ? error.message : '');
 }
 
 /**
@@ -187,12 +231,12 @@ export async function checkIpoResultsStream(
   onProgress: ProgressCallback,
   fetchImpl: FetchLike = streamingFetch,
   bulkFetchImpl: FetchLike = httpFetch,
+  signal: AbortSignal | undefined = request.signal,
 ): Promise<IpoCheckOutcome> {
   const boids = request.boids.map((boid) => String(boid));
-  const response = await send(fetchImpl, '/api/ipo/check-bulk-stream', 'text/event-stream', { ...request, boids });
-  if (!isSuccessStatus(response.status)) throw new Error(await getHttpErrorMessage(response));
+  const response = await send(fetchImpl, '/api/ipo/check-bulk-stream', 'text/event-stream', { ...request, boids }, signal);
   try {
-    const accumulator = await readStream(response, boids, onProgress, request.signal);
+    const accumulator = await readStream(response, boids, onProgress, signal);
     if (accumulator.results.length > 0) {
       return {
         results: accumulator.results.map((record) => transformResult(request.companyId, record)),
@@ -200,13 +244,12 @@ export async function checkIpoResultsStream(
       };
     }
   } catch (error) {
-    throwIfStopped(request.signal);
-    const message = error instanceof Error ? error.message : '';
-    if (!shouldFallBackToBulk(message)) throw error;
+    if (signal?.aborted) throw checkStopped(error);
+    if (!fallsBack(error)) throw checkFailure(error);
   }
-  throwIfStopped(request.signal);
+  throwIfStopped(signal);
   try {
-    return await checkIpoResultsBulk({ ...request, boids }, bulkFetchImpl);
+    return await checkIpoResultsBulk({ ...request, boids }, bulkFetchImpl, signal);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     if (/could not parse ipo result response/i.test(message)) throw new Error(EMPTY_RESPONSE_MESSAGE);

@@ -1,3 +1,5 @@
+import { transportFailure } from '@/core/platform/http';
+
 import type {
   IpoResultSummary,
   IpoServiceResult,
@@ -114,12 +116,15 @@ export function processStreamBlocks(
         }
         break;
       case 'error':
-        throw new Error(typeof event.error === 'string' && event.error ? event.error : 'Stream error');
+        throw new StreamErrorEvent(typeof event.error === 'string' && event.error ? event.error : 'Stream error');
       default:
         break;
     }
   }
 }
+
+/** The service's own `error` event, carrying its text. */
+export class StreamErrorEvent extends Error {}
 
 // An empty line: a line end (LF or CR LF) right after another. At most 4 characters long.
 const SEPARATOR = /\r?\n\r?\n/;
@@ -216,7 +221,7 @@ export async function parseStreamReader(
         chunk = await reader.read();
       } catch (error) {
         const reason = error instanceof Error ? error.message || error.name : String(error);
-        throw new Error(`Result stream broke off: ${reason}`);
+        throw transportFailure(error, undefined, `Result stream broke off: ${reason}`);
       }
       if (chunk.done) break;
       if (!chunk.value) continue;

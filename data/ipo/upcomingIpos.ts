@@ -1,5 +1,5 @@
 import { bsToAd, parseBsDate } from '@/core/bsCalendar';
-import { errorText, requestJson, httpFetch, type FetchLike } from '@/core/platform/http';
+import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 
 export interface OpenIpo {
@@ -97,9 +97,14 @@ export function isOpenStatus(status: string): boolean {
 export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
   if (answer.ok) return parseIpoCalendar(answer.data);
-  if (answer.kind === 'status') throw new Error(`Failed to load upcoming IPOs (HTTP ${answer.status})`);
+  throw new Error(calendarFailureText(answer.failure));
+}
+
+/** What the calendar says when its feed could not be fetched. */
+function calendarFailureText(failure: HttpFailure): string {
+  if (failure.kind === 'status') return `Failed to load upcoming IPOs (HTTP ${failure.status})`;
   // a failure without a message stays without one, so the calendar shows its own fallback
-  throw new Error(answer.error instanceof Error ? answer.error.message : errorText(answer.error));
+  return failure.cause instanceof Error ? failure.cause.message : errorText(failure.cause);
 }
 
 /** Days until local midnight of the BS closing day, rounded up: "Closing today", "1 day left", "5 days left". */

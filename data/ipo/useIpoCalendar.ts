@@ -1,39 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { queryKeys } from '../queries';
+import { LoadFailed, useScreenQuery } from '../screenQuery';
 
 import { fetchIpoCalendar, type IpoCalendar } from './upcomingIpos';
 
+const EMPTY_CALENDAR: IpoCalendar = { open: [], upcoming: [] };
+
+async function loadCalendar(): Promise<IpoCalendar> {
+  try {
+    return await fetchIpoCalendar();
+  } catch (failure) {
+    const message = failure instanceof Error ? failure.message : '';
+    throw new LoadFailed(message || 'Failed to fetch upcoming IPOs');
+  }
+}
+
 /** The calendar's feed, loaded once when the calendar is made and again on each retry. */
 export function useIpoCalendar() {
-  const [calendar, setCalendar] = useState<IpoCalendar>({ open: [], upcoming: [] });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    let live = true;
-    fetchIpoCalendar()
-      .then(
-        (next) => {
-          if (live) setCalendar(next);
-        },
-        (failure: unknown) => {
-          const message = failure instanceof Error ? failure.message : '';
-          if (live) setError(message || 'Failed to fetch upcoming IPOs');
-        },
-      )
-      .finally(() => {
-        if (live) setLoading(false);
-      });
-    return () => {
-      live = false;
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setLoading(true);
-    setError(null);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  return { ...calendar, loading, error, retry };
+  const query = useScreenQuery(queryKeys.ipoCalendar, loadCalendar);
+  const calendar = query.data ?? EMPTY_CALENDAR;
+  return {
+    ...calendar,
+    loading: query.firstLoad || query.fetching,
+    error: query.error,
+    retry: () => void query.reload(),
+  };
 }

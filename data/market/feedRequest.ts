@@ -1,4 +1,4 @@
-import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { failureMessage, httpFetch, httpJson, HttpFailure, type FetchLike } from '@/core/platform/http';
 
 export type FeedResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -18,6 +18,13 @@ export interface FeedSpec<T> {
 
 const JSON_HEADERS = { accept: 'application/json' };
 
+/** What a feed says when it failed: its status message, or the message the failure carries. */
+function feedFailureText(spec: FeedSpec<unknown>, error: unknown): string {
+  if (!(error instanceof HttpFailure)) return failureMessage(error, spec.fallback);
+  if (error.kind === 'status') return spec.statusMessage.replace('{status}', String(error.status));
+  return failureMessage(error.cause, spec.fallback);
+}
+
 /**
  * One GET of a JSON feed: a status that is not 2xx fails with the feed's status message (the body is
  * not read), a body that is not JSON with the reader's own message, a failed check with the check's
@@ -25,13 +32,9 @@ const JSON_HEADERS = { accept: 'application/json' };
  */
 export async function requestFeed<T>(spec: FeedSpec<T>, fetchImpl: FetchLike = httpFetch): Promise<FeedResult<T>> {
   try {
-    const response = await fetchImpl(spec.url, spec.acceptJson === false ? undefined : { headers: JSON_HEADERS });
-    if (!isSuccessStatus(response.status)) {
-      return { ok: false, error: spec.statusMessage.replace('{status}', String(response.status)) };
-    }
-    const body: unknown = JSON.parse(await response.text());
+    const body = await httpJson(spec.url, spec.acceptJson === false ? undefined : { headers: JSON_HEADERS }, { fetchImpl });
     return { ok: true, value: spec.read(body) };
   } catch (error) {
-    return { ok: false, error: failureMessage(error, spec.fallback) };
+    return { ok: false, error: feedFailureText(spec, error) };
   }
 }

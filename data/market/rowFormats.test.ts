@@ -1,5 +1,3 @@
-import { Palette } from '@/core/palette';
-
 import {
   formatMoverChange,
   formatPrice,
@@ -11,32 +9,32 @@ import {
   formatWatchlistPrice,
 } from './rowFormats';
 
-const G = Palette.brand;
-const R = Palette.lossRed;
+const G = 'up';
+const R = 'down';
 
-describe('arrows and colours', () => {
+describe('arrows and trends', () => {
   it.each([
     [0, '▼ 0.00%', R],
     [-3.456, '▼ 3.46%', R],
     [2.5, '▲ 2.50%', G],
-  ])('mover %p -> %s', (value, text, color) => {
-    expect(formatMoverChange(value)).toEqual({ text, color });
+  ])('mover %p -> %s', (value, text, trend) => {
+    expect(formatMoverChange(value)).toEqual({ text, trend });
   });
 
   it.each([
     [0, '▲ 0.00%', G],
     [-0.4, '▼ 0.40%', R],
     [1.255, '▲ 1.26%', G],
-  ])('watchlist chip %p -> %s', (value, text, color) => {
-    expect(formatWatchChipChange(value)).toEqual({ text, color });
+  ])('watchlist chip %p -> %s', (value, text, trend) => {
+    expect(formatWatchChipChange(value)).toEqual({ text, trend });
   });
 
   it.each([
     [-0.5, -1.25, '▼ 0.5 (1.25%)', R],
     [0, 0, '▲ 0 (0.00%)', G],
     [1234.5, 10, '▲ 1,234.5 (10.00%)', G],
-  ])('markets row %p/%p -> %s', (chg, percent, text, color) => {
-    expect(formatRowChange(chg, percent)).toEqual({ text, color });
+  ])('markets row %p/%p -> %s', (chg, percent, text, trend) => {
+    expect(formatRowChange(chg, percent)).toEqual({ text, trend });
   });
 
   it.each([
@@ -44,17 +42,17 @@ describe('arrows and colours', () => {
     [-2, -0.4, '-0.40%', R],
     [3, -0.4, '+-0.40%', G],
     [0, Number.NaN, '+0.00%', G],
-  ])('watchlist row chg %p percent %p -> %s', (chg, percent, text, color) => {
-    expect(formatWatchlistChange(chg, percent)).toEqual({ text, color });
+  ])('watchlist row chg %p percent %p -> %s', (chg, percent, text, trend) => {
+    expect(formatWatchlistChange(chg, percent)).toEqual({ text, trend });
   });
 
   it.each([
     [1.5, '+1.50%', G],
     [0, '+0.00%', G],
     [-0.4, '-0.40%', R],
-  ])('suggestion and result %p -> %s', (value, text, color) => {
-    expect(formatSuggestionChange(value)).toEqual({ text, color });
-    expect(formatResultChange(value)).toEqual({ text, color });
+  ])('suggestion and result %p -> %s', (value, text, trend) => {
+    expect(formatSuggestionChange(value)).toEqual({ text, trend });
+    expect(formatResultChange(value)).toEqual({ text, trend });
   });
 });
 

@@ -1,5 +1,14 @@
 import { parseServerDateTime } from '@/core/datetime';
-import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import {
+  failureMessage,
+  httpFetch,
+  HttpFailure,
+  httpRequest,
+  isSuccessStatus,
+  readJson,
+  readText,
+  type FetchLike,
+} from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
 
@@ -142,16 +151,23 @@ export async function loadStockDetail(
 ): Promise<DetailResult> {
   if (!symbol) return { ok: false, error: 'No stock symbol provided' };
   try {
-    const responses = await Promise.all(stockDetailUrls(symbol, range, apiBase).map((url) => fetchImpl(url)));
-    if (responses.some((response) => !isSuccessStatus(response.status))) {
-      return { ok: false, error: 'Failed to load stock data' };
-    }
-    const texts = await Promise.all(responses.map((response) => response.text()));
-    const [chart, brokers, quick] = texts.map((text) => JSON.parse(text) as unknown);
+    const urls = stockDetailUrls(symbol, range, apiBase);
+    const responses = await Promise.all(urls.map((url) => httpRequest(url, undefined, { fetchImpl, anyStatus: true })));
+    const refused = responses.find((response) => !isSuccessStatus(response.status));
+    if (refused) throw new HttpFailure('status', { status: refused.status });
+    const texts = await Promise.all(responses.map((response) => readText(response)));
+    const [chart, brokers, quick] = texts.map((text) => readJson(text));
     return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
   } catch (error) {
-    return { ok: false, error: failureMessage(error, 'Unable to fetch stock details') };
+    return { ok: false, error: detailFailureText(error) };
   }
+}
+
+/** What the stock screen says when a load failed. */
+function detailFailureText(error: unknown): string {
+  if (!(error instanceof HttpFailure)) return failureMessage(error, 'Unable to fetch stock details');
+  if (error.kind === 'status') return 'Failed to load stock data';
+  return failureMessage(error.cause, 'Unable to fetch stock details');
 }
 
 /** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */

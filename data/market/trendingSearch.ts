@@ -1,4 +1,4 @@
-import { httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { httpFetch, httpJson, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
@@ -38,10 +38,9 @@ export async function searchTrending(
   apiBase: string = ApiBase,
 ): Promise<TrendingEntry[] | null> {
   try {
-    const response = await fetchImpl(`${apiBase}/api/trending`);
-    if (!isSuccessStatus(response.status)) return null;
-    return matchTrending(JSON.parse(await response.text()) as unknown, text);
+    return matchTrending(await httpJson(`${apiBase}/api/trending`, undefined, { fetchImpl }), text);
   } catch {
+    // every failure means the same to the search: keep the results as they were
     return null;
   }
 }

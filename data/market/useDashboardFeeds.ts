@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
+
+import { queryKeys } from '../queries';
+import { LoadFailed, useScreenQuery } from '../screenQuery';
 
 import {
   fetchBannerIssue,
@@ -23,42 +26,25 @@ export interface Feed<T> extends FeedState<T> {
   load: () => Promise<void>;
 }
 
+type FeedName = Parameters<typeof queryKeys.dashboard>[0];
+
 /**
- * One dashboard feed: loading and error beside a held value that only a good answer replaces.
- * Runs are not cancelled; each applies its own result, so the one that ends last decides.
+ * One dashboard feed: loading and error beside a held value that only a good answer replaces; a feed
+ * that does not keep its value drops it on a failure.
  */
-function useFeed<T>(initial: T, fetcher: () => Promise<FeedResult<T>>, keepOnFailure: boolean) {
-  const [state, setState] = useState<FeedState<T>>({ value: initial, loading: true, error: null });
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const apply = useCallback(
-    (result: FeedResult<T>) => {
-      if (!mounted.current) return;
-      setState((previous) =>
-        result.ok
-          ? { value: result.value, loading: false, error: null }
-          : { value: keepOnFailure ? previous.value : initial, loading: false, error: result.error },
-      );
-    },
-    // `initial` is a constant of each feed
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [keepOnFailure],
-  );
-
-  const run = useCallback(() => fetcher().then(apply), [fetcher, apply]);
-
-  const load = useCallback(async () => {
-    setState((previous) => ({ ...previous, loading: true, error: null }));
-    await run();
-  }, [run]);
-
-  return { state, load, run };
+function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResult<T>>, keepOnFailure: boolean): Feed<T> {
+  const query = useScreenQuery(queryKeys.dashboard(name), async () => {
+    const result = await fetcher();
+    if (!result.ok) throw new LoadFailed(result.error);
+    return result.value;
+  });
+  const dropped = !keepOnFailure && query.status === 'error';
+  return {
+    value: dropped ? initial : (query.data ?? initial),
+    loading: query.fetching,
+    error: query.error,
+    load: query.reload,
+  };
 }
 
 async function issueResult(): Promise<FeedResult<BannerIssue | null>> {
@@ -70,24 +56,11 @@ const NO_MOVERS: Mover[] = [];
 
 /** The Home dashboard's five feeds, started together when the screen is created. */
 export function useDashboardFeeds() {
-  const gold = useFeed<number | null>(null, fetchGoldPrice, true);
-  const issue = useFeed<BannerIssue | null>(null, issueResult, false);
-  const movers = useFeed<Mover[]>(NO_MOVERS, fetchMovers, true);
-  const nepse = useFeed<NepseSummary | null>(null, fetchNepseSummary, true);
-  const status = useFeed<boolean | null>(null, fetchMarketStatus, true);
-
-  const { run: runGold } = gold;
-  const { run: runIssue } = issue;
-  const { run: runMovers } = movers;
-  const { run: runNepse } = nepse;
-  const { run: runStatus } = status;
-  useEffect(() => {
-    void runGold();
-    void runIssue();
-    void runMovers();
-    void runNepse();
-    void runStatus();
-  }, [runGold, runIssue, runMovers, runNepse, runStatus]);
+  const gold = useFeed<number | null>('gold', null, fetchGoldPrice, true);
+  const issue = useFeed<BannerIssue | null>('issue', null, issueResult, false);
+  const movers = useFeed<Mover[]>('movers', NO_MOVERS, fetchMovers, true);
+  const nepse = useFeed<NepseSummary | null>('nepse', null, fetchNepseSummary, true);
+  const status = useFeed<boolean | null>('status', null, fetchMarketStatus, true);
 
   const { load: loadGold } = gold;
   const { load: loadIssue } = issue;
@@ -99,13 +72,12 @@ export function useDashboardFeeds() {
     [loadGold, loadIssue, loadMovers, loadNepse, loadStatus],
   );
 
-  const feed = <T,>(f: { state: FeedState<T>; load: () => Promise<void> }): Feed<T> => ({ ...f.state, load: f.load });
   return {
-    gold: feed(gold),
-    issue: { value: issue.state.value, loading: issue.state.loading },
-    movers: feed(movers),
-    nepse: feed(nepse),
-    status: feed(status),
+    gold,
+    issue: { value: issue.value, loading: issue.loading },
+    movers,
+    nepse,
+    status,
     reloadAll,
   };
 }

@@ -1,62 +1,41 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { keepPreviousData } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { loadStockDetail, type DetailResult, type RangeKey, type StockDetail } from './stockDetail';
+import { queryKeys } from '../queries';
+import { LoadFailed, useScreenQuery } from '../screenQuery';
+
+import { loadStockDetail, type RangeKey, type StockDetail } from './stockDetail';
 
 /**
- * The stock detail screen's state. Only the load started last may change the screen, so quick range
- * switches always end on the range selected last, whatever order the answers arrive in.
+ * The stock detail screen's state. Each range is its own query, so only the range selected last
+ * may change the screen, whatever order the answers arrive in; the last good detail stays drawn
+ * while another range loads or fails.
  */
 export function useStockDetail(symbol: string) {
   const [range, setRange] = useState<RangeKey>('1d');
-  const [detail, setDetail] = useState<StockDetail | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const latest = useRef(0);
-  const mounted = useRef(true);
-
-  const apply = useCallback((id: number, result: DetailResult) => {
-    if (!mounted.current || id !== latest.current) return;
-    if (result.ok) setDetail(result.detail);
-    else setError(result.error);
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const start = useCallback(
-    (forRange: RangeKey) => {
-      const id = ++latest.current;
-      setError(null);
-      return loadStockDetail(symbol, forRange).then((result) => apply(id, result));
+  const query = useScreenQuery(
+    queryKeys.stock(symbol, range),
+    async () => {
+      const result = await loadStockDetail(symbol, range);
+      if (!result.ok) throw new LoadFailed(result.error);
+      return result.detail;
     },
-    [symbol, apply],
+    { placeholderData: keepPreviousData },
   );
+  const [lastGood, setLastGood] = useState<StockDetail | null>(null);
+  const shown = query.placeholder ? undefined : query.data;
+  if (shown && shown !== lastGood) setLastGood(shown);
 
-  useEffect(() => {
-    mounted.current = true;
-    const id = ++latest.current;
-    void loadStockDetail(symbol, '1d').then((result) => apply(id, result));
-    return () => {
-      mounted.current = false;
-    };
-  }, [symbol, apply]);
-
-  const selectRange = useCallback(
-    (next: RangeKey) => {
-      if (next === range) return;
-      setRange(next);
-      setLoading(true);
-      void start(next);
-    },
-    [range, start],
-  );
-
-  const retry = useCallback(() => start(range), [range, start]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    return start(range);
-  }, [range, start]);
-
-  return { symbol, range, detail, loading, refreshing, error, selectRange, retry, refresh };
+  const selectRange = useCallback((next: RangeKey) => setRange(next), []);
+  return {
+    symbol,
+    range,
+    detail: shown ?? lastGood,
+    loading: query.firstLoad,
+    refreshing: query.refreshing,
+    error: query.error,
+    selectRange,
+    retry: query.reload,
+    refresh: query.refresh,
+  };
 }

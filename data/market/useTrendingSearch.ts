@@ -1,39 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+
+import { queryKeys, screenRead } from '../queries';
 
 import { searchTrending, type TrendingEntry } from './trendingSearch';
 
+const NO_RESULTS: TrendingEntry[] = [];
+
 /**
- * The watchlist sheet's search over the trending feed. Every change of the text asks again; only the
- * answer to the latest text may replace the results, so they always end up matching the field.
+ * The watchlist sheet's search over the trending feed. Every text is its own query, so only the
+ * answer to the latest text may replace the results; a failed search leaves them as they were.
  */
 export function useTrendingSearch() {
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<TrendingEntry[]>([]);
-  const [searching, setSearching] = useState(false);
-  const latest = useRef(0);
+  const asking = query.trim() !== '';
+  const search = useQuery({
+    queryKey: queryKeys.trendingSearch(query),
+    queryFn: () => searchTrending(query),
+    enabled: asking,
+    ...screenRead,
+  });
+  const [held, setHeld] = useState<TrendingEntry[]>(NO_RESULTS);
+  const found = asking ? search.data : NO_RESULTS;
+  if (found && found !== held) setHeld(found);
 
-  const handleSearch = useCallback((text: string) => {
-    setQuery(text);
-    const id = ++latest.current;
-    if (!text.trim()) {
-      setResults([]);
-      setSearching(false);
-      return;
-    }
-    setSearching(true);
-    void searchTrending(text).then((found) => {
-      if (id !== latest.current) return;
-      if (found) setResults(found);
-      setSearching(false);
-    });
-  }, []);
+  const handleSearch = useCallback((text: string) => setQuery(text), []);
+  const reset = useCallback(() => setQuery(''), []);
 
-  const reset = useCallback(() => {
-    latest.current += 1;
-    setQuery('');
-    setResults([]);
-    setSearching(false);
-  }, []);
-
-  return { query, results, searching, handleSearch, reset };
+  return { query, results: found ?? held, searching: asking && search.isFetching, handleSearch, reset };
 }

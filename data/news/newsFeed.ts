@@ -1,4 +1,4 @@
-import { failureMessage, httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { failureMessage, httpFetch, HttpFailure, httpJson, type FetchLike } from '@/core/platform/http';
 import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
 
@@ -86,13 +86,17 @@ export async function fetchNewsPage(
   apiBase: string = ApiBase,
 ): Promise<NewsPage> {
   try {
-    const response = await fetchImpl(newsUrl(options, apiBase));
-    if (!isSuccessStatus(response.status)) return { ok: false, error: NEWS_FAILED };
-    const body: unknown = JSON.parse(await response.text());
-    return readNewsResponse(body);
+    return readNewsResponse(await httpJson(newsUrl(options, apiBase), undefined, { fetchImpl }));
   } catch (error) {
-    return { ok: false, error: failureMessage(error, NEWS_UNKNOWN_ERROR) };
+    return { ok: false, error: newsFailureText(error) };
   }
+}
+
+/** What the news screens say when a page could not be fetched. */
+function newsFailureText(error: unknown): string {
+  if (!(error instanceof HttpFailure)) return failureMessage(error, NEWS_UNKNOWN_ERROR);
+  if (error.kind === 'status') return NEWS_FAILED;
+  return failureMessage(error.cause, NEWS_UNKNOWN_ERROR);
 }
 
 /** The article's web address when it is one the app opens (http or https), otherwise null. */

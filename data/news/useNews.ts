@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
 
-import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPage, type NewsPagination } from './newsFeed';
+import { queryKeys, screenRead } from '../queries';
+
+import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
 
 export interface NewsState {
   articles: NewsArticle[];
@@ -11,55 +14,43 @@ export interface NewsState {
   refetch: () => Promise<void>;
 }
 
+const NO_ARTICLES: NewsArticle[] = [];
+
 /**
- * One page of the news feed for the screen that holds it. Fetches when created, whenever an option
- * changes and on each `refetch`. Overlapping fetches are not cancelled: the answer that arrives last
+ * One page of the news feed for the screen that holds it: one query per set of options, fetched
+ * when the screen is made, whenever an option changes and on each `refetch`. A refetch does not
+ * cancel a fetch still running: each answer is written as it lands, so the one that arrives last
  * wins. A failure keeps the last good articles beside the new error.
  */
 export function useNews(options: NewsOptions = {}): NewsState {
   const { page, limit, source, search } = options;
-  const [articles, setArticles] = useState<NewsArticle[]>([]);
-  const [pagination, setPagination] = useState<NewsPagination | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // A change of options starts a new fetch: show it as loading from the same render on.
-  const optionsKey = JSON.stringify([page, limit, source, search]);
-  const [fetchedKey, setFetchedKey] = useState(optionsKey);
-  if (fetchedKey !== optionsKey) {
-    setFetchedKey(optionsKey);
-    setLoading(true);
-    setError(null);
+  const client = useQueryClient();
+  const queryKey = queryKeys.news({ page, limit, source, search });
+  const query = useQuery({
+    queryKey,
+    queryFn: () => fetchNewsPage({ page, limit, source, search }),
+    ...screenRead,
+  });
+  const [refetching, setRefetching] = useState(false);
+  const [good, setGood] = useState<{ articles: NewsArticle[]; pagination: NewsPagination | null } | null>(null);
+  const latest = query.data;
+  if (latest?.ok && (good === null || good.articles !== latest.articles)) {
+    setGood({ articles: latest.articles, pagination: latest.pagination });
   }
 
-  const apply = useCallback((result: NewsPage) => {
-    if (!mounted.current) return;
-    if (result.ok) {
-      setArticles(result.articles);
-      setPagination(result.pagination);
-    } else {
-      setError(result.error);
-    }
-    setLoading(false);
-  }, []);
-
   const refetch = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    apply(await fetchNewsPage({ page, limit, source, search }));
-  }, [apply, page, limit, source, search]);
+    setRefetching(true);
+    const result = await fetchNewsPage({ page, limit, source, search });
+    client.setQueryData(queryKeys.news({ page, limit, source, search }), result);
+    setRefetching(false);
+  }, [client, page, limit, source, search]);
 
-  useEffect(() => {
-    void fetchNewsPage({ page, limit, source, search }).then(apply);
-  }, [apply, page, limit, source, search]);
-
-  return { articles, pagination, loading, error, refetch };
+  const loading = query.isFetching || refetching;
+  return {
+    articles: good?.articles ?? NO_ARTICLES,
+    pagination: good?.pagination ?? null,
+    loading,
+    error: !loading && latest && !latest.ok ? latest.error : null,
+    refetch,
+  };
 }

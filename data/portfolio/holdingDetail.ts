@@ -1,11 +1,5 @@
 import { formatFixed, formatIndian } from '@/core/format';
 
-export const HoldingDetailColors = {
-  fallingPill: '#FFE8E8',
-  otherKindBackground: '#EEF6FF',
-  otherKindIcon: '#2563EB',
-} as const;
-
 export interface HoldingPosition {
   units: number;
   wacc: number;

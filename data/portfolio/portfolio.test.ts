@@ -1,22 +1,20 @@
-import { Palette } from '@/core/palette';
-
 import { checkHoldingForm, FORM_MESSAGES, holdingPreview, readLeadingNumber } from './addHoldingForm';
 import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
 import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
 
 describe('change pills of the sample rows', () => {
   it.each([
-    ['NABIL', '+43.33%', Palette.brandLight, Palette.brand],
-    ['UPPER', '+14.29%', Palette.brandLight, Palette.brand],
-    ['NLIC', '-4.17%', '#FFEBEE', Palette.lossRed],
-    ['CIT', '+17.78%', Palette.brandLight, Palette.brand],
-  ])('%s shows %s', (sym, text, background, color) => {
+    ['NABIL', '+43.33%', 'up'],
+    ['UPPER', '+14.29%', 'up'],
+    ['NLIC', '-4.17%', 'down'],
+    ['CIT', '+17.78%', 'up'],
+  ])('%s shows %s', (sym, text, trend) => {
     const holding = SAMPLE_HOLDINGS.find((h) => h.sym === sym);
-    expect(holding && holdingChangePill(holding)).toEqual({ text, background, color });
+    expect(holding && holdingChangePill(holding)).toEqual({ text, trend });
   });
 
   it('shows an unchanged price as a gain of +0.00%', () => {
-    expect(holdingChangePill({ units: 10, wacc: 100, ltp: 100 }).text).toBe('+0.00%');
+    expect(holdingChangePill({ units: 10, wacc: 100, ltp: 100 })).toEqual({ text: '+0.00%', trend: 'up' });
   });
 });
 

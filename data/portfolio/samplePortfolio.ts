@@ -1,13 +1,5 @@
 import { formatFixed } from '@/core/format';
-import { Palette } from '@/core/palette';
-
-/** Colours of the portfolio beyond the palette. */
-export const PortfolioColors = {
-  hydro: '#009688',
-  insurance: '#2196F3',
-  summaryGain: '#7FFFA0',
-  lossPill: '#FFEBEE',
-} as const;
+import type { Trend } from '@/core/trend';
 
 export interface PortfolioHolding {
   sym: string;
@@ -16,15 +8,14 @@ export interface PortfolioHolding {
   wacc: number;
   ltp: number;
   sector: string;
-  color: string;
 }
 
 /** The fixed sample portfolio, in list order. */
 export const SAMPLE_HOLDINGS: readonly PortfolioHolding[] = [
-  { sym: 'NABIL', name: 'Nabil Bank Limited', units: 100, wacc: 450, ltp: 645, sector: 'Banking', color: Palette.brand },
-  { sym: 'UPPER', name: 'Upper Tamakoshi', units: 300, wacc: 280, ltp: 320, sector: 'Hydro', color: PortfolioColors.hydro },
-  { sym: 'NLIC', name: 'Nepal Life Insurance', units: 50, wacc: 1200, ltp: 1150, sector: 'Insurance', color: PortfolioColors.insurance },
-  { sym: 'CIT', name: 'Citizen Investment Trust', units: 20, wacc: 1800, ltp: 2120, sector: 'Others', color: Palette.text3 },
+  { sym: 'NABIL', name: 'Nabil Bank Limited', units: 100, wacc: 450, ltp: 645, sector: 'Banking' },
+  { sym: 'UPPER', name: 'Upper Tamakoshi', units: 300, wacc: 280, ltp: 320, sector: 'Hydro' },
+  { sym: 'NLIC', name: 'Nepal Life Insurance', units: 50, wacc: 1200, ltp: 1150, sector: 'Insurance' },
+  { sym: 'CIT', name: 'Citizen Investment Trust', units: 20, wacc: 1800, ltp: 2120, sector: 'Others' },
 ];
 
 /** The summary card and sector card are fixed texts, not sums of the holdings. */
@@ -38,29 +29,22 @@ export const PORTFOLIO_SUMMARY = {
 } as const;
 
 export const SECTOR_SHARES = [
-  { label: 'Banking', share: '45%', color: Palette.brand },
-  { label: 'Hydro', share: '30%', color: PortfolioColors.hydro },
-  { label: 'Insurance', share: '15%', color: PortfolioColors.insurance },
-  { label: 'Others', share: '10%', color: Palette.text3 },
+  { label: 'Banking', share: '45%' },
+  { label: 'Hydro', share: '30%' },
+  { label: 'Insurance', share: '15%' },
+  { label: 'Others', share: '10%' },
 ] as const;
 
 export interface ChangePill {
   text: string;
-  background: string;
-  color: string;
+  /** a gain (or none) rises, a loss falls */
+  trend: Trend;
 }
 
-/** The change pill of a row: the percentage over WACC, green for a gain (or none), red for a loss. */
+/** The change pill of a row: the percentage over WACC. */
 export function holdingChangePill({ units, wacc, ltp }: Pick<PortfolioHolding, 'units' | 'wacc' | 'ltp'>): ChangePill {
   const gain = (ltp - wacc) * units;
   const percent = ((ltp - wacc) / wacc) * 100;
   const text = `${gain >= 0 ? '+' : ''}${formatFixed(percent, 2)}%`;
-  return gain >= 0
-    ? { text, background: Palette.brandLight, color: Palette.brand }
-    : { text, background: PortfolioColors.lossPill, color: Palette.lossRed };
-}
-
-/** The badge of a row: the colour at low opacity behind it. */
-export function badgeBackground(color: string): string {
-  return `${color}20`;
+  return { text, trend: gain >= 0 ? 'up' : 'down' };
 }

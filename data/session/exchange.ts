@@ -1,4 +1,4 @@
-import { httpFetch, isSuccessStatus, type FetchLike } from '@/core/platform/http';
+import { httpFetch, HttpFailure, httpRequest, isSuccessStatus, readJson, readText, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 
 import { isSignedInUser, type MobileSession } from './mobileSession';
@@ -32,14 +32,22 @@ export async function exchangeGoogleIdToken(
   idToken: string,
   { fetchImpl = httpFetch, apiBase = ApiBase }: { fetchImpl?: FetchLike; apiBase?: string } = {},
 ): Promise<MobileSession> {
-  const response = await fetchImpl(`${apiBase}/api/mobile/auth/google`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ idToken }),
-  });
-  const raw = await response.text();
-  // A body that is not JSON fails with the reader's own message.
-  const data = JSON.parse(raw) as unknown;
-  if (!isSuccessStatus(response.status)) throw new Error(serverError(data));
-  return readMobileSession(data);
+  try {
+    const response = await httpRequest(
+      `${apiBase}/api/mobile/auth/google`,
+      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ idToken }) },
+      { fetchImpl, anyStatus: true },
+    );
+    // The body is read as JSON whatever the status.
+    const data = readJson(await readText(response), response.status);
+    if (!isSuccessStatus(response.status)) throw new Error(serverError(data));
+    return readMobileSession(data);
+  } catch (error) {
+    throw exchangeFailure(error);
+  }
+}
+
+/** A failed connection or a body that is not JSON fails with the client's or the reader's own error. */
+function exchangeFailure(error: unknown): unknown {
+  return error instanceof HttpFailure && error.cause !== undefined ? error.cause : error;
 }

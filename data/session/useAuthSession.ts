@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { FRESH_MS, queryKeys } from '../queries';
 
 import { getStoredMobileUser, isSignedInUser } from './mobileSession';
 
@@ -23,34 +26,32 @@ async function readUser(read: () => Promise<unknown>): Promise<unknown> {
   }
 }
 
+/** Every watcher of the session learns at once that nobody is signed in any more. */
+export function markSignedOut(client: QueryClient): void {
+  client.setQueryData(queryKeys.session, null);
+}
+
 /**
- * This screen's own view of the stored session: read once when the screen is made, and again on
- * `refetch`. Watchers share nothing but the store.
+ * The stored session, one query for the whole app: read when a screen that asks is made, and
+ * again on `refetch`; every screen that asks sees the same answer.
  */
 export function useAuthSession(read: () => Promise<unknown> = getStoredMobileUser): AuthSessionState {
-  const [user, setUser] = useState<unknown>(null);
-  const [isSessionLoading, setLoading] = useState(true);
-  const mounted = useRef(true);
-  const reader = useRef(read);
-
-  useEffect(() => {
-    mounted.current = true;
-    void readUser(reader.current).then((found) => {
-      if (!mounted.current) return;
-      setUser(found);
-      setLoading(false);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const refetch = useCallback(async () => {
-    const found = await readUser(reader.current);
-    if (mounted.current) setUser(found);
-    return found;
-  }, []);
-
+  const query = useQuery({
+    queryKey: queryKeys.session,
+    queryFn: () => readUser(read),
+    staleTime: FRESH_MS.screen,
+    refetchOnMount: 'always',
+    retry: false,
+  });
+  const { refetch: refetchQuery } = query;
+  const refetch = useCallback(async () => (await refetchQuery()).data ?? null, [refetchQuery]);
+  const user = query.data ?? null;
   const isAuthenticated = isSignedInUser(user);
-  return { session: isAuthenticated ? { user } : null, isAuthenticated, isSessionLoading, error: null, refetch };
+  return {
+    session: isAuthenticated ? { user } : null,
+    isAuthenticated,
+    isSessionLoading: query.isPending,
+    error: null,
+    refetch,
+  };
 }

@@ -1,4 +1,7 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { queryKeys, screenRead } from '../queries';
 
 import { watchlistStore as appStore, WATCHLIST_LOAD_FAILED, type WatchlistEntry, type WatchlistStore } from './watchlistStore';
 
@@ -21,39 +24,20 @@ export interface WatchlistState {
 export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
   const watchlist = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const symbols = useMemo(() => watchlist.map((entry) => entry.symbol), [watchlist]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | undefined>(undefined);
-  const running = useRef(0);
-  const mounted = useRef(true);
-
-  const settle = useCallback((failed: boolean) => {
-    running.current -= 1;
-    if (!mounted.current) return;
-    if (failed) setError(WATCHLIST_LOAD_FAILED);
-    if (running.current === 0) setLoading(false);
-  }, []);
-
-  const start = useCallback(() => {
-    running.current += 1;
-    store.load().then(
-      () => settle(false),
-      () => settle(true),
-    );
-  }, [store, settle]);
-
-  const refetch = useCallback(() => {
-    setLoading(true);
-    setError(undefined);
-    start();
-  }, [start]);
-
-  useEffect(() => {
-    mounted.current = true;
-    start();
-    return () => {
-      mounted.current = false;
-    };
-  }, [start]);
+  // Reading storage is the one load: a query, so that a refetch supersedes the load before it and
+  // loading ends when the latest read has.
+  const load = useQuery({
+    queryKey: queryKeys.watchlistLoad,
+    queryFn: async () => {
+      await store.load();
+      return true;
+    },
+    ...screenRead,
+  });
+  const { refetch: reload } = load;
+  const refetch = useCallback(() => void reload(), [reload]);
+  const loading = load.isFetching || load.isPending;
+  const error = !loading && load.isError ? WATCHLIST_LOAD_FAILED : undefined;
 
   const isWatching = useCallback((symbol: string) => symbols.includes(symbol.toUpperCase()), [symbols]);
 

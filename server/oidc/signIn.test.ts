@@ -312,3 +312,28 @@ describe('POST /api/mobile/auth/google', () => {
     expect(await response.json()).toHaveProperty('error');
   });
 });
+
+describe('signing out at the API server', () => {
+  const logout = (authorization?: string) =>
+    fetch(`http://127.0.0.1:${ports.api}/api/mobile/auth/logout`, {
+      method: 'POST',
+      headers: authorization === undefined ? {} : { authorization },
+    });
+
+  it('forgets the token once, and refuses it from then on', async () => {
+    const answer = (await (await exchange({ idToken: await idTokenFor('asha') })).json()) as { accessToken: string };
+    expect((await logout(`Bearer ${answer.accessToken}`)).status).toBe(204);
+    const again = await logout(`Bearer ${answer.accessToken}`);
+    expect(again.status).toBe(401);
+    expect(await again.json()).toEqual({ error: 'Not signed in.' });
+  });
+
+  it.each([
+    ['no header', undefined],
+    ['a token it never gave', 'Bearer bm90LWdpdmVu'],
+    ['another scheme', 'Basic YXNoYTpwdw=='],
+    ['an empty bearer', 'Bearer '],
+  ])('refuses %s with 401', async (_name, header) => {
+    expect((await logout(header)).status).toBe(401);
+  });
+});

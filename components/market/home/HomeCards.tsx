@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatNPR } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
+import { trendColor } from '@/components/ui/trendColor';
 import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
 import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
@@ -58,7 +59,7 @@ export function MoversStrip({ starting, movers }: { starting: boolean; movers: F
               return (
                 <View key={`${mover.sym}-${i}`} testID="mover-chip" style={styles.chip}>
                   <Text style={styles.chipSym}>{mover.sym}</Text>
-                  <Text style={[styles.chipChange, { color: change.color }]}>{change.text}</Text>
+                  <Text style={[styles.chipChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
                 </View>
               );
             })
@@ -95,19 +96,19 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
   if (starting || gold.loading) {
     return (
       <View testID="gold-card-loading" style={[styles.gold, styles.goldRow]}>
-        <Skeleton width={32} height={32} radius={16} color="rgba(255,255,255,0.5)" />
+        <Skeleton width={32} height={32} radius={16} color={Palette.skeletonOnBrand} />
         <View style={[styles.gap, styles.grow]}>
-          <Skeleton width={80} height={12} color="rgba(255,255,255,0.5)" />
-          <Skeleton width={100} height={16} color="rgba(255,255,255,0.5)" />
+          <Skeleton width={80} height={12} color={Palette.skeletonOnBrand} />
+          <Skeleton width={100} height={16} color={Palette.skeletonOnBrand} />
         </View>
-        <Skeleton width={40} height={20} color="rgba(255,255,255,0.5)" />
+        <Skeleton width={40} height={20} color={Palette.skeletonOnBrand} />
       </View>
     );
   }
   if (gold.error || gold.value === null) {
     return (
       <View testID="gold-card-error" style={[styles.gold, styles.goldRow]}>
-        <Ionicons name="warning-outline" size={28} color="#FFFFFF" />
+        <Ionicons name="warning-outline" size={28} color={Palette.onBrand} />
         <View style={[styles.gap, styles.grow]}>
           <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
           <Text style={styles.goldValue}>Unable to load</Text>
@@ -118,7 +119,7 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
   }
   return (
     <View testID="gold-card" style={[styles.gold, styles.goldRow]}>
-      <Ionicons name="color-filter" size={28} color="#FFFFFF" />
+      <Ionicons name="color-filter" size={28} color={Palette.onBrand} />
       <View style={[styles.gap, styles.grow]}>
         <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
         <Text testID="gold-price" style={styles.goldValue}>
@@ -188,7 +189,7 @@ const styles = StyleSheet.create({
     width: 38,
     height: 38,
     borderRadius: 19,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: Palette.onBrandBadge,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -196,14 +197,14 @@ const styles = StyleSheet.create({
   bannerName: { color: Palette.text1, fontWeight: '800', fontSize: 15 },
   bannerSub: { color: Palette.text2, fontSize: 12 },
   badge: { backgroundColor: Palette.brand, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  badgeText: { color: Palette.onBrand, fontSize: 11, fontWeight: '800' },
   gold: { backgroundColor: Palette.gold, borderRadius: 16, padding: 16 },
   goldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  goldLabel: { color: 'rgba(255,255,255,0.9)', fontSize: 12, fontWeight: '700' },
-  goldValue: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
-  live: { backgroundColor: 'rgba(255,255,255,0.3)', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  liveText: { color: '#FFFFFF', fontWeight: '800', fontSize: 11 },
+  goldLabel: { color: Palette.onBrandHigh, fontSize: 12, fontWeight: '700' },
+  goldValue: { color: Palette.onBrand, fontSize: 18, fontWeight: '800' },
+  live: { backgroundColor: Palette.onBrandChip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  liveText: { color: Palette.onBrand, fontWeight: '800', fontSize: 11 },
   retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 7 },
-  retryLight: { backgroundColor: '#FFFFFF' },
-  retryText: { color: '#FFFFFF', fontWeight: '700', fontSize: 13 },
+  retryLight: { backgroundColor: Palette.surface },
+  retryText: { color: Palette.onBrand, fontWeight: '700', fontSize: 13 },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatTimeAgo } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
+import { trendColor } from '@/components/ui/trendColor';
 import { formatPrice, formatWatchChipChange } from '@/data/market/rowFormats';
 import { articleTimeText, type NewsArticle } from '@/data/news/newsFeed';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
@@ -45,7 +46,7 @@ export function WatchlistStrip({
               <View key={entry.symbol} testID={`watch-chip-${entry.symbol}`} style={styles.chip}>
                 <Text style={styles.sym}>{entry.symbol}</Text>
                 <Text style={styles.price}>{formatPrice(entry.ltp)}</Text>
-                <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+                <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
               </View>
             );
           })}
@@ -133,7 +134,7 @@ const styles = StyleSheet.create({
   empty: { backgroundColor: Palette.bg, borderRadius: 12, padding: 16, alignItems: 'center', gap: 10 },
   emptyText: { color: Palette.text3 },
   add: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  addText: { color: '#FFFFFF', fontWeight: '700' },
+  addText: { color: Palette.onBrand, fontWeight: '700' },
   news: { gap: 10 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   viewAll: { color: Palette.infoBlue, fontWeight: '700', fontSize: 13, marginBottom: 10 },

@@ -7,7 +7,7 @@ import { FALLBACK_TREND, miniBarHeights, type NepseSummary } from '@/data/market
 import { formatMarketUpdateTime } from '@/data/market/formats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
 
-const WHITE_BLOCK = 'rgba(255,255,255,0.35)';
+const WHITE_BLOCK = Palette.skeletonOnHero;
 
 export function NepseCard({
   starting,
@@ -86,12 +86,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { gap: 8, flexShrink: 1 },
   right: { alignItems: 'flex-end', gap: 8 },
-  label: { color: 'rgba(255,255,255,0.8)', fontSize: 12, fontWeight: '700', letterSpacing: 1 },
-  value: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
-  change: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
-  pill: { backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  label: { color: Palette.onBrandMeta, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  value: { color: Palette.onBrand, fontSize: 30, fontWeight: '800' },
+  change: { color: Palette.onBrand, fontSize: 14, fontWeight: '600' },
+  pill: { backgroundColor: Palette.surface, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 11, fontWeight: '800' },
   bars: { flexDirection: 'row', alignItems: 'flex-end', height: 24, gap: 2 },
-  bar: { width: 4, borderRadius: 2, backgroundColor: 'rgba(255,255,255,0.5)' },
-  updated: { color: 'rgba(255,255,255,0.8)', fontSize: 11 },
+  bar: { width: 4, borderRadius: 2, backgroundColor: Palette.onBrandBar },
+  updated: { color: Palette.onBrandMeta, fontSize: 11 },
 });

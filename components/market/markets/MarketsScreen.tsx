@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { trendColor } from '@/components/ui/trendColor';
 import { Palette } from '@/core/palette';
 import {
   findSuggestions,
@@ -188,7 +189,7 @@ export function MarketsScreen() {
                       {entry.ticker_name}
                     </Text>
                   </View>
-                  <Text style={[styles.suggestionChange, { color: change.color }]}>{change.text}</Text>
+                  <Text style={[styles.suggestionChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
                 </Pressable>
               );
             })}
@@ -230,7 +231,7 @@ export function MarketsScreen() {
       />
       {toast ? (
         <View testID="toast" style={styles.toast}>
-          <Ionicons name="checkmark-circle" size={18} color="#FFFFFF" />
+          <Ionicons name="checkmark-circle" size={18} color={Palette.onBrand} />
           <Text style={styles.toastText}>{toast}</Text>
         </View>
       ) : null}
@@ -268,7 +269,7 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
     paddingVertical: 4,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: Palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -287,11 +288,11 @@ const styles = StyleSheet.create({
   },
   segmentSelected: { backgroundColor: Palette.brand, borderColor: Palette.brand },
   segmentText: { color: Palette.text2, fontWeight: '700', fontSize: 13 },
-  segmentTextSelected: { color: '#FFFFFF' },
+  segmentTextSelected: { color: Palette.onBrand },
   empty: { alignItems: 'center', gap: 12, paddingTop: 40, paddingHorizontal: 24 },
   emptyText: { color: Palette.text3, fontSize: 14, textAlign: 'center' },
   retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 8 },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: Palette.onBrand, fontWeight: '700' },
   toast: {
     position: 'absolute',
     left: 16,
@@ -305,5 +306,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  toastText: { color: '#FFFFFF', fontWeight: '700' },
+  toastText: { color: Palette.onBrand, fontWeight: '700' },
 });

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { SwipeRow } from '@/components/ui/SwipeRow';
+import { trendColor } from '@/components/ui/trendColor';
 import type { ListedStock } from '@/data/market/marketList';
 import { formatPrice, formatRowChange } from '@/data/market/rowFormats';
 
@@ -46,7 +47,7 @@ export const StockRow = memo(function StockRow({
         </View>
         <View style={styles.figures}>
           <Text style={styles.price}>{formatPrice(stock.ltp)}</Text>
-          <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+          <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
         </View>
       </Pressable>
     </SwipeRow>

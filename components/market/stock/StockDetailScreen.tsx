@@ -29,7 +29,7 @@ function Hero({ detail }: { detail: StockDetail }) {
       <Text style={styles.heroSymbol}>{detail.symbol}</Text>
       <Text style={styles.heroSector}>{detail.quickView.Sector}</Text>
       <Text testID="stock-price" style={styles.heroPrice}>{`Rs ${formatMetric(detail.latestPrice)}`}</Text>
-      <View style={[styles.pill, { backgroundColor: rising ? Palette.brandLight : '#FFE8E8' }]}>
+      <View style={[styles.pill, { backgroundColor: rising ? Palette.brandLight : Palette.lossTint }]}>
         <Ionicons name={rising ? 'arrow-up' : 'arrow-down'} size={14} color={rising ? Palette.brandDark : Palette.lossRed} />
         <Text style={[styles.pillText, { color: rising ? Palette.brandDark : Palette.lossRed }]}>
           {`${signed(detail.pointChange, rising)} (${signed(detail.percentChange, rising)}%)`}
@@ -43,7 +43,7 @@ function Hero({ detail }: { detail: StockDetail }) {
 }
 
 function PriceTrend({ detail }: { detail: StockDetail }) {
-  const color = isRising(detail) ? 'rgba(26,107,60,0.55)' : 'rgba(229,57,53,0.55)';
+  const color = isRising(detail) ? Palette.gainBar : Palette.lossBar;
   if (!detail.chartPoints.length) {
     return (
       <View style={styles.card}>
@@ -197,9 +197,9 @@ const styles = StyleSheet.create({
   topTitle: { fontSize: 17, fontWeight: '800', color: Palette.text1 },
   content: { padding: 16, paddingTop: 4, gap: 14, paddingBottom: 40 },
   hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 18, gap: 6 },
-  heroSymbol: { color: '#FFFFFF', fontSize: 20, fontWeight: '800' },
-  heroSector: { color: 'rgba(255,255,255,0.8)', fontSize: 13 },
-  heroPrice: { color: '#FFFFFF', fontSize: 32, fontWeight: '800', marginTop: 4 },
+  heroSymbol: { color: Palette.onBrand, fontSize: 20, fontWeight: '800' },
+  heroSector: { color: Palette.onBrandMeta, fontSize: 13 },
+  heroPrice: { color: Palette.onBrand, fontSize: 32, fontWeight: '800', marginTop: 4 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pillText: { fontWeight: '800', fontSize: 13 },
-  heroUpdated: { color: 'rgba(255,255,255,0.8)', fontSize: 12, marginTop: 4 },
+  heroUpdated: { color: Palette.onBrandMeta, fontSize: 12, marginTop: 4 },
   ranges: { flexDirection: 'row', gap: 8 },
   range: {
     flex: 1,
@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   },
   rangeSelected: { backgroundColor: Palette.text1, borderColor: Palette.text1 },
   rangeText: { color: Palette.text2, fontWeight: '700' },
-  rangeTextSelected: { color: '#FFFFFF' },
+  rangeTextSelected: { color: Palette.onBrand },
   card: { backgroundColor: Palette.surface, borderRadius: 16, padding: 16, gap: 12, borderWidth: 1, borderColor: Palette.border },
   cardTitle: { color: Palette.text1, fontWeight: '800', fontSize: 15 },
   muted: { color: Palette.text3, fontSize: 12 },
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   errorCard: { alignItems: 'center' },
   errorText: { color: Palette.lossRed, textAlign: 'center' },
   retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 8 },
-  retryText: { color: '#FFFFFF', fontWeight: '700' },
+  retryText: { color: Palette.onBrand, fontWeight: '700' },
 });

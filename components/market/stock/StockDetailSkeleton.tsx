@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
 
-const FILL = '#E7EDF3';
-const HERO = 'rgba(255,255,255,0.28)';
+const FILL = Palette.skeleton;
+const HERO = Palette.skeletonOnStockHero;
 
 function Block(props: { width: number | `${number}%`; height: number; radius?: number; color?: string }) {
   return <Skeleton width={props.width} height={props.height} radius={props.radius ?? 8} color={props.color ?? FILL} opacity={1} />;

@@ -3,6 +3,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { Palette } from '@/core/palette';
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { trendColor } from '@/components/ui/trendColor';
 import { asFigure, asText } from '@/data/market/conversions';
 import { formatResultChange, formatWatchlistPrice } from '@/data/market/rowFormats';
 import type { TrendingEntry } from '@/data/market/trendingSearch';
@@ -67,7 +68,7 @@ export function AddStockSheet({
               </View>
               <View style={styles.figures}>
                 <Text style={styles.price}>{formatWatchlistPrice(asFigure(item.latest_price))}</Text>
-                <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+                <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
               </View>
               <Pressable accessibilityRole="button" accessibilityLabel={`Add ${symbol}`} onPress={() => onAdd(item)} hitSlop={6}>
                 <Ionicons name="add-circle" size={26} color={Palette.brand} />

@@ -8,6 +8,7 @@ import { isNepseTradingTime } from '@/core/marketHours';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
 import { SwipeRow } from '@/components/ui/SwipeRow';
+import { trendColor } from '@/components/ui/trendColor';
 import { formatWatchlistChange, formatWatchlistPrice } from '@/data/market/rowFormats';
 import { trendingToWatchlistEntry, type TrendingEntry } from '@/data/market/trendingSearch';
 import { useTrendingSearch } from '@/data/market/useTrendingSearch';
@@ -57,7 +58,7 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
         </View>
         <View style={styles.figures}>
           <Text style={styles.price}>{formatWatchlistPrice(entry.ltp)}</Text>
-          <Text style={[styles.change, { color: change.color }]}>{change.text}</Text>
+          <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
         </View>
       </Pressable>
     </SwipeRow>
@@ -106,7 +107,7 @@ export function WatchlistScreen() {
           onPress={() => setSheetShown(true)}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={24} color="#FFFFFF" />
+          <Ionicons name="add" size={24} color={Palette.onBrand} />
         </Pressable>
       </View>
       {loading ? (
@@ -168,6 +169,6 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
   emptyText: { color: Palette.text3, textAlign: 'center' },
   emptyButton: { marginTop: 8, backgroundColor: Palette.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '800' },
+  emptyButtonText: { color: Palette.onBrand, fontWeight: '800' },
   ...stockRowStyles,
 });
