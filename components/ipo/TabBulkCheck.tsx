@@ -326,6 +326,16 @@ export function TabBulkCheck() {
   };
 
   const total = book.length;
+  const progress = (
+    <View style={styles.progress} testID="check-progress">
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
+      </View>
+      <Text style={styles.progressText}>
+        Checking {checkedCount(percent, total)} of {total} accounts…
+      </Text>
+    </View>
+  );
   const bookActions: MenuAction[] = [
     { label: 'Reorder', onPress: () => setReordering(true) },
     ...(groups.length > 0 ? [{ label: 'Rename or delete groups', onPress: () => setGroupsVisible(true) }] : []),
@@ -335,7 +345,10 @@ export function TabBulkCheck() {
 
   return (
     <View style={styles.tab}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, issueLine !== null && styles.contentRunning]}
+        keyboardShouldPersistTaps="handled"
+      >
         <CompanyPicker
           companies={companies}
           selected={selected}
@@ -415,23 +428,17 @@ export function TabBulkCheck() {
             />
           ))
         )}
-        {checking ? (
-          <View style={styles.progress} testID="check-progress">
-            {issueLine ? (
-              <Text style={styles.issueLine} testID="every-issue-line">
-                {issueLine}
-              </Text>
-            ) : null}
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
-            </View>
-            <Text style={styles.progressText}>
-              Checking {checkedCount(percent, total)} of {total} accounts…
-            </Text>
-          </View>
-        ) : null}
+        {checking && issueLine === null ? progress : null}
       </ScrollView>
       <View style={styles.footer}>
+        {issueLine !== null ? (
+          <View style={styles.everyProgress}>
+            <Text style={styles.issueLine} testID="every-issue-line" numberOfLines={2}>
+              {issueLine}
+            </Text>
+            {progress}
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: checking }}
@@ -544,6 +551,9 @@ export function TabBulkCheck() {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   content: { padding: 16, paddingBottom: 170 },
+  // the footer also holds the run's progress while every issue is checked
+  contentRunning: { paddingBottom: 250 },
+  everyProgress: { marginBottom: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '800', color: Palette.text1 },
   count: { color: Palette.text4, fontWeight: '700' },
@@ -591,5 +601,5 @@ const styles = StyleSheet.create({
   shareText: { color: Palette.brand, fontSize: 15, fontWeight: '800', marginLeft: 8 },
   stop: { borderColor: Palette.lossRed },
   stopText: { color: Palette.lossRed },
-  issueLine: { marginBottom: 8, fontSize: 13, fontWeight: '700', color: Palette.text2, textAlign: 'center' },
+  issueLine: { marginBottom: 2, fontSize: 13, fontWeight: '700', color: Palette.text2, textAlign: 'center' },
 });

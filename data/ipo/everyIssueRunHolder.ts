@@ -7,8 +7,8 @@ export interface HeldRun {
   run: EveryIssueRun;
   /** the accounts the run checked, in book order, as they were when it started */
   accounts: RunAccount[];
-  /** counts up with every run handed over, so the summary knows a new one came */
-  id: number;
+  /** counts up with every change (a new run, a retried issue), so the summary knows what is new */
+  version: number;
 }
 
 /**
@@ -34,11 +34,13 @@ export function createRunHolder() {
     /** A new run; its accounts are copied, so later edits of the book leave it as it ran. */
     hand(run: EveryIssueRun, accounts: readonly RunAccount[]) {
       count += 1;
-      publish({ run, accounts: accounts.map(({ id, label, num }) => ({ id, label, num })), id: count });
+      publish({ run, accounts: accounts.map(({ id, label, num }) => ({ id, label, num })), version: count });
     },
     /** The held run with a change (a retried issue); nothing when no run is held. */
     update(change: (run: EveryIssueRun) => EveryIssueRun) {
-      if (held) publish({ ...held, run: change(held.run) });
+      if (!held) return;
+      count += 1;
+      publish({ ...held, run: change(held.run), version: count });
     },
     clear: () => publish(null),
   };
