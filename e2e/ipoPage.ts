@@ -14,22 +14,25 @@ export const storedBook = (accounts: readonly { label: string; num: string }[]) 
  */
 export async function openIpoSeeded(stack: Stack, stored: Record<string, string> = {}) {
   const app = await openApp(stack, '/');
-  // written without destructuring, spreads or async: the test transform would turn those into helpers
-  await app.page.addInitScript((seed) => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        w.__shared.push(data);
-        return Promise.resolve();
-      },
-    });
-    if (!sessionStorage.getItem('seeded')) {
-      Object.keys(seed).forEach((key) => localStorage.setItem(key, seed[key]));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, stored);
+  // a text, not a function: the transforms of the tests and of the benchmarks would add helpers to a
+  // function that do not exist in the page
+  await app.page.addInitScript({
+    content: `(() => {
+      const seed = ${JSON.stringify(stored)};
+      window.__shared = [];
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data) => {
+          window.__shared.push(data);
+          return Promise.resolve();
+        },
+      });
+      if (!sessionStorage.getItem('seeded')) {
+        Object.keys(seed).forEach((key) => localStorage.setItem(key, seed[key]));
+        sessionStorage.setItem('seeded', '1');
+      }
+    })();`,
+  });
   await app.page.goto(`${new URL(app.page.url()).origin}/ipo`);
   await app.page.getByText('IPO Center').waitFor();
   return app;
