@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionMenu, type MenuAction } from '@/components/ui/ActionMenu';
@@ -238,7 +238,8 @@ export function TabBulkCheck() {
     setChecking(true);
     setPercent(0);
     resetProgress();
-    setStatuses(allChecking(accountsNow));
+    // drawn beside the request, not before it: the request goes out at once
+    startTransition(() => setStatuses(allChecking(accountsNow)));
     try {
       const outcome = await runCheck({ companyId: Number(issue.id), boids: accountsNow.map((account) => account.num) });
       void record(recordedCheckOf(issue, accountsNow, outcome, Date.now())).catch(logHistoryFailure);
@@ -324,6 +325,21 @@ export function TabBulkCheck() {
       showAlert('Share Failed', 'Could not open share sheet right now.', OK);
     }
   };
+
+  // the rows' actions, the same functions for every draw, each calling the handler of the latest draw
+  const latestRowHandlers = useRef({ openSheet, confirmRemove, moveShown });
+  useLayoutEffect(() => {
+    latestRowHandlers.current = { openSheet, confirmRemove, moveShown };
+  });
+  const rowActions = useMemo(
+    () => ({
+      edit: (account: BookAccount) => latestRowHandlers.current.openSheet(account),
+      remove: (account: BookAccount) => latestRowHandlers.current.confirmRemove(account),
+      menu: (account: BookAccount) => setRowMenu(account),
+      move: (account: BookAccount, delta: -1 | 1) => latestRowHandlers.current.moveShown(account, delta),
+    }),
+    [],
+  );
 
   const total = book.length;
   const progress = (
@@ -417,14 +433,15 @@ export function TabBulkCheck() {
               key={account.id}
               account={account}
               index={index}
-              checking={checking}
+              // only a row being checked pulses; the others need no redraw when a check starts or ends
+              checking={checking && account.status === 'checking'}
               reordering={reordering}
               canMoveUp={index > 0}
               canMoveDown={index < book.length - 1}
-              onEdit={() => openSheet(account)}
-              onRemove={() => confirmRemove(account)}
-              onMenu={() => setRowMenu(account)}
-              onMove={(delta) => moveShown(account, delta)}
+              onEdit={rowActions.edit}
+              onRemove={rowActions.remove}
+              onMenu={rowActions.menu}
+              onMove={rowActions.move}
             />
           ))
         )}
