@@ -85,6 +85,20 @@ describe('a single check is remembered', () => {
     expect(JSON.stringify(stored)).not.toMatch(/\d{16}/);
   });
 
+  it('"Check every issue" checks the accounts shown in each issue, records it and opens the summary with the run', async () => {
+    mockedStream.mockImplementation(async () => streamed(event({ type: 'complete', results, summary })));
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check every issue'));
+    expect(routerCalls.push).toHaveBeenCalledWith('/ipo-every-issue');
+    expect(everyIssueRunHolder.get()?.run.outcomes.map((outcome) => [outcome.issue.id, outcome.kind])).toEqual([['712', 'checked']]);
+    expect(everyIssueRunHolder.get()?.accounts.map((account) => account.id)).toEqual(['1-aaaaaa', '2-bbbbbb']);
+    expect((await storedHistory()).map((issue: { companyId: string }) => issue.companyId)).toEqual(['712']);
+    // the summary holds the answers; the rows start over
+    expect(screen.getAllByText('— Pending')).toHaveLength(2);
+  });
+
   it('the History button opens the history', async () => {
     await renderWithQuery(<TabBulkCheck />);
     await fireEvent.press(await screen.findByLabelText('History'));

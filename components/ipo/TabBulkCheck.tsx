@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
-import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionMenu, type MenuAction } from '@/components/ui/ActionMenu';
@@ -90,6 +90,8 @@ export function TabBulkCheck() {
   const [issueLine, setIssueLine] = useState<string | null>(null);
   const [stopping, setStopping] = useState(false);
   const stopper = useRef<AbortController | null>(null);
+  // leaving the tab ends a run of every issue (the issues done are already in the history)
+  useEffect(() => () => stopper.current?.abort(), []);
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
   const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
   const boids = useBoidBook(() => triggerToast(UNREADABLE_MESSAGE));
