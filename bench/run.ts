@@ -1,3 +1,4 @@
+import { checkOverhead } from './checkOverhead';
 import { exportSize } from './exportSize';
 import { goldAndRates } from './goldAndRates';
 import { googleExchange } from './googleExchange';
@@ -6,7 +7,7 @@ import { streamReaderBench } from './streamReader';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList];
+const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, checkOverhead];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { isAllotted } from '../server/ipo/allotment';
 import { captureOpenedUrls, longPress, openedUrls, swipeLeft } from './capture';
 import { openApp, screenshot, startStack, type Stack } from './harness';
+import { openIpoSeeded } from './ipoPage';
 
 const MEROSHARE_WEB_LOGIN = 'https://meroshare.cdsc.com.np/#/login';
 const COMPANY = 712; // the first issue of the list, selected when the tab opens
@@ -14,29 +15,7 @@ const GROUPS_KEY = '@ipo_bulk_check_groups';
 const boid = (i: number) => `1301370000${String(i).padStart(6, '0')}`;
 const grouped = (num: string) => num.replace(/(\d{4})(?=\d)/g, '$1 ');
 
-/** Opens the IPO tab with the given stored values, capturing what the page hands to the share sheet. */
-async function openIpo(stack: Stack, stored: Record<string, string> = {}) {
-  const app = await openApp(stack, '/');
-  // written without destructuring, spreads or async: the test transform would turn those into helpers
-  await app.page.addInitScript((seed) => {
-    const w = window as unknown as { __shared: unknown[] };
-    w.__shared = [];
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        w.__shared.push(data);
-        return Promise.resolve();
-      },
-    });
-    if (!sessionStorage.getItem('seeded')) {
-      Object.keys(seed).forEach((key) => localStorage.setItem(key, seed[key]));
-      sessionStorage.setItem('seeded', '1');
-    }
-  }, stored);
-  await app.page.goto(`${new URL(app.page.url()).origin}/ipo`);
-  await app.page.getByText('IPO Center').waitFor();
-  return app;
-}
+const openIpo = openIpoSeeded;
 
 const seededBook = (labels: string[]) =>
   JSON.stringify(labels.map((label, i) => ({ id: `1766480000000-seed0${i}`, label, num: boid(i + 1) })));

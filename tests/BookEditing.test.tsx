@@ -12,6 +12,7 @@ jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platfor
 jest.mock('@/core/platform/streamingFetch', () => ({ streamingFetch: jest.fn() }));
 jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
 
 const KEY = '@ipo_bulk_check_boids';
 const GROUPS_KEY = '@ipo_bulk_check_groups';

@@ -16,6 +16,7 @@ jest.mock('@/core/platform/links', () => ({
   canOpenUrl: jest.fn(),
   openUrl: jest.fn(),
 }));
+jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
 
 const mockedHttp = httpFetch as jest.Mock;
 

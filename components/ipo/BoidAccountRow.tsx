@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BadgeTints, Palette } from '@/core/palette';
@@ -6,8 +7,17 @@ import { formatBoidInput, type BoidAccount } from '@/data/ipo/boidBook';
 import { MONOSPACE } from './ipoColors';
 import { StatusChip } from './StatusChip';
 
-/** One account of the book: initial badge, label, the full BOID in fours, and its status. */
-export function BoidAccountRow({ account, index, checking }: { account: BoidAccount; index: number; checking: boolean }) {
+interface RowProps {
+  account: BoidAccount;
+  index: number;
+  checking: boolean;
+}
+
+/**
+ * One account of the book: initial badge, label, the full BOID in fours, and its status. Drawn
+ * again only when what it shows changes: a check marks one row per answer, and the other rows stay.
+ */
+export const BoidAccountRow = memo(function BoidAccountRow({ account, index, checking }: RowProps) {
   const allotted = account.status === 'allotted';
   return (
     <View testID={`boid-row-${account.num}`} style={[styles.row, allotted && styles.allotted]}>
@@ -22,6 +32,19 @@ export function BoidAccountRow({ account, index, checking }: { account: BoidAcco
       </View>
       <StatusChip status={account.status} pulsing={checking} />
     </View>
+  );
+}, sameRow);
+
+function sameRow(before: RowProps, after: RowProps): boolean {
+  const a = before.account;
+  const b = after.account;
+  return (
+    before.index === after.index &&
+    before.checking === after.checking &&
+    a.id === b.id &&
+    a.label === b.label &&
+    a.num === b.num &&
+    a.status === b.status
   );
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { SwipeRow } from '@/components/ui/SwipeRow';
@@ -15,11 +15,12 @@ interface Props {
   reordering: boolean;
   canMoveUp: boolean;
   canMoveDown: boolean;
-  onEdit: () => void;
-  onRemove: () => void;
+  /** the actions take the account, so one stable function serves every row */
+  onEdit: (account: BoidAccount) => void;
+  onRemove: (account: BoidAccount) => void;
   /** the same two actions in a small menu: a long press, a right click, or the menu keys */
-  onMenu: () => void;
-  onMove: (delta: -1 | 1) => void;
+  onMenu: (account: BoidAccount) => void;
+  onMove: (account: BoidAccount, delta: -1 | 1) => void;
 }
 
 type KeyEvent = { nativeEvent: { key?: string; shiftKey?: boolean }; preventDefault?: () => void };
@@ -62,8 +63,26 @@ function usePointerLongPress(onLongPress: () => void) {
 const opensMenu = ({ nativeEvent: { key, shiftKey } }: KeyEvent) =>
   key === 'Enter' || key === ' ' || key === 'ContextMenu' || (key === 'F10' && shiftKey === true);
 
-/** An account of the book: swipe left for "Edit" and "Remove", or, while reordering, move it up and down. */
-export function BookAccountItem({ account, index, checking, reordering, canMoveUp, canMoveDown, onEdit, onRemove, onMenu, onMove }: Props) {
+/**
+ * An account of the book: swipe left for "Edit" and "Remove", or, while reordering, move it up and
+ * down. Drawn again only when what it shows changes, so an answer of a check redraws its own row alone.
+ */
+export const BookAccountItem = memo(function BookAccountItem({
+  account,
+  index,
+  checking,
+  reordering,
+  canMoveUp,
+  canMoveDown,
+  onEdit: edit,
+  onRemove: remove,
+  onMenu: menu,
+  onMove: move,
+}: Props) {
+  const onEdit = () => edit(account);
+  const onRemove = () => remove(account);
+  const onMenu = () => menu(account);
+  const onMove = (delta: -1 | 1) => move(account, delta);
   const pointer = usePointerLongPress(onMenu);
   const row = <BoidAccountRow account={account} index={index} checking={checking} />;
   if (reordering) {
@@ -132,6 +151,26 @@ export function BookAccountItem({ account, index, checking, reordering, canMoveU
         </Pressable>
       </SwipeRow>
     </View>
+  );
+}, sameItem);
+
+function sameItem(before: Props, after: Props): boolean {
+  const a = before.account;
+  const b = after.account;
+  return (
+    a.id === b.id &&
+    a.label === b.label &&
+    a.num === b.num &&
+    a.status === b.status &&
+    before.index === after.index &&
+    before.checking === after.checking &&
+    before.reordering === after.reordering &&
+    before.canMoveUp === after.canMoveUp &&
+    before.canMoveDown === after.canMoveDown &&
+    before.onEdit === after.onEdit &&
+    before.onRemove === after.onRemove &&
+    before.onMenu === after.onMenu &&
+    before.onMove === after.onMove
   );
 }
 

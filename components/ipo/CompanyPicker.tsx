@@ -20,6 +20,8 @@ interface Props {
   onToggle: () => void;
   onSelect: (company: IpoCompany) => void;
   onRetry: () => void;
+  /** opens the result history; drawn as an icon at the right of the caption */
+  onHistory?: () => void;
 }
 
 function triggerText({ loading, selected, failed }: Pick<Props, 'loading' | 'selected' | 'failed'>): string {
@@ -29,7 +31,7 @@ function triggerText({ loading, selected, failed }: Pick<Props, 'loading' | 'sel
 }
 
 /** "Select IPO to check": the chosen issue, and a menu of all of them that folds open in 220 ms. */
-export function CompanyPicker({ companies, selected, loading, failed, open, onToggle, onSelect, onRetry }: Props) {
+export function CompanyPicker({ companies, selected, loading, failed, open, onToggle, onSelect, onRetry, onHistory }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -47,7 +49,20 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
 
   return (
     <View style={styles.card}>
-      <Text style={styles.caption}>Select IPO to check</Text>
+      <View style={styles.captionRow}>
+        <Text style={styles.caption}>Select IPO to check</Text>
+        {onHistory ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="History"
+            testID="ipo-history-button"
+            onPress={onHistory}
+            hitSlop={10}
+          >
+            <Ionicons name="time-outline" size={20} color={Palette.brand} />
+          </Pressable>
+        ) : null}
+      </View>
       <Pressable
         testID="ipo-company-trigger"
         accessibilityRole="button"
@@ -101,7 +116,8 @@ const styles = StyleSheet.create({
     padding: 14,
     marginBottom: 18,
   },
-  caption: { fontSize: 12, fontWeight: '700', color: Palette.text3, marginBottom: 8, letterSpacing: 0.3 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  caption: { fontSize: 12, fontWeight: '700', color: Palette.text3, letterSpacing: 0.3 },
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,10 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ActionMenu, type MenuAction } from '@/components/ui/ActionMenu';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
+import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
 import { shareText } from '@/core/platform/share';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
 import { formatBoidInput, maskBoid, type BoidAccount, type BoidStatus, type BookAccount } from '@/data/ipo/boidBook';
@@ -18,10 +21,14 @@ import {
   progressPercent,
   statusOfRecord,
 } from '@/data/ipo/bulkCheck';
+import { issueProgressLine, runEveryIssue } from '@/data/ipo/everyIssue';
+import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import { useIpoCompanies, type IpoCompany } from '@/data/ipo/ipoCompanies';
+import { recordedCheckOf } from '@/data/ipo/resultHistory';
 import type { IpoStreamProgress } from '@/data/ipo/types';
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useCheckIpoResult } from '@/data/ipo/useCheckIpoResult';
+import { useResultHistory } from '@/data/ipo/useResultHistory';
 
 import { AddBoidSheet } from './AddBoidSheet';
 import { AddManySheet } from './AddManySheet';
@@ -44,12 +51,22 @@ function shownAccounts(accounts: readonly BookAccount[], groups: readonly BookGr
   return group ? accounts.filter((account) => group.members.includes(account.id)) : [...accounts];
 }
 
+const logHistoryFailure = (error: unknown) => debugLog('Failed to save IPO result history', errorText(error));
+
+const allChecking = (accounts: readonly BookAccount[]): Statuses =>
+  Object.fromEntries(accounts.map((account) => [account.id, 'checking' as const]));
+/** Rows still being checked when a check ends without an answer for them go back to pending. */
+const unmarkChecking = (now: Statuses): Statuses =>
+  Object.fromEntries(Object.entries(now).map(([id, status]) => [id, status === 'checking' ? 'pending' : status]));
+
 const withStatuses = (accounts: readonly BookAccount[], statuses: Statuses): BoidAccount[] =>
   accounts.map((account) => ({ ...account, status: statuses[account.id] ?? 'pending' }));
 
 /** "Bulk Check": the BOID book, the issue to check, and one check of every account shown at once. */
 export function TabBulkCheck() {
   const { companies, loading: companiesLoading, error: companiesFailed, reload } = useIpoCompanies();
+  const router = useRouter();
+  const { record } = useResultHistory();
 
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -69,6 +86,12 @@ export function TabBulkCheck() {
   const [checking, setChecking] = useState(false);
   const [percent, setPercent] = useState(0);
   const [statuses, setStatuses] = useState<Statuses>({});
+  // "Issue {i} of {n}: {name}" while every issue is being checked; the run's stop switch
+  const [issueLine, setIssueLine] = useState<string | null>(null);
+  const [stopping, setStopping] = useState(false);
+  const stopper = useRef<AbortController | null>(null);
+  // leaving the tab ends a run of every issue (the issues done are already in the history)
+  useEffect(() => () => stopper.current?.abort(), []);
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
   const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
   const boids = useBoidBook(() => triggerToast(UNREADABLE_MESSAGE));
@@ -212,12 +235,15 @@ export function TabBulkCheck() {
       showAlert('No IPO Selected', 'Please select an IPO company first.', OK);
       return;
     }
+    const issue = selected;
     checkedIds.current = new Map(accountsNow.map((account) => [account.num, account.id]));
     setChecking(true);
     setPercent(0);
-    setStatuses(Object.fromEntries(accountsNow.map((account) => [account.id, 'checking' as const])));
+    // drawn beside the request, not before it: the request goes out at once
+    startTransition(() => setStatuses(allChecking(accountsNow)));
     try {
-      const outcome = await runCheck({ companyId: Number(selected.id), boids: accountsNow.map((account) => account.num) });
+      const outcome = await runCheck({ companyId: Number(issue.id), boids: accountsNow.map((account) => account.num) });
+      void record(recordedCheckOf(issue, accountsNow, outcome, Date.now())).catch(logHistoryFailure);
       // each checked account that is still in the book, under its label now and its BOID as checked
       const labels = new Map(boids.current().map((account) => [account.id, account.label]));
       const still = accountsNow.filter((account) => labels.has(account.id)).map((account) => ({ ...account, label: labels.get(account.id) ?? account.label }));
@@ -228,12 +254,64 @@ export function TabBulkCheck() {
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Failed to check IPO results';
       showAlert('Error', message, OK);
-      setStatuses((now) =>
-        Object.fromEntries(Object.entries(now).map(([id, status]) => [id, status === 'checking' ? 'pending' : status])),
-      );
+      setStatuses(unmarkChecking);
     } finally {
       setChecking(false);
     }
+  };
+
+  /** Checks the accounts shown against every issue of the list, one after another, then opens the summary. */
+  const handleCheckEvery = async () => {
+    const accountsNow = shownAccounts(boids.current(), groups, activeFilter);
+    if (accountsNow.length === 0) {
+      showAlert('No BOID Added', 'Add at least one BOID account to check IPO results.', OK);
+      return;
+    }
+    if (companies.length === 0) {
+      showAlert('No IPO Available', 'The list of issues is not loaded yet. Please try again.', OK);
+      return;
+    }
+    const controller = new AbortController();
+    stopper.current = controller;
+    checkedIds.current = new Map(accountsNow.map((account) => [account.num, account.id]));
+    setChecking(true);
+    setStopping(false);
+    try {
+      const run = await runEveryIssue(companies, accountsNow, {
+        signal: controller.signal,
+        record,
+        onIssueStart: (issue, index, count) => {
+          setIssueLine(issueProgressLine(index, count, issue));
+          setPercent(0);
+          setStatuses(allChecking(accountsNow));
+        },
+        onProgress: (progress) => onProgress(progress),
+        onIssueEnd: (ended) => {
+          if (ended.kind !== 'checked') return;
+          const marked = applyOutcome(withStatuses(accountsNow, {}), ended.outcome);
+          setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
+        },
+      });
+      if (run.outcomes.length > 0) {
+        everyIssueRunHolder.hand(run, accountsNow);
+        router.push('/ipo-every-issue');
+      }
+    } catch (error) {
+      showAlert('Error', errorText(error) || 'Failed to check IPO results', OK);
+    } finally {
+      stopper.current = null;
+      setChecking(false);
+      setStopping(false);
+      setIssueLine(null);
+      setPercent(0);
+      // the summary holds what the run found; the rows start over
+      setStatuses({});
+    }
+  };
+
+  const handleStop = () => {
+    setStopping(true);
+    stopper.current?.abort();
   };
 
   const handleShareResults = async () => {
@@ -249,7 +327,32 @@ export function TabBulkCheck() {
     }
   };
 
+  // the rows' actions, the same functions for every draw, each calling the handler of the latest draw
+  const latestRowHandlers = useRef({ openSheet, confirmRemove, moveShown });
+  useLayoutEffect(() => {
+    latestRowHandlers.current = { openSheet, confirmRemove, moveShown };
+  });
+  const rowActions = useMemo(
+    () => ({
+      edit: (account: BookAccount) => latestRowHandlers.current.openSheet(account),
+      remove: (account: BookAccount) => latestRowHandlers.current.confirmRemove(account),
+      menu: (account: BookAccount) => setRowMenu(account),
+      move: (account: BookAccount, delta: -1 | 1) => latestRowHandlers.current.moveShown(account, delta),
+    }),
+    [],
+  );
+
   const total = book.length;
+  const progress = (
+    <View style={styles.progress} testID="check-progress">
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
+      </View>
+      <Text style={styles.progressText}>
+        Checking {checkedCount(percent, total)} of {total} accounts…
+      </Text>
+    </View>
+  );
   const bookActions: MenuAction[] = [
     { label: 'Reorder', onPress: () => setReordering(true) },
     ...(groups.length > 0 ? [{ label: 'Rename or delete groups', onPress: () => setGroupsVisible(true) }] : []),
@@ -259,7 +362,10 @@ export function TabBulkCheck() {
 
   return (
     <View style={styles.tab}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, issueLine !== null && styles.contentRunning]}
+        keyboardShouldPersistTaps="handled"
+      >
         <CompanyPicker
           companies={companies}
           selected={selected}
@@ -272,6 +378,7 @@ export function TabBulkCheck() {
             setMenuOpen(false);
           }}
           onRetry={reload}
+          onHistory={() => router.push('/ipo-history')}
         />
         <View style={styles.heading}>
           <Text style={styles.headingText}>
@@ -327,29 +434,29 @@ export function TabBulkCheck() {
               key={account.id}
               account={account}
               index={index}
-              checking={checking}
+              // only a row being checked pulses; the others need no redraw when a check starts or ends
+              checking={checking && account.status === 'checking'}
               reordering={reordering}
               canMoveUp={index > 0}
               canMoveDown={index < book.length - 1}
-              onEdit={() => openSheet(account)}
-              onRemove={() => confirmRemove(account)}
-              onMenu={() => setRowMenu(account)}
-              onMove={(delta) => moveShown(account, delta)}
+              onEdit={rowActions.edit}
+              onRemove={rowActions.remove}
+              onMenu={rowActions.menu}
+              onMove={rowActions.move}
             />
           ))
         )}
-        {checking ? (
-          <View style={styles.progress} testID="check-progress">
-            <View style={styles.track}>
-              <View style={[styles.fill, { width: `${Math.min(100, Math.max(0, percent))}%` }]} />
-            </View>
-            <Text style={styles.progressText}>
-              Checking {checkedCount(percent, total)} of {total} accounts…
-            </Text>
-          </View>
-        ) : null}
+        {checking && issueLine === null ? progress : null}
       </ScrollView>
       <View style={styles.footer}>
+        {issueLine !== null ? (
+          <View style={styles.everyProgress}>
+            <Text style={styles.issueLine} testID="every-issue-line" numberOfLines={2}>
+              {issueLine}
+            </Text>
+            {progress}
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityState={{ disabled: checking }}
@@ -359,12 +466,37 @@ export function TabBulkCheck() {
         >
           <Text style={styles.checkText}>{checking ? 'Checking...' : 'Check All Results'}</Text>
         </Pressable>
-        {percent === 100 && !checking ? (
-          <Pressable accessibilityRole="button" onPress={() => void handleShareResults()} style={styles.share}>
-            <Ionicons name="share-social-outline" size={18} color={Palette.brand} />
-            <Text style={styles.shareText}>Share Results</Text>
-          </Pressable>
-        ) : null}
+        <View style={styles.secondaryRow}>
+          {issueLine !== null ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: stopping }}
+              disabled={stopping}
+              onPress={handleStop}
+              style={[styles.share, styles.stop]}
+            >
+              <Ionicons name="stop-circle-outline" size={18} color={Palette.lossRed} />
+              <Text style={[styles.shareText, styles.stopText]}>{stopping ? 'Stopping…' : 'Stop'}</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: checking }}
+              disabled={checking}
+              onPress={() => void handleCheckEvery()}
+              style={[styles.share, checking && styles.checkBusy]}
+            >
+              <Ionicons name="layers-outline" size={18} color={Palette.brand} />
+              <Text style={styles.shareText}>Check every issue</Text>
+            </Pressable>
+          )}
+          {percent === 100 && !checking ? (
+            <Pressable accessibilityRole="button" onPress={() => void handleShareResults()} style={styles.share}>
+              <Ionicons name="share-social-outline" size={18} color={Palette.brand} />
+              <Text style={styles.shareText}>Share Results</Text>
+            </Pressable>
+          ) : null}
+        </View>
       </View>
       {toast ? <ResultToast message={toast.message} showId={toast.id} onHidden={() => setToast(null)} /> : null}
       {undo ? (
@@ -437,6 +569,9 @@ export function TabBulkCheck() {
 const styles = StyleSheet.create({
   tab: { flex: 1 },
   content: { padding: 16, paddingBottom: 170 },
+  // the footer also holds the run's progress while every issue is checked
+  contentRunning: { paddingBottom: 250 },
+  everyProgress: { marginBottom: 12 },
   heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   headingText: { fontSize: 16, fontWeight: '800', color: Palette.text1 },
   count: { color: Palette.text4, fontWeight: '700' },
@@ -469,8 +604,9 @@ const styles = StyleSheet.create({
   check: { backgroundColor: Palette.brand, borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   checkBusy: { opacity: 0.7 },
   checkText: { color: Palette.surface, fontSize: 16, fontWeight: '800' },
+  secondaryRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   share: {
-    marginTop: 10,
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -481,4 +617,7 @@ const styles = StyleSheet.create({
     backgroundColor: Palette.surface,
   },
   shareText: { color: Palette.brand, fontSize: 15, fontWeight: '800', marginLeft: 8 },
+  stop: { borderColor: Palette.lossRed },
+  stopText: { color: Palette.lossRed },
+  issueLine: { marginBottom: 2, fontSize: 13, fontWeight: '700', color: Palette.text2, textAlign: 'center' },
 });

@@ -1,0 +1,188 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Palette } from '@/core/palette';
+import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
+import { maskBoid } from '@/data/ipo/boidBook';
+import { checkOneIssue, withRetried } from '@/data/ipo/everyIssue';
+import { everyIssueRunHolder, useHeldRun, type HeldRun } from '@/data/ipo/everyIssueRunHolder';
+import { buildEveryIssueShareText, everyIssueToast, failedIssueLines, summarizeAccounts } from '@/data/ipo/everyIssueSummary';
+import type { IpoCompany } from '@/data/ipo/ipoCompanies';
+import { useResultHistory } from '@/data/ipo/useResultHistory';
+
+import { surfaceCard } from './ipoColors';
+import { PageHeader } from './PageHeader';
+import { ResultToast } from './ResultToast';
+
+const OK = [{ text: 'OK' }];
+
+function NoRun() {
+  const router = useRouter();
+  return (
+    <View style={styles.empty}>
+      <Ionicons name="layers-outline" size={56} color={Palette.border} />
+      <Text style={styles.emptyTitle}>No check of every issue to show</Text>
+      <Text style={styles.note}>Open Bulk Check and tap Check every issue to see who got what in every issue at once.</Text>
+      <Pressable accessibilityRole="button" onPress={() => router.replace('/ipo')} style={styles.primary}>
+        <Text style={styles.primaryText}>Go to Bulk Check</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function Summary({ held }: { held: HeldRun }) {
+  const { record } = useResultHistory();
+  const [retrying, setRetrying] = useState<string[]>([]);
+  // the toast with the total shows for each new state of the run (its arrival, each retry)
+  const [toastDone, setToastDone] = useState<number | null>(null);
+  const { run, accounts } = held;
+  const summaries = summarizeAccounts(run, accounts);
+  const failed = failedIssueLines(run);
+  const toastText = everyIssueToast(summaries, run);
+  const checked = run.outcomes.length - failed.length;
+  const total = run.outcomes.length + run.notRun.length;
+
+  const retry = async (issue: IpoCompany) => {
+    setRetrying((now) => [...now, issue.id]);
+    try {
+      const outcome = await checkOneIssue(issue, accounts, { record });
+      if (outcome) everyIssueRunHolder.update((now) => withRetried(now, outcome));
+    } finally {
+      setRetrying((now) => now.filter((id) => id !== issue.id));
+    }
+  };
+
+  const share = async () => {
+    try {
+      await shareText(buildEveryIssueShareText(summaries, run));
+    } catch {
+      showAlert('Share Failed', 'Could not open share sheet right now.', OK);
+    }
+  };
+
+  return (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.lead}>
+          {checked} of {total} issues checked · {accounts.length} account{accounts.length === 1 ? '' : 's'}
+        </Text>
+        {run.stopped ? (
+          <Text style={styles.stopped}>Stopped: {run.notRun.length} issue(s) were not checked.</Text>
+        ) : null}
+        {failed.length > 0 ? (
+          <View style={[styles.card, styles.failedCard]} testID="failed-issues">
+            {failed.map(({ issue, line }) => {
+              const busy = retrying.includes(issue.id);
+              return (
+                <View key={issue.id} style={styles.failed}>
+                  <Text style={styles.failedText}>{line}</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`Retry ${issue.name}`}
+                    accessibilityState={{ disabled: busy }}
+                    disabled={busy}
+                    onPress={() => void retry(issue)}
+                    style={styles.retry}
+                  >
+                    <Text style={styles.retryText}>{busy ? 'Retrying…' : 'Retry'}</Text>
+                  </Pressable>
+                </View>
+              );
+            })}
+          </View>
+        ) : null}
+        {summaries.map((summary) => (
+          <View key={summary.account.id} style={styles.card} testID={`summary-${summary.account.id}`}>
+            <View style={styles.accountTop}>
+              <Text style={styles.label} numberOfLines={1}>
+                {summary.account.label}
+              </Text>
+              <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
+            </View>
+            {summary.lines.map((line, i) => (
+              <Text
+                key={i}
+                style={
+                  summary.allotments.length > 0 && i < summary.allotments.length
+                    ? styles.allotted
+                    : line.startsWith('⚠')
+                      ? styles.warning
+                      : styles.plain
+                }
+              >
+                {line}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable accessibilityRole="button" onPress={() => void share()} style={styles.primary}>
+          <Ionicons name="share-social-outline" size={18} color={Palette.surface} />
+          <Text style={styles.primaryText}>Share</Text>
+        </Pressable>
+      </View>
+      {toastDone !== held.version ? (
+        <ResultToast message={toastText} showId={held.version} onHidden={() => setToastDone(held.version)} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Who got what across every issue of the last run; the run is handed over in memory, so a reload shows the way back. */
+export function EveryIssueSummaryScreen() {
+  const held = useHeldRun();
+  return (
+    <View style={styles.page}>
+      <PageHeader title="Every Issue" />
+      {held ? <Summary held={held} /> : <NoRun />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.bg },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 12, paddingBottom: 100 },
+  lead: { fontSize: 14, fontWeight: '700', color: Palette.text2 },
+  stopped: { fontSize: 13, color: Palette.gold, fontWeight: '700' },
+  card: { ...surfaceCard, padding: 14, gap: 6 },
+  failedCard: { borderColor: Palette.lossRed },
+  failed: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  failedText: { flex: 1, fontSize: 13, color: Palette.text1 },
+  retry: { borderRadius: 10, borderWidth: 1.5, borderColor: Palette.brand, paddingHorizontal: 14, paddingVertical: 7 },
+  retryText: { color: Palette.brand, fontSize: 13, fontWeight: '800' },
+  accountTop: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'space-between', gap: 12 },
+  label: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: Palette.text1 },
+  boid: { fontSize: 12, color: Palette.text3 },
+  allotted: { fontSize: 14, fontWeight: '700', color: Palette.brand },
+  plain: { fontSize: 14, color: Palette.text3 },
+  warning: { fontSize: 13, fontWeight: '600', color: Palette.gold },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    padding: 16,
+    backgroundColor: Palette.bg,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Palette.border,
+  },
+  primary: {
+    flexDirection: 'row',
+    gap: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.brand,
+    borderRadius: 14,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+  },
+  primaryText: { color: Palette.surface, fontSize: 16, fontWeight: '800' },
+  note: { fontSize: 13, color: Palette.text3, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 10 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: Palette.text1 },
+});

@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Stack, useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Palette } from '@/core/palette';
+
+/**
+ * The top of a page opened from the IPO tab: back, the title, and an action at the right. Back
+ * returns to the IPO tab also when the page was opened directly (a reload, a link).
+ */
+export function PageHeader({ title, right }: { title: string; right?: ReactNode }) {
+  const router = useRouter();
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/ipo'));
+  return (
+    <SafeAreaView edges={['top']} style={styles.safe}>
+      <Stack.Screen options={{ headerShown: false, title }} />
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
+          <Ionicons name="arrow-back" size={24} color={Palette.text1} />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </Text>
+        {right}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { backgroundColor: Palette.surface },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.border,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: Palette.text1 },
+});

@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { EveryIssueSummaryScreen } from '@/components/ipo/EveryIssueSummaryScreen';
+import { HistoryScreen } from '@/components/ipo/HistoryScreen';
+import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
+import { showAlert } from '@/core/platform/alert';
+import { httpFetch } from '@/core/platform/http';
+import { streamingFetch } from '@/core/platform/streamingFetch';
+import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
+import { RESULT_HISTORY_KEY, resultHistoryStore } from '@/data/ipo/resultHistory';
+
+import { routerCalls } from './routerMock';
+
+jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
+jest.mock('@/core/platform/streamingFetch', () => ({ streamingFetch: jest.fn() }));
+jest.mock('@/core/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn() }));
+jest.mock('expo-router', () => jest.requireActual('./routerMock').expoRouterMock);
+
+const BOOK_KEY = '@ipo_bulk_check_boids';
+const SELF = '1301370000012345';
+const DAD = '1301370000067890';
+const COMPANIES = { success: true, companies: [{ id: 712, name: 'Himalayan Reinsurance Limited' }] };
+const book = [
+  { id: '1-aaaaaa', label: 'Self', num: SELF },
+  { id: '2-bbbbbb', label: 'Dad', num: DAD },
+];
+const results = [
+  { boid: SELF, success: true, allotted: false },
+  { boid: DAD, success: true, allotted: true, allottedKitta: 10 },
+];
+const summary = { allotted: 1, notAllotted: 1, errors: 0 };
+const event = (payload: object) => `data: ${JSON.stringify(payload)}\n\n`;
+const streamed = (text: string) => new Response(new Blob([text]).stream(), { status: 200 });
+
+const mockedHttp = httpFetch as jest.Mock;
+const mockedStream = streamingFetch as jest.Mock;
+const mockedAlert = showAlert as jest.Mock;
+
+async function renderWithQuery(element: ReactElement) {
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+  await render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
+}
+
+const storedHistory = async () => JSON.parse((await AsyncStorage.getItem(RESULT_HISTORY_KEY)) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await resultHistoryStore.load();
+  everyIssueRunHolder.clear();
+  jest.clearAllMocks();
+  mockedHttp.mockImplementation(async (url: string) =>
+    String(url).includes('/api/ipo/check-bulk')
+      ? new Response(JSON.stringify({ success: true, results, summary }))
+      : new Response(JSON.stringify(COMPANIES)),
+  );
+});
+
+describe('a single check is remembered', () => {
+  it.each([
+    ['streamed', event({ type: 'complete', results, summary })],
+    ['through the bulk fallback', event({ type: 'error', error: 'stream interrupted' })],
+  ])('%s: every account shown gets its answer by book id, no BOID stored', async (_road, body) => {
+    mockedStream.mockResolvedValue(streamed(body));
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('Congrats! Dad got allotted!');
+    const stored = await storedHistory();
+    expect(stored).toEqual([
+      {
+        companyId: '712',
+        name: 'Himalayan Reinsurance Limited',
+        checkedAt: expect.any(Number),
+        answers: [
+          { accountId: '1-aaaaaa', status: 'not_allotted', kitta: null, at: expect.any(Number) },
+          { accountId: '2-bbbbbb', status: 'allotted', kitta: 10, at: expect.any(Number) },
+        ],
+      },
+    ]);
+    expect(JSON.stringify(stored)).not.toMatch(/\d{16}/);
+  });
+
+  it('"Check every issue" checks the accounts shown in each issue, records it and opens the summary with the run', async () => {
+    mockedStream.mockImplementation(async () => streamed(event({ type: 'complete', results, summary })));
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check every issue'));
+    expect(routerCalls.push).toHaveBeenCalledWith('/ipo-every-issue');
+    expect(everyIssueRunHolder.get()?.run.outcomes.map((outcome) => [outcome.issue.id, outcome.kind])).toEqual([['712', 'checked']]);
+    expect(everyIssueRunHolder.get()?.accounts.map((account) => account.id)).toEqual(['1-aaaaaa', '2-bbbbbb']);
+    expect((await storedHistory()).map((issue: { companyId: string }) => issue.companyId)).toEqual(['712']);
+    // the summary holds the answers; the rows start over
+    expect(screen.getAllByText('— Pending')).toHaveLength(2);
+  });
+
+  it('the History button opens the history', async () => {
+    await renderWithQuery(<TabBulkCheck />);
+    await fireEvent.press(await screen.findByLabelText('History'));
+    expect(routerCalls.push).toHaveBeenCalledWith('/ipo-history');
+  });
+});
+
+describe('the History screen', () => {
+  const at = Date.now() - 2 * 3600_000;
+  const history = [
+    {
+      companyId: '712',
+      name: 'Himalayan Reinsurance Limited',
+      checkedAt: at,
+      answers: [
+        { accountId: '1-aaaaaa', status: 'allotted', kitta: 10, at },
+        { accountId: 'gone-account', status: 'not_allotted', kitta: null, at },
+      ],
+    },
+  ];
+
+  it('counts only accounts still in the book, shows one added since as not checked yet, and clears after confirming', async () => {
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await AsyncStorage.setItem(RESULT_HISTORY_KEY, JSON.stringify(history));
+    await renderWithQuery(<HistoryScreen />);
+    expect(await screen.findByText('1 allotted · 0 not allotted')).toBeTruthy();
+    expect(screen.getAllByText('2h ago')).toHaveLength(1);
+    await fireEvent.press(screen.getByText('Himalayan Reinsurance Limited'));
+    const self = within(screen.getByTestId('history-row-1-aaaaaa'));
+    expect([self.getByText('Self'), self.getByText('**** **** **** 2345'), self.getByText('✓ Allotted!'), self.getByText('10 kitta'), self.getByText('2h ago')]).toHaveLength(5);
+    expect(within(screen.getByTestId('history-row-2-bbbbbb')).getByText('— Not checked yet')).toBeTruthy();
+    expect(screen.queryByTestId('history-row-gone-account')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Clear history'));
+    const [title, , buttons] = mockedAlert.mock.calls[0];
+    expect(title).toBe('Clear history?');
+    expect(await storedHistory()).toHaveLength(1);
+    await act(async () => buttons.find((b: { text: string }) => b.text === 'Clear').onPress());
+    expect(await screen.findByText('No results remembered yet')).toBeTruthy();
+    expect(await storedHistory()).toEqual([]);
+  });
+
+  it('shows the empty state over damaged storage', async () => {
+    await AsyncStorage.setItem(RESULT_HISTORY_KEY, '{oops');
+    await renderWithQuery(<HistoryScreen />);
+    expect(await screen.findByText('No results remembered yet')).toBeTruthy();
+  });
+});
+
+describe('the every-issue summary', () => {
+  it('without a run points back to the tab', async () => {
+    await renderWithQuery(<EveryIssueSummaryScreen />);
+    await fireEvent.press(screen.getByText('Go to Bulk Check'));
+    expect(routerCalls.replace).toHaveBeenCalledWith('/ipo');
+  });
+
+  it('retries just the failed issue, and the retried answers land in the summary and the history', async () => {
+    const issues = [
+      { id: '712', name: 'Himalayan Reinsurance Limited' },
+      { id: '699', name: 'Nepal Republic Media Limited' },
+    ];
+    everyIssueRunHolder.hand(
+      {
+        outcomes: [
+          { issue: issues[0], kind: 'checked', outcome: { results: [], summary: { allotted: 0, notAllotted: 0, errors: 0 } }, at: 1 },
+          { issue: issues[1], kind: 'failed', message: 'HTTP 503', at: 2 },
+        ],
+        stopped: false,
+        notRun: [],
+      },
+      book,
+    );
+    mockedStream.mockResolvedValue(streamed(event({ type: 'complete', results, summary })));
+    await renderWithQuery(<EveryIssueSummaryScreen />);
+    expect(screen.getByText('Nepal Republic Media Limited: could not be checked (HTTP 503)')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Retry Nepal Republic Media Limited'));
+    expect(await screen.findByText('Dad — Nepal Republic Media Limited: 10 kitta')).toBeTruthy();
+    expect(screen.queryByText(/could not be checked/)).toBeNull();
+    expect(JSON.parse(mockedStream.mock.calls[0][1].body).companyShareId).toBe(699);
+    expect((await storedHistory()).map((issue: { companyId: string }) => issue.companyId)).toEqual(['699']);
+  });
+});
