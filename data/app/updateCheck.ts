@@ -50,6 +50,8 @@ export async function checkForUpdate(deps: UpdateCheckDeps = {}): Promise<Update
     return readUpdateInfo(await httpJson(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) }, { fetchImpl }));
   } catch (error) {
     if (error instanceof HttpFailure && error.kind === 'status') log('Update check failed with status:', error.status);
+    // a parser's message quotes the body, so a body that is not JSON is logged by its kind alone
+    else if (error instanceof HttpFailure && error.kind === 'not-json') log('Update check error:', error.message);
     else log('Update check error:', errorText(error instanceof HttpFailure ? error.cause : error));
     return null;
   }

@@ -1,4 +1,5 @@
 import {
+  failureCauseText,
   failureMessage,
   httpFetch,
   requestJson,
@@ -175,11 +176,15 @@ export async function loadRates(
 ): Promise<RatesResult> {
   const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
   if (!result.ok) return { ok: false, message: ratesFailureText(result.failure) };
-  return readRatesAnswer(result.data);
+  try {
+    return readRatesAnswer(result.data);
+  } catch {
+    return { ok: false, message: RATES_FALLBACK_MESSAGE };
+  }
 }
 
 /** What the converter says when the rates could not be fetched. */
 function ratesFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `Failed to load rates (HTTP ${failure.status})`;
-  return failureMessage(failure.cause, RATES_FALLBACK_MESSAGE);
+  return failureCauseText(failure, RATES_FALLBACK_MESSAGE);
 }

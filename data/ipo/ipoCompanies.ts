@@ -2,8 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 
 import { errorText, requestJson, type FetchLike, type HttpFailure, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
+import { readText } from '@/core/values';
 
 import { FRESH_MS, queryKeys } from '../queries';
+
+import { UNREADABLE_ANSWER_MESSAGE } from './ipoResultClient';
 
 export interface IpoCompany {
   id: string;
@@ -19,7 +22,7 @@ export function parseCompanies(body: unknown): IpoCompany[] {
   return companies.map((entry) => {
     const { id, name } = (typeof entry === 'object' && entry !== null ? entry : {}) as { id?: unknown; name?: unknown };
     return {
-      id: typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '',
+      id: readText(id) ?? '',
       name: typeof name === 'string' ? name : '',
     };
   });
@@ -38,6 +41,7 @@ export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<
 /** What the company picker says when the list could not be fetched. */
 function companiesFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `HTTP error! status: ${failure.status}`;
+  if (failure.kind === 'not-json') return UNREADABLE_ANSWER_MESSAGE;
   return errorText(failure.cause);
 }
 

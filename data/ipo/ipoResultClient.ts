@@ -9,6 +9,7 @@ import {
 } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
+import { readFinite, readString, readText } from '@/core/values';
 
 import {
   lookupErrorOf,
@@ -29,22 +30,21 @@ import type {
 
 export const EMPTY_BULK_MESSAGE = 'Could not parse IPO result response.';
 export const EMPTY_RESPONSE_MESSAGE = 'IPO result service returned an empty response.';
+/** A body that is not JSON: the parser's own text may quote the body (a BOID), so it is never shown. */
+export const UNREADABLE_ANSWER_MESSAGE = 'The result service sent an answer that could not be read.';
 const FALLBACK_WORDS = ['stream', 'response body', 'reader', 'network', 'could not parse'];
 
 function requestBody({ companyId, boids }: IpoCheckRequest): string {
   return JSON.stringify({ companyShareId: companyId, boids: boids.map((boid) => String(boid)) });
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** The client's result for one service record. */
 export function transformResult(companyId: number, record: IpoServiceResult): IpoAccountResult {
-  const boid = textOf(record.boid);
-  const kitta = record.allottedKitta;
-  const message = typeof record.message === 'string' && record.message ? record.message : 'Congratulations!!';
+  const boid = readText(record.boid) ?? '';
+  const sent = record.allottedKitta;
+  const kitta = typeof sent === 'string' ? sent : readFinite(sent);
+  const message = readString(record.message) || 'Congratulations!!';
   return {
     company_id: companyId,
     boid,
@@ -54,10 +54,7 @@ export function transformResult(companyId: number, record: IpoServiceResult): Ip
             allotted_data: [
               {
                 boid,
-                allotted_kitta:
-                  (typeof kitta === 'string' && kitta !== '') || (typeof kitta === 'number' && kitta !== 0)
-                    ? kitta
-                    : '10',
+                allotted_kitta: kitta !== undefined && kitta !== '' && kitta !== 0 ? kitta : '10',
               },
             ],
             message,
@@ -103,6 +100,8 @@ function checkFailure(error: unknown): Error {
       return new Error(httpErrorText(error.status ?? 0, error.body ?? ''));
     case 'network':
       return new Error(error.described ? error.message : errorText(error.cause));
+    case 'not-json':
+      return new Error(UNREADABLE_ANSWER_MESSAGE);
     default:
       return new Error(errorText(error.cause));
   }

@@ -96,14 +96,21 @@ export function isOpenStatus(status: string): boolean {
 
 export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
-  if (answer.ok) return parseIpoCalendar(answer.data);
-  throw new Error(calendarFailureText(answer.failure));
+  if (!answer.ok) throw new Error(calendarFailureText(answer.failure));
+  try {
+    return parseIpoCalendar(answer.data);
+  } catch {
+    // a feed the reader could not read: no message, so the calendar shows its own fallback
+    throw new Error('');
+  }
 }
 
 /** What the calendar says when its feed could not be fetched. */
 function calendarFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `Failed to load upcoming IPOs (HTTP ${failure.status})`;
-  // a failure without a message stays without one, so the calendar shows its own fallback
+  // a failure without a message stays without one, so the calendar shows its own fallback; a body
+  // that is not JSON has one, but it may quote the body
+  if (failure.kind === 'not-json') return '';
   return failure.cause instanceof Error ? failure.cause.message : errorText(failure.cause);
 }
 

@@ -1,5 +1,6 @@
 import { parseServerDateTime } from '@/core/datetime';
 import {
+  failureCauseText,
   failureMessage,
   httpFetch,
   HttpFailure,
@@ -165,9 +166,9 @@ export async function loadStockDetail(
 
 /** What the stock screen says when a load failed. */
 function detailFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return failureMessage(error, 'Unable to fetch stock details');
+  if (!(error instanceof HttpFailure)) return 'Unable to fetch stock details';
   if (error.kind === 'status') return 'Failed to load stock data';
-  return failureMessage(error.cause, 'Unable to fetch stock details');
+  return failureCauseText(error, 'Unable to fetch stock details');
 }
 
 /** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */

@@ -47,7 +47,13 @@ export async function exchangeGoogleIdToken(
   }
 }
 
-/** A failed connection or a body that is not JSON fails with the client's or the reader's own error. */
+export const EXCHANGE_UNREADABLE_MESSAGE = 'The sign-in service sent an answer that could not be read.';
+
+/**
+ * A failed connection fails with the client's own error; a body that is not JSON with a fixed
+ * message (the reader's own quotes a piece of the body).
+ */
 function exchangeFailure(error: unknown): unknown {
+  if (error instanceof HttpFailure && error.kind === 'not-json') return new Error(EXCHANGE_UNREADABLE_MESSAGE);
   return error instanceof HttpFailure && error.cause !== undefined ? error.cause : error;
 }

@@ -123,11 +123,11 @@ describe('exchangeGoogleIdToken', () => {
     await expect(exchangeGoogleIdToken('t', { fetchImpl: answering(status, body) })).rejects.toThrow(message);
   });
 
-  it.each([[200], [502]])('fails with the JSON reader\'s message on a %i body that is not JSON', async (status) => {
+  it.each([[200], [502]])('fails with a fixed message, never the parser\'s, on a %i body that is not JSON', async (status) => {
     const error = await exchangeGoogleIdToken('t', { fetchImpl: answering(status, '<html>bad gateway</html>') }).catch(
       (e: unknown) => e,
     );
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toEqual(new Error('The sign-in service sent an answer that could not be read.'));
   });
 
   it('fails with the HTTP client\'s message when there is no connection', async () => {

@@ -53,7 +53,7 @@ export function HomeDashboard() {
     (article: NewsArticle) => {
       const url = articleWebUrl(article);
       if (url) void openUrlIfPossible(url, WEB_SCHEMES);
-      else router.push(`/article/${encodeURIComponent(String(article.id))}` as Href);
+      else router.push(`/article/${encodeURIComponent(`${article.id}`)}` as Href);
     },
     [router],
   );

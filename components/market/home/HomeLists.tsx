@@ -95,7 +95,7 @@ export function LatestNews({
           const source = typeof article.source === 'string' && article.source ? article.source : 'Source';
           return (
             <Pressable
-              key={`${String(article.id)}-${i}`}
+              key={`${article.id}-${i}`}
               testID="news-card"
               accessibilityRole="button"
               onPress={() => onOpen(article)}
@@ -106,7 +106,7 @@ export function LatestNews({
               </View>
               <View style={styles.articleText}>
                 <Text numberOfLines={2} style={styles.headline}>
-                  {String(article.title ?? '')}
+                  {article.title}
                 </Text>
                 <View style={styles.metaRow}>
                   <Text numberOfLines={1} style={styles.meta}>
