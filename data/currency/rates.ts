@@ -1,6 +1,5 @@
 import {
   failureCauseText,
-  failureMessage,
   httpFetch,
   requestJson,
   uncachedInit,

@@ -1,7 +1,6 @@
 import { parseDateAD } from '@/core/format';
 import {
   failureCauseText,
-  failureMessage,
   httpFetch,
   requestJson,
   uncachedInit,

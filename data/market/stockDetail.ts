@@ -1,7 +1,6 @@
 import { parseServerDateTime } from '@/core/datetime';
 import {
   failureCauseText,
-  failureMessage,
   httpFetch,
   HttpFailure,
   httpRequest,
