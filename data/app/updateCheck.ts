@@ -1,6 +1,7 @@
 import { AppVersion, ApiBase } from '@/core/settings';
 import { errorText, httpFetch, HttpFailure, httpJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
+import { readText } from '@/core/values';
 
 /** The update check's answer when it asks for an update. */
 export interface UpdateInfo {
@@ -15,9 +16,7 @@ export function updateCheckUrl(apiBase: string = ApiBase): string {
 }
 
 function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  return typeof value === 'boolean' ? `${value}` : readText(value);
 }
 
 /** Reads an answer body; an update is due only when `needsUpdate` is exactly true. */

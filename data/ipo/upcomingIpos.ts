@@ -1,6 +1,7 @@
 import { bsToAd, parseBsDate } from '@/core/bsCalendar';
 import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { readString, readText } from '@/core/values';
 
 export interface OpenIpo {
   id: string;
@@ -30,11 +31,11 @@ export interface IpoCalendar {
   upcoming: UpcomingIpo[];
 }
 
-const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const trimmed = (value: unknown) => readString(value)?.trim() ?? '';
 
 /** A text or number as trimmed text, where empty and zero give nothing. */
 function unitsText(value: unknown): string {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
+  if (typeof value === 'number') return value === 0 ? '' : (readText(value) ?? '');
   const text = trimmed(value);
   return text === '0' ? '' : text;
 }
@@ -55,7 +56,8 @@ export function parseIpoCalendar(body: unknown): IpoCalendar {
     const issue = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
     const companyName = trimmed(issue.company_name);
     if (!companyName) continue;
-    const sn = issue.sn === undefined || issue.sn === null ? '' : String(issue.sn);
+    // a text or a number as sent; anything else (true, an object) counts as none
+    const sn = readText(issue.sn) ?? '';
     const id = `${sn}-${companyName}`;
     const sector = trimmed(issue.sector) || 'IPO';
     const units = unitsText(issue.units_for_general_public);
