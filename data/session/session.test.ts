@@ -117,6 +117,11 @@ describe('exchangeGoogleIdToken', () => {
     ['403 with a null error', 403, '{"error":null}', EXCHANGE_FALLBACK],
     ['2xx without accessToken', 200, '{"user":{"id":"1"}}', INCOMPLETE_ANSWER],
     ['2xx without user', 200, '{"accessToken":"tok"}', INCOMPLETE_ANSWER],
+    ['2xx with a user of {}', 200, '{"accessToken":"tok","user":{}}', INCOMPLETE_ANSWER],
+    ['2xx with a user of []', 200, '{"accessToken":"tok","user":[]}', INCOMPLETE_ANSWER],
+    ['2xx with a user of "x"', 200, '{"accessToken":"tok","user":"x"}', INCOMPLETE_ANSWER],
+    ['2xx with a user of true', 200, '{"accessToken":"tok","user":true}', INCOMPLETE_ANSWER],
+    ['2xx with a token that is not a text', 200, '{"accessToken":{"toString":1},"user":{"id":"1"}}', INCOMPLETE_ANSWER],
     ['2xx with an empty body object', 201, '{}', INCOMPLETE_ANSWER],
     ['2xx with a list', 200, '[]', INCOMPLETE_ANSWER],
   ])('fails on %s', async (_name, status, body, message) => {

@@ -25,7 +25,7 @@ export function HomeDashboard() {
   const router = useRouter();
   const feeds = useDashboardFeeds();
   const news = useNews({ limit: 3 });
-  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist } = useWatchlist();
+  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist, notice, dismissNotice } = useWatchlist();
   const [starting, setStarting] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -82,6 +82,8 @@ export function HomeDashboard() {
             loading={watchlistLoading}
             watchlist={watchlist}
             onAddStocks={() => router.navigate('/markets')}
+            notice={notice}
+            onDismissNotice={dismissNotice}
           />
         );
       case 'news':
