@@ -4,7 +4,7 @@
  * way, and the check that no text a reader yields shows "NaN", "undefined", "Infinity" or
  * "[object Object]" that its input did not hold.
  */
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 fc.configureGlobal({ seed: Number(process.env.FC_SEED ?? 20261223), numRuns: Number(process.env.FC_RUNS ?? 250) });
 
