@@ -45,12 +45,6 @@ export function readText(value: unknown): string | undefined {
   return number === undefined ? undefined : numberText(number);
 }
 
-/** `readText`, trimmed, with the empty text counting as missing. */
-export function readLabel(value: unknown): string | undefined {
-  const text = readText(value)?.trim();
-  return text ? text : undefined;
-}
-
 /** A finite number's decimal form (never "NaN" or "Infinity": callers pass finite numbers). */
 export function numberText(value: number): string {
   return Number.isFinite(value) ? `${value}` : '';
@@ -76,9 +70,4 @@ export function readNumber(value: unknown): number | undefined {
 export function readCount(value: unknown): number | undefined {
   const number = readFinite(value);
   return number !== undefined && Number.isInteger(number) && number >= 0 ? number : undefined;
-}
-
-/** `true` or `false`, else undefined. */
-export function readBoolean(value: unknown): boolean | undefined {
-  return typeof value === 'boolean' ? value : undefined;
 }

@@ -1,7 +1,7 @@
 import { failureMessage, httpFetch, HttpFailure, httpJson, type FetchLike } from '@/core/platform/http';
 import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
-import { isRecord, readFinite, readString, readText } from '@/core/values';
+import { isRecord, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 /** What a screen asks the news feed for; every option may be left out. */
 export interface NewsOptions {
@@ -91,8 +91,8 @@ export function readNewsResponse(body: unknown): NewsPage {
     const message = (isRecord(body) && readString(body.message)) || NEWS_FAILED;
     return { ok: false, error: message };
   }
-  const articles = Array.isArray(body.data) ? (body.data.filter(isRecord).map(readNewsArticle)) : [];
-  const pagination = isRecord(body.pagination) ? body.pagination : null;
+  const articles = readList(body.data).filter(isRecord).map(readNewsArticle);
+  const pagination = readRecord(body.pagination) ?? null;
   return { ok: true, articles, pagination };
 }
 
