@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
@@ -49,8 +49,9 @@ const NEWS: Answer = {
   },
 };
 
-const cases: [string, () => ReactElement, Record<string, Answer>, string[]][] = [
-  ['News', () => <NewsScreen />, { '/api/news': NEWS }, ['Banks lead', '2 articles • All Sources']],
+// name, screen, answers by path, texts it must show, the tab to open first ('' for none)
+const cases: [string, () => ReactElement, Record<string, Answer>, string[], string][] = [
+  ['News', () => <NewsScreen />, { '/api/news': NEWS }, ['Banks lead', '2 articles • All Sources'], ''],
   [
     'gold',
     () => <GoldTrackerScreen />,
@@ -65,6 +66,7 @@ const cases: [string, () => ReactElement, Record<string, Answer>, string[]][] = 
     },
     // the day with no readable price and the day with no readable date are left out
     ['Updated 12/21/2026'],
+    '',
   ],
   [
     'stock detail',
@@ -79,6 +81,7 @@ const cases: [string, () => ReactElement, Record<string, Answer>, string[]][] = 
       '/api/stock/quick-view/NABIL': { body: { response: { open: BAD, Sector: BAD, eps_diluted: BAD } } },
     },
     ['Broker —', 'Broker 58', 'Unknown'],
+    '',
   ],
   [
     'the IPO calendar',
@@ -89,7 +92,9 @@ const cases: [string, () => ReactElement, Record<string, Answer>, string[]][] = 
       },
       '/api/ipo/companies': { body: { success: true, companies: [{ id: BAD, name: 'Himal Hydro' }] } },
     },
-    ['Himal Hydro'],
+    // the issue with its fallbacks for what could not be read
+    ['Himal Hydro', 'Upcoming', 'N/A'],
+    'Calendar',
   ],
 ];
 
@@ -100,14 +105,16 @@ beforeEach(async () => {
 });
 
 describe('an answer holding objects where texts and numbers belong', () => {
-  it.each(cases)('%s draws without the bad fields', async (_name, screenOf, answers, expected) => {
+  it.each(cases)('%s draws without the bad fields', async (_name, screenOf, answers, expected, tab) => {
     fetchMock.mockImplementation(answerByPath(answers));
     await render(screenOf());
+    await settle();
+    if (tab) await fireEvent.press(screen.getByText(tab));
     await settle();
     const texts = shownTexts();
     for (const text of expected) expect(texts).toContain(text);
     expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
-    for (const text of texts) expect(text).not.toMatch(/\[object Object\]|undefined|NaN|Infinity|TypeError/);
+    for (const text of texts) expect(text).not.toMatch(/\[object Object\]|undefined|NaN|Infinity|TypeError|Cannot convert/);
   });
 
   it('Home draws its news, movers and gold cards without the bad fields', async () => {
