@@ -169,6 +169,18 @@ describe('the BOID book', () => {
     await renderTab(stored);
     expect(await screen.findByText('No BOID accounts added yet.')).toBeTruthy();
   });
+
+  it('loads past a stored account whose id or label is an object, and saves the next account', async () => {
+    await renderTab([
+      { id: { toString: 1 }, label: 'Obj', num: '1301370000011111' },
+      { id: '3', label: { toString: 1, valueOf: 1 }, num: '1301370000022222' },
+      ...book,
+    ]);
+    expect(await screen.findByText('Your BOID accounts (2)')).toBeTruthy();
+    expect(screen.queryByText('Loading saved BOID accounts...')).toBeNull();
+    await fillSheet('Mom', '1301370000999999');
+    expect(await screen.findByText('Your BOID accounts (3)')).toBeTruthy();
+  });
 });
 
 describe('checking every account', () => {
