@@ -27,7 +27,7 @@ export function objectOf(entries: readonly (readonly [string, unknown])[]): Reco
 const hostileText = fc.oneof(
   fc.string({ maxLength: 12 }),
   fc.constantFrom('', '   ', '0', '-1', '1.5', '1,234.5', '1e400', 'NaN', 'Infinity', '-Infinity', 'null', 'true'),
-  fc.constantFrom('2026-12-23T10:00:00Z', '2083-09-08', 'open', 'Open ', '1301010000012345'),
+  fc.constantFrom('2026-12-23T10:00:00Z', '2083-09-08', 'open', 'Open ', '1301010000012345', '9'.repeat(400)),
 );
 
 /** A value that is no object or list: texts, numbers of every kind (NaN and Infinity too), booleans, null. */

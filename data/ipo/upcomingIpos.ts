@@ -1,7 +1,7 @@
 import { bsToAd, parseBsDate } from '@/core/bsCalendar';
 import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
-import { readString, readText } from '@/core/values';
+import { readFinite, readString, readText } from '@/core/values';
 
 export interface OpenIpo {
   id: string;
@@ -43,7 +43,8 @@ function unitsText(value: unknown): string {
 function priceOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = trimmed(value);
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+  // a text of more digits than a number holds is no price (it would read as Infinity)
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? (readFinite(Number(text)) ?? null) : null;
 }
 
 /** The open and upcoming lists of the market-data answer, in feed order; a missing list is no failure. */
