@@ -1,7 +1,7 @@
 import { AppVersion, ApiBase } from '@/core/settings';
 import { errorText, httpFetch, HttpFailure, httpJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
-import { readText } from '@/core/values';
+import { field, readText } from '@/core/values';
 
 /** The update check's answer when it asks for an update. */
 export interface UpdateInfo {
@@ -21,14 +21,12 @@ function optionalText(value: unknown): string | undefined {
 
 /** Reads an answer body; an update is due only when `needsUpdate` is exactly true. */
 export function readUpdateInfo(body: unknown): UpdateInfo | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const record = body as Record<string, unknown>;
-  if (record.needsUpdate !== true) return null;
+  if (field(body, 'needsUpdate') !== true) return null;
   return {
     needsUpdate: true,
-    latestVersion: optionalText(record.latestVersion),
-    releaseNotes: optionalText(record.releaseNotes),
-    downloadUrl: optionalText(record.downloadUrl),
+    latestVersion: optionalText(field(body, 'latestVersion')),
+    releaseNotes: optionalText(field(body, 'releaseNotes')),
+    downloadUrl: optionalText(field(body, 'downloadUrl')),
   };
 }
 

@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { errorText, requestJson, type FetchLike, type HttpFailure, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
-import { readText } from '@/core/values';
+import { field, readString, readText } from '@/core/values';
 
 import { FRESH_MS, queryKeys } from '../queries';
 
@@ -15,17 +15,13 @@ export interface IpoCompany {
 
 /** The list from the service's answer: empty unless `success` is true and `companies` is present. */
 export function parseCompanies(body: unknown): IpoCompany[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const { success, companies } = body as { success?: unknown; companies?: unknown };
-  if (success !== true || companies === undefined) return [];
+  const companies = field(body, 'companies');
+  if (field(body, 'success') !== true || companies === undefined) return [];
   if (!Array.isArray(companies)) throw new Error('IPO company list is not a list');
-  return companies.map((entry) => {
-    const { id, name } = (typeof entry === 'object' && entry !== null ? entry : {}) as { id?: unknown; name?: unknown };
-    return {
-      id: readText(id) ?? '',
-      name: typeof name === 'string' ? name : '',
-    };
-  });
+  return companies.map((entry) => ({
+    id: readText(field(entry, 'id')) ?? '',
+    name: readString(field(entry, 'name')) ?? '',
+  }));
 }
 
 export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<IpoCompany[]> {

@@ -9,7 +9,7 @@ import {
 } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
-import { readFinite, readString, readText } from '@/core/values';
+import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 import {
   lookupErrorOf,
@@ -74,12 +74,7 @@ export function httpErrorText(status: number, text: string): string {
   } catch {
     return text.slice(0, 160);
   }
-  if (typeof json === 'object' && json !== null) {
-    const { error, message } = json as { error?: unknown; message?: unknown };
-    if (typeof error === 'string' && error) return error;
-    if (typeof message === 'string' && message) return message;
-  }
-  return fallback;
+  return readString(field(json, 'error')) || readString(field(json, 'message')) || fallback;
 }
 
 /** `httpErrorText` of an answer, whose body may not be readable. */
@@ -180,12 +175,9 @@ export async function checkIpoResultsBulk(
     if (signal?.aborted) throw checkStopped(error);
     throw checkFailure(error);
   }
-  const raw = typeof body === 'object' && body !== null ? (body as { results?: unknown; summary?: unknown }) : {};
-  const results = Array.isArray(raw.results)
-    ? raw.results.map((record): IpoServiceResult => (typeof record === 'object' && record !== null ? record : {}))
-    : [];
+  const results = readList(field(body, 'results')).map((record): IpoServiceResult => readRecord(record) ?? {});
   if (results.length === 0) throw new Error(EMPTY_BULK_MESSAGE);
-  return outcomeOf(request.companyId, results, raw.summary);
+  return outcomeOf(request.companyId, results, field(body, 'summary'));
 }
 
 async function readStream(

@@ -1,7 +1,7 @@
 import { bsToAd, parseBsDate } from '@/core/bsCalendar';
 import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
-import { readFinite, readString, readText } from '@/core/values';
+import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 export interface OpenIpo {
   id: string;
@@ -49,12 +49,9 @@ function priceOf(value: unknown): number | null {
 
 /** The open and upcoming lists of the market-data answer, in feed order; a missing list is no failure. */
 export function parseIpoCalendar(body: unknown): IpoCalendar {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  const issues = typeof data === 'object' && data !== null ? (data as { upcoming_issues?: unknown }).upcoming_issues : undefined;
   const calendar: IpoCalendar = { open: [], upcoming: [] };
-  if (!Array.isArray(issues)) return calendar;
-  for (const element of issues) {
-    const issue = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
+  for (const element of readList(field(field(body, 'data'), 'upcoming_issues'))) {
+    const issue = readRecord(element) ?? {};
     const companyName = trimmed(issue.company_name);
     if (!companyName) continue;
     // a text or a number as sent; anything else (true, an object) counts as none
