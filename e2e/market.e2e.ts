@@ -134,6 +134,36 @@ describe('market screens against the local services', () => {
     await context.close();
   });
 
+  it('a damaged stored watchlist is said once, kept under its side key, and a lower-case symbol can be removed', async () => {
+    const damaged = '[{"symbol":"nabil","name":"Nabil Bank","ltp":500,"chg":1,"percent":0.2},{"symbol":{"toString":1}}]';
+    const { page, context } = await openApp(stack, '/');
+    // written without destructuring, spreads or async: the test transform would turn those into helpers
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem('@vardo_watchlist_symbols', text);
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, damaged);
+    await page.goto(`${WEB_URL}/watchlist`);
+    // Home's watchlist card, mounted under this screen, carries the same notice
+    const notice = page.locator('[data-testid="watchlist-notice"]:visible');
+    await notice.getByText('Your watchlist could not be read. A copy was kept.').waitFor();
+    await page.getByTestId('watch-row-nabil').waitFor();
+    await screenshot(page, 'market-watchlist-damaged');
+    await swipeLeft(page, 'watch-row-nabil');
+    await page.getByRole('button', { name: 'Remove' }).first().click();
+    await page.getByTestId('alert-dialog').getByRole('button', { name: 'Remove' }).click();
+    await page.getByText('Your watchlist is empty').waitFor();
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('@vardo_watchlist_symbols'),
+      localStorage.getItem('@vardo_watchlist_symbols.unreadable'),
+    ]);
+    expect(stored).toEqual(['[]', damaged]);
+    await notice.getByRole('button', { name: 'Dismiss' }).click();
+    await page.getByTestId('watchlist-notice').first().waitFor({ state: 'detached' });
+    await context.close();
+  });
+
   it('a Home article opens its web address outside the app', async () => {
     const { page, context } = await openApp(stack, '/');
     await captureOpenedUrls(page);

@@ -170,6 +170,18 @@ describe('the BOID book', () => {
     await renderTab(stored);
     expect(await screen.findByText('No BOID accounts added yet.')).toBeTruthy();
   });
+
+  it('loads past a stored account whose id or label is an object, and saves the next account', async () => {
+    await renderTab([
+      { id: { toString: 1 }, label: 'Obj', num: '1301370000011111' },
+      { id: '3', label: { toString: 1, valueOf: 1 }, num: '1301370000022222' },
+      ...book,
+    ]);
+    expect(await screen.findByText('Your BOID accounts (2)')).toBeTruthy();
+    expect(screen.queryByText('Loading saved BOID accounts...')).toBeNull();
+    await fillSheet('Mom', '1301370000999999');
+    expect(await screen.findByText('Your BOID accounts (3)')).toBeTruthy();
+  });
 });
 
 describe('checking every account', () => {
@@ -247,6 +259,28 @@ describe('checking every account', () => {
       ['✗ Not allotted', '✗ Not allotted'],
     ],
     ['a result missing for one account', [record(SELF, {})], undefined, 'No allotment this round. Try the next IPO.', ['✗ Not allotted', '— Pending']],
+    // a summary that contradicts the rows is not believed: the rows are counted
+    [
+      'a summary of one allotted above rows that all say not allotted',
+      [record(SELF, {}), record(DAD, {})],
+      { allotted: 1, notAllotted: 1, errors: 0 },
+      'No allotment this round. Try the next IPO.',
+      ['✗ Not allotted', '✗ Not allotted'],
+    ],
+    [
+      'a summary of none allotted beside an allotted row',
+      [record(SELF, { allotted: true }), record(DAD, {})],
+      { allotted: 0, notAllotted: 2, errors: 0 },
+      'Congrats! Self got allotted!',
+      ['✓ Allotted!', '✗ Not allotted'],
+    ],
+    [
+      'a summary of negative and fractional counts',
+      [record(SELF, {}), record(DAD, {})],
+      { allotted: -1, notAllotted: 0.5, errors: 3 },
+      'No allotment this round. Try the next IPO.',
+      ['✗ Not allotted', '✗ Not allotted'],
+    ],
   ])('after %s, toasts %s', async (_name, results, summary, toast, statuses) => {
     mockedStream.mockResolvedValue(streamOf(complete(results, summary)));
     await renderTab(book);
@@ -270,6 +304,40 @@ describe('checking every account', () => {
     expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '— Pending']);
     expect(screen.queryByText('Share Results')).toBeNull();
     expect(mockedHttp).toHaveBeenCalledTimes(1); // the company list only: no bulk request
+  });
+
+  it('holds the progress line within 0…total whatever count an event sends', async () => {
+    const stream = controlledStream();
+    mockedStream.mockResolvedValue(stream.response);
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await act(async () => stream.send(progress(-1, SELF, record(SELF, {}))));
+    expect(screen.getByText('Checking 0 of 2 accounts…')).toBeTruthy();
+    await act(async () => stream.send(progress(7, DAD, record(DAD, {}))));
+    expect(screen.getByText('Checking 2 of 2 accounts…')).toBeTruthy();
+    await act(async () => {
+      stream.send(complete([record(SELF, {}), record(DAD, {})]));
+      stream.end();
+    });
+    expect(await screen.findByText('No allotment this round. Try the next IPO.')).toBeTruthy();
+  });
+
+  it('never shows or logs the parser\'s text for a bulk answer that is not JSON', async () => {
+    // a stream that ends without results falls back to the bulk request, whose body is not JSON and holds a BOID
+    mockedStream.mockResolvedValue(streamOf(progress(1, SELF, record(SELF, {}))));
+    mockedHttp.mockImplementation(async (url: string) =>
+      url.endsWith('/api/ipo/check-bulk') ? new Response(`<html>${SELF}`) : new Response(JSON.stringify(COMPANIES)),
+    );
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('Check All Results');
+    const message = 'The result service sent an answer that could not be read.';
+    expect(mockedAlert).toHaveBeenCalledWith('Error', message, [{ text: 'OK' }]);
+    expect(log).toHaveBeenCalledWith('Error checking IPO results:', message);
+    expect(JSON.stringify([mockedAlert.mock.calls, log.mock.calls])).not.toMatch(/html|JSON|1301/);
   });
 
   it('says so when the share sheet cannot open', async () => {

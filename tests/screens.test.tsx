@@ -63,6 +63,7 @@ describe('the Portfolio tab gate', () => {
   });
 
   it('shows the sample portfolio to a signed-in user; a row opens its holding', async () => {
+    memory.set('qlr.mobile.accessToken', 'tok');
     memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<PortfolioScreen />, { wrapper: WithQueries });
     await screen.findByText('HOLDINGS (4)');
@@ -75,6 +76,7 @@ describe('the Portfolio tab gate', () => {
   });
 
   it('empties the form each time it opens, and a good save closes it', async () => {
+    memory.set('qlr.mobile.accessToken', 'tok');
     memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<PortfolioScreen />, { wrapper: WithQueries });
     await fireEvent.press(await screen.findByLabelText('Add holding'));
@@ -123,6 +125,7 @@ describe('signing out from the Portfolio tab', () => {
 
 describe('the login screen', () => {
   it('goes straight to the tabs when a session is already stored', async () => {
+    memory.set('qlr.mobile.accessToken', 'tok');
     memory.set('qlr.mobile.user', '{"id":"1"}');
     await render(<LoginScreen />, { wrapper: WithQueries });
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)'));

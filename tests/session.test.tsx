@@ -39,10 +39,27 @@ function Watcher({ name }: { name: string }) {
 
 describe('useAuthSession', () => {
   it('loads, then settles on what the store holds', async () => {
-    memory.set('qlr.mobile.user', '{}');
+    memory.set('qlr.mobile.accessToken', 'tok');
+    memory.set('qlr.mobile.user', '{"id":"1"}');
     const { result } = await renderHook(() => useAuthSession(), { wrapper: WithQueries });
     await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
-    expect(result.current).toMatchObject({ isAuthenticated: true, session: { user: {} }, error: null });
+    expect(result.current).toMatchObject({ isAuthenticated: true, session: { user: { id: '1' } }, error: null });
+  });
+
+  it.each<[string, string | null, string]>([
+    ['a user record of []', 'tok', '[]'],
+    ['a user record of {}', 'tok', '{}'],
+    ['a user record of "x"', 'tok', '"x"'],
+    ['a user record of true', 'tok', 'true'],
+    ['a user whose id is not a text', 'tok', '{"id":{"toString":1}}'],
+    ['a user with no token beside it', null, '{"id":"1"}'],
+    ['a user with an empty token', '', '{"id":"1"}'],
+  ])('is signed out with %s', async (_name, token, user) => {
+    if (token !== null) memory.set('qlr.mobile.accessToken', token);
+    memory.set('qlr.mobile.user', user);
+    const { result } = await renderHook(() => useAuthSession(), { wrapper: WithQueries });
+    await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
+    expect(result.current).toMatchObject({ isAuthenticated: false, session: null });
   });
 
   it('counts a failing store as signed out and still ends loading', async () => {
@@ -103,6 +120,7 @@ describe('useAuthSession', () => {
   it('never goes back to loading on refetch', async () => {
     const { result } = await renderHook(() => useAuthSession(), { wrapper: WithQueries });
     await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
+    memory.set('qlr.mobile.accessToken', 'tok');
     memory.set('qlr.mobile.user', '{"id":"1"}');
     let read: unknown;
     await act(async () => {

@@ -18,6 +18,7 @@ import {
   buildShareText,
   checkedCount,
   chooseToastMessage,
+  outcomeCounts,
   progressPercent,
   statusOfRecord,
 } from '@/data/ipo/bulkCheck';
@@ -250,7 +251,7 @@ export function TabBulkCheck() {
       const marked = applyOutcome(withStatuses(still, {}), outcome);
       setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
       setPercent(100);
-      triggerToast(chooseToastMessage(outcome.summary, marked.allottedLabels));
+      triggerToast(chooseToastMessage(outcomeCounts(outcome), marked.allottedLabels));
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Failed to check IPO results';
       showAlert('Error', message, OK);

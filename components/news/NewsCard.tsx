@@ -51,7 +51,7 @@ export function NewsCard({
           <Ionicons name="ellipsis-horizontal" size={18} color={Palette.text3} />
         </View>
         <Text style={styles.title} numberOfLines={2}>
-          {typeof article.title === 'string' ? article.title : String(article.title ?? '')}
+          {article.title}
         </Text>
         <Text style={styles.date}>{articleDateText(article)}</Text>
       </View>

@@ -35,7 +35,7 @@ export function NewsScreen() {
 
   const items: Item[] = loading
     ? PLACEHOLDERS.map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
-    : shown.map((article, index) => ({ kind: 'article', article, key: `${String(article.id)}-${index}` }));
+    : shown.map((article, index) => ({ kind: 'article', article, key: `${article.id}-${index}` }));
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -68,6 +68,14 @@ export function failureMessage(error: unknown, fallback: string): string {
   return typeof error === 'string' && error ? error : fallback;
 }
 
+/**
+ * What a failed request says on a screen: the message of what the client threw, or `fallback`. A
+ * body that is not JSON always gives `fallback`: a parser's message may quote a piece of the body.
+ */
+export function failureCauseText(failure: HttpFailure, fallback: string): string {
+  return failure.kind === 'not-json' ? fallback : failureMessage(failure.cause, fallback);
+}
+
 /** A request or a body read that threw: `aborted` when it was called off, else `network`. */
 export function transportFailure(error: unknown, signal?: AbortSignal | null, message?: string): HttpFailure {
   // by name: the fetch of another realm (a test runner's, a polyfill's) throws its own error classes

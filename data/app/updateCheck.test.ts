@@ -32,7 +32,8 @@ describe('update check', () => {
     ['needsUpdate missing', answer(200, '{"latestVersion":"9.9.9"}'), null, null],
     ['needsUpdate as text', answer(200, '{"needsUpdate":"true"}'), null, null],
     ['a 503', answer(503, '{"error":"down"}'), null, ['Update check failed with status:', 503]],
-    ['a body that is not JSON', answer(200, '<html>'), null, 'Update check error:'],
+    // the log names the kind, never the parser's text (which would quote the body)
+    ['a body that is not JSON', answer(200, '<html>1301010000012345'), null, ['Update check error:', 'request failed: not-json (HTTP 200)']],
     [
       'a failed connection',
       jest.fn(async () => {

@@ -1,6 +1,7 @@
 import { AppVersion, ApiBase } from '@/core/settings';
 import { errorText, httpFetch, HttpFailure, httpJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
+import { field, readText } from '@/core/values';
 
 /** The update check's answer when it asks for an update. */
 export interface UpdateInfo {
@@ -15,21 +16,17 @@ export function updateCheckUrl(apiBase: string = ApiBase): string {
 }
 
 function optionalText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return undefined;
+  return typeof value === 'boolean' ? `${value}` : readText(value);
 }
 
 /** Reads an answer body; an update is due only when `needsUpdate` is exactly true. */
 export function readUpdateInfo(body: unknown): UpdateInfo | null {
-  if (typeof body !== 'object' || body === null) return null;
-  const record = body as Record<string, unknown>;
-  if (record.needsUpdate !== true) return null;
+  if (field(body, 'needsUpdate') !== true) return null;
   return {
     needsUpdate: true,
-    latestVersion: optionalText(record.latestVersion),
-    releaseNotes: optionalText(record.releaseNotes),
-    downloadUrl: optionalText(record.downloadUrl),
+    latestVersion: optionalText(field(body, 'latestVersion')),
+    releaseNotes: optionalText(field(body, 'releaseNotes')),
+    downloadUrl: optionalText(field(body, 'downloadUrl')),
   };
 }
 
@@ -50,6 +47,8 @@ export async function checkForUpdate(deps: UpdateCheckDeps = {}): Promise<Update
     return readUpdateInfo(await httpJson(updateCheckUrl(apiBase), { method: 'GET', ...uncachedInit(isWeb) }, { fetchImpl }));
   } catch (error) {
     if (error instanceof HttpFailure && error.kind === 'status') log('Update check failed with status:', error.status);
+    // a parser's message quotes the body, so a body that is not JSON is logged by its kind alone
+    else if (error instanceof HttpFailure && error.kind === 'not-json') log('Update check error:', error.message);
     else log('Update check error:', errorText(error instanceof HttpFailure ? error.cause : error));
     return null;
   }

@@ -1,11 +1,12 @@
 import {
-  failureMessage,
+  failureCauseText,
   httpFetch,
   requestJson,
   uncachedInit,
   type FetchLike,
   type HttpFailure,
 } from '@/core/platform/http';
+import { field, readFinite, readRecord, readString } from '@/core/values';
 import { ExchangeRateBase } from '@/core/settings';
 
 /** Units of each currency that one US dollar buys. */
@@ -150,18 +151,15 @@ export const RATES_INVALID_MESSAGE = 'Exchange rate API returned invalid respons
 
 /** Reads the service's answer; only numbers are kept from `rates`. */
 export function readRatesAnswer(body: unknown): RatesResult {
-  if (typeof body !== 'object' || body === null) return { ok: false, message: RATES_INVALID_MESSAGE };
-  const record = body as Record<string, unknown>;
-  const raw = record.rates;
-  if (record.result !== 'success' || typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    return { ok: false, message: RATES_INVALID_MESSAGE };
-  }
+  const raw = readRecord(field(body, 'rates'));
+  if (field(body, 'result') !== 'success' || !raw) return { ok: false, message: RATES_INVALID_MESSAGE };
   const rates: Rates = {};
-  for (const [code, rate] of Object.entries(raw as Record<string, unknown>)) {
-    if (typeof rate === 'number' && Number.isFinite(rate)) rates[code] = rate;
+  for (const [code, rate] of Object.entries(raw)) {
+    const value = readFinite(rate);
+    // a code such as "__proto__" is kept as a plain member, never as the object's prototype
+    if (value !== undefined) Object.defineProperty(rates, code, { value, enumerable: true, writable: true, configurable: true });
   }
-  const updated = record.time_last_update_utc;
-  return { ok: true, rates, updated: typeof updated === 'string' && updated ? updated : null };
+  return { ok: true, rates, updated: readString(field(body, 'time_last_update_utc')) || null };
 }
 
 export function latestRatesUrl(base: string = ExchangeRateBase): string {
@@ -175,11 +173,15 @@ export async function loadRates(
 ): Promise<RatesResult> {
   const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
   if (!result.ok) return { ok: false, message: ratesFailureText(result.failure) };
-  return readRatesAnswer(result.data);
+  try {
+    return readRatesAnswer(result.data);
+  } catch {
+    return { ok: false, message: RATES_FALLBACK_MESSAGE };
+  }
 }
 
 /** What the converter says when the rates could not be fetched. */
 function ratesFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `Failed to load rates (HTTP ${failure.status})`;
-  return failureMessage(failure.cause, RATES_FALLBACK_MESSAGE);
+  return failureCauseText(failure, RATES_FALLBACK_MESSAGE);
 }

@@ -1,6 +1,7 @@
 import type { FetchLike } from '@/core/platform/http';
 
 import {
+  GOLD_FALLBACK_MESSAGE,
   BAR_MAX_HEIGHT,
   barHeights,
   compressBars,
@@ -184,10 +185,9 @@ describe('loading the history', () => {
     await expect(loadGoldHistory(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message });
   });
 
-  it('a body that is not JSON fails with the parser\'s message', async () => {
-    const result = await loadGoldHistory(answer(200, '<html>'));
-    expect(result.ok).toBe(false);
-    expect(!result.ok && result.message).toMatch(/JSON|Unexpected token/);
+  it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
+    const result = await loadGoldHistory(answer(200, '<html>1301010000012345'));
+    expect(result).toEqual({ ok: false, message: GOLD_FALLBACK_MESSAGE });
   });
 });
 

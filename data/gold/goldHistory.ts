@@ -1,6 +1,6 @@
 import { parseDateAD } from '@/core/format';
 import {
-  failureMessage,
+  failureCauseText,
   httpFetch,
   requestJson,
   uncachedInit,
@@ -9,6 +9,7 @@ import {
 } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
+import { field, readFinite, readText } from '@/core/values';
 
 /** One day of the gold rate per tola, as the screen reads it. */
 export interface GoldHistoryRecord {
@@ -28,7 +29,14 @@ export const MAX_BARS = 30;
 export const BAR_MAX_HEIGHT = 150;
 
 function trimmedText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+  return readText(value)?.trim() ?? '';
+}
+
+/** A price: a number as sent, a text read as the platform reads numbers; anything else is none. */
+function priceOf(value: unknown): number | undefined {
+  // null and blank texts are no price at all, not a price of 0
+  if (typeof value === 'string') return value.trim() ? readFinite(Number(value)) : undefined;
+  return readFinite(value);
 }
 
 function timeOf(record: GoldHistoryRecord): number {
@@ -43,15 +51,11 @@ function timeOf(record: GoldHistoryRecord): number {
 export function readGoldHistory(entries: readonly unknown[]): GoldHistoryRecord[] {
   const records: GoldHistoryRecord[] = [];
   for (const entry of entries) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const raw = entry as Record<string, unknown>;
-    const dateAD = trimmedText(raw.dateAD);
+    const dateAD = trimmedText(field(entry, 'dateAD'));
     if (!dateAD) continue;
-    // null and blank texts are no price at all, not a price of 0
-    if (raw.priceTola === null || (typeof raw.priceTola === 'string' && !raw.priceTola.trim())) continue;
-    const priceTola = typeof raw.priceTola === 'number' ? raw.priceTola : Number(raw.priceTola);
-    if (!Number.isFinite(priceTola)) continue;
-    records.push({ dateAD, dateBS: trimmedText(raw.dateBS), priceTola });
+    const priceTola = priceOf(field(entry, 'priceTola'));
+    if (priceTola === undefined) continue;
+    records.push({ dateAD, dateBS: trimmedText(field(entry, 'dateBS')), priceTola });
   }
   return records
     .map((record, index) => ({ record, index, time: timeOf(record) }))
@@ -153,7 +157,7 @@ export function goldHistoryUrl(apiBase: string = ApiBase): string {
 /** What the gold screen says when the history could not be fetched. */
 function goldFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `Failed to load gold history (HTTP ${failure.status})`;
-  return failureMessage(failure.cause, GOLD_FALLBACK_MESSAGE);
+  return failureCauseText(failure, GOLD_FALLBACK_MESSAGE);
 }
 
 export async function loadGoldHistory(
@@ -164,7 +168,12 @@ export async function loadGoldHistory(
   const result = await requestJson(goldHistoryUrl(apiBase), uncachedInit(isWeb), fetchImpl);
   if (!result.ok) return { ok: false, message: goldFailureText(result.failure) };
   if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format' };
-  const history = readGoldHistory(result.data);
+  let history: GoldHistoryRecord[];
+  try {
+    history = readGoldHistory(result.data);
+  } catch {
+    return { ok: false, message: GOLD_FALLBACK_MESSAGE };
+  }
   if (!history.length) return { ok: false, message: 'No gold history data available' };
   return { ok: true, history };
 }

@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { isRecord, readText } from '@/core/values';
 
 export const BOID_BOOK_KEY = '@ipo_bulk_check_boids';
 export const LABEL_MAX = 30;
@@ -28,11 +29,10 @@ export interface Reading<T> {
   lossy: boolean;
 }
 
-export const plainText = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+/** A text, or a finite number written out; null for anything else. */
+export const plainText = (value: unknown): string | null => readText(value) ?? null;
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+export { isRecord };
 
 export function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {

@@ -5,6 +5,8 @@ import {
   buildShareText,
   checkedCount,
   chooseToastMessage,
+  outcomeCounts,
+  progressPercent,
   statusOfRecord,
   trimCompanyName,
 } from './bulkCheck';
@@ -46,6 +48,38 @@ describe('marking accounts', () => {
     const { book: marked, allottedLabels } = applyOutcome(book(), outcome);
     expect(marked.map((a) => a.status)).toEqual(['not_checked', 'allotted', 'pending']);
     expect(allottedLabels).toEqual(['Dad']);
+  });
+});
+
+describe('the counts of a finished check', () => {
+  // two records not allotted and one allotted, as the rows show them
+  const results = [
+    transformResult(712, { boid: A, allotted: false, success: true }),
+    transformResult(712, { boid: B, allotted: true, success: true }),
+    transformResult(712, { boid: C, allotted: false, success: true }),
+  ];
+  const none = results.map((result) => ({ ...result, result: null, lookupError: null }));
+  const counted = { allotted: 1, notAllotted: 2, errors: 0 };
+  it.each<[string, typeof results, unknown, object]>([
+    ['a summary that agrees', results, { allotted: 1, notAllotted: 2, errors: 0 }, counted],
+    ['a summary that leaves some out', results, { allotted: 1, notAllotted: 0, errors: 0 }, { allotted: 1, notAllotted: 0, errors: 0 }],
+    ['more allotted than allotted rows', none, { allotted: 1, notAllotted: 2, errors: 0 }, { allotted: 0, notAllotted: 3, errors: 0 }],
+    ['allotted rows beside allotted 0', results, { allotted: 0, notAllotted: 3, errors: 0 }, counted],
+    ['a negative count', results, { allotted: 1, notAllotted: -1, errors: 0 }, counted],
+    ['a fractional count', results, { allotted: 1, notAllotted: 1.5, errors: 0 }, counted],
+    ['counts past the number of rows', results, { allotted: 1, notAllotted: 2, errors: 1 }, counted],
+    ['a count as text', results, { allotted: '1', notAllotted: 2, errors: 0 }, counted],
+    ['a count that is an object', results, { allotted: { valueOf: 1 }, notAllotted: 2, errors: 0 }, counted],
+    ['no summary', results, undefined, counted],
+  ])('%s', (_name, rows, summary, expected) => {
+    expect(outcomeCounts({ results: rows, summary })).toEqual(expected);
+  });
+
+  it.each<[string, typeof results, unknown, string]>([
+    ['allotted 1 while every row says not allotted', none, { allotted: 1, notAllotted: 2, errors: 0 }, 'No allotment this round. Try the next IPO.'],
+    ['allotted 0 beside an allotted row', results, { allotted: 0, notAllotted: 3, errors: 0 }, 'Congrats! 1 account(s) allotted!'],
+  ])('the toast never contradicts the rows: %s', (_name, rows, summary, message) => {
+    expect(chooseToastMessage(outcomeCounts({ results: rows, summary }), [])).toBe(message);
   });
 });
 
@@ -123,7 +157,24 @@ describe('small texts', () => {
     [(1 / 3) * 100, 3, 1],
     [100, 3, 3],
     [150, 2, 2],
+    [-33, 3, 0],
+    [Number.NaN, 3, 0],
   ])('%p%% of %p accounts is %p', (percent, total, expected) => {
     expect(checkedCount(percent, total)).toBe(expected);
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['the first of three', 1, 3, 100 / 3],
+    ['a negative current', -1, 3, 0],
+    ['a current past the total', 5, 3, 100],
+    ['a current that is not a number', { valueOf: 1 }, 3, 0],
+    ['a total of 0', 1, 0, 0],
+    ['a negative total', 1, -3, 0],
+  ])('the progress line holds %s within 0…total', (_name, current, total, percent) => {
+    const progress = { current, total, boid: A, result: {}, summary: {} } as Parameters<typeof progressPercent>[0];
+    expect(progressPercent(progress)).toBeCloseTo(percent);
+    const count = checkedCount(progressPercent(progress), 3);
+    expect(count).toBeGreaterThanOrEqual(0);
+    expect(count).toBeLessThanOrEqual(3);
   });
 });

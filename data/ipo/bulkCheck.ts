@@ -1,4 +1,6 @@
 import type { BoidAccount, BoidStatus } from './boidBook';
+import { field, readCount, readFinite, readText } from '@/core/values';
+
 import { maskBoid } from './boidBook';
 import { lookupErrorOf } from './streamReader';
 import type { IpoAccountResult, IpoCheckOutcome, IpoResultSummary, IpoServiceResult, IpoStreamProgress } from './types';
@@ -9,13 +11,20 @@ export function trimCompanyName(name: string, limit = 34): string {
   return `${name.slice(0, limit - 1).trimEnd()}...`;
 }
 
-/** How many of `total` accounts a progress percent stands for: rounded, halves up, at most `total`. */
-export function checkedCount(percent: number, total: number): number {
-  return Math.min(total, Math.round((percent * total) / 100));
+/** `value` held within 0…`limit` (0 for a value that is not a finite number). */
+function clamp(value: number, limit: number): number {
+  return Number.isFinite(value) ? Math.min(Math.max(0, limit), Math.max(0, value)) : 0;
 }
 
+/** How many of `total` accounts a progress percent stands for: rounded, halves up, within 0…total. */
+export function checkedCount(percent: number, total: number): number {
+  return clamp(Math.round((percent * total) / 100), total);
+}
+
+/** How far a check is, 0…100; a `current` outside 0…total (or not a number) is held inside it. */
 export function progressPercent(progress: IpoStreamProgress): number {
-  return progress.total ? (progress.current / progress.total) * 100 : 0;
+  const total = readCount(progress.total) ?? 0;
+  return total ? (clamp(readFinite(progress.current) ?? 0, total) / total) * 100 : 0;
 }
 
 /** The status a progress event's record gives its account. */
@@ -32,7 +41,7 @@ export function applyProgress(book: readonly BoidAccount[], progress: IpoStreamP
 
 /** The outcome's result for a BOID, matched by exact equality of the text. */
 export function resultFor(outcome: IpoCheckOutcome, boid: string): IpoAccountResult | undefined {
-  return outcome.results.find((result) => String(result.boid) === boid);
+  return outcome.results.find((result) => readText(result.boid) === boid);
 }
 
 /** The status a finished check gives an account: "pending" when the outcome has no result for it. */
@@ -54,6 +63,34 @@ export function applyOutcome(
     return { ...account, status };
   });
   return { book: marked, allottedLabels };
+}
+
+/** The three counts the records of an outcome give: allotted, not allotted, not checked. */
+export function countRecords(results: readonly IpoAccountResult[]): IpoResultSummary {
+  const counted = { allotted: 0, notAllotted: 0, errors: 0 };
+  for (const result of results) {
+    const status = statusOfResult(result);
+    if (status === 'allotted') counted.allotted++;
+    else if (status === 'not_allotted') counted.notAllotted++;
+    else counted.errors++;
+  }
+  return counted;
+}
+
+/**
+ * The counts a finished check's toast gives: the service's `summary` when it is three whole numbers
+ * of at least 0 that add up to no more than the records and agree with them (no more allotted than
+ * allotted records, and not 0 allotted beside an allotted record); otherwise the records counted.
+ */
+export function outcomeCounts(outcome: Pick<IpoCheckOutcome, 'results'> & { summary?: unknown }): IpoResultSummary {
+  const records = countRecords(outcome.results);
+  const allotted = readCount(field(outcome.summary, 'allotted'));
+  const notAllotted = readCount(field(outcome.summary, 'notAllotted'));
+  const errors = readCount(field(outcome.summary, 'errors'));
+  if (allotted === undefined || notAllotted === undefined || errors === undefined) return records;
+  if (allotted + notAllotted + errors > outcome.results.length) return records;
+  if (allotted > records.allotted || (records.allotted > 0 && allotted === 0)) return records;
+  return { allotted, notAllotted, errors };
 }
 
 export function chooseToastMessage(summary: IpoResultSummary, allottedLabels: readonly string[]): string {

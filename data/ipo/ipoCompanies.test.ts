@@ -20,7 +20,7 @@ describe('the IPO company list', () => {
   it.each<[string, () => Promise<Response>, string]>([
     ['a bad status', async () => new Response('', { status: 500 }), 'HTTP error! status: 500'],
     ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-    ['a body that is not JSON', async () => new Response('<html>'), 'JSON'],
+    ['a body that is not JSON', async () => new Response('<html>1301010000012345'), 'The result service sent an answer that could not be read.'],
   ])('fails on %s', async (_name, answer, message) => {
     await expect(fetchCompanies(answer)).rejects.toThrow(message);
   });

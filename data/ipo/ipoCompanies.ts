@@ -2,8 +2,11 @@ import { useQuery } from '@tanstack/react-query';
 
 import { errorText, requestJson, type FetchLike, type HttpFailure, httpFetch } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
+import { field, readString, readText } from '@/core/values';
 
 import { FRESH_MS, queryKeys } from '../queries';
+
+import { UNREADABLE_ANSWER_MESSAGE } from './ipoResultClient';
 
 export interface IpoCompany {
   id: string;
@@ -12,17 +15,13 @@ export interface IpoCompany {
 
 /** The list from the service's answer: empty unless `success` is true and `companies` is present. */
 export function parseCompanies(body: unknown): IpoCompany[] {
-  if (typeof body !== 'object' || body === null) return [];
-  const { success, companies } = body as { success?: unknown; companies?: unknown };
-  if (success !== true || companies === undefined) return [];
+  const companies = field(body, 'companies');
+  if (field(body, 'success') !== true || companies === undefined) return [];
   if (!Array.isArray(companies)) throw new Error('IPO company list is not a list');
-  return companies.map((entry) => {
-    const { id, name } = (typeof entry === 'object' && entry !== null ? entry : {}) as { id?: unknown; name?: unknown };
-    return {
-      id: typeof id === 'number' ? String(id) : typeof id === 'string' ? id : '',
-      name: typeof name === 'string' ? name : '',
-    };
-  });
+  return companies.map((entry) => ({
+    id: readText(field(entry, 'id')) ?? '',
+    name: readString(field(entry, 'name')) ?? '',
+  }));
 }
 
 export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<IpoCompany[]> {
@@ -38,6 +37,7 @@ export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<
 /** What the company picker says when the list could not be fetched. */
 function companiesFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `HTTP error! status: ${failure.status}`;
+  if (failure.kind === 'not-json') return UNREADABLE_ANSWER_MESSAGE;
   return errorText(failure.cause);
 }
 

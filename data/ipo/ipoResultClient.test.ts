@@ -141,10 +141,9 @@ describe('checkIpoResultsStream', () => {
     expect(error).toBe(message);
   });
 
-  it('after falling back, a bulk body that is not JSON fails with the JSON reader message', async () => {
-    const { error } = await run(() => streamResponse(progressBlock(0)), () => new Response('<html>'));
-    expect(error).toMatch(/JSON|Unexpected/);
-    expect(error).not.toBe('IPO result service returned an empty response.');
+  it('after falling back, a bulk body that is not JSON fails with the fixed message, never the parser\'s', async () => {
+    const { error } = await run(() => streamResponse(progressBlock(0)), () => new Response('<html>1301010000012345'));
+    expect(error).toBe('The result service sent an answer that could not be read.');
   });
 });
 

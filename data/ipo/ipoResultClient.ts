@@ -9,6 +9,7 @@ import {
 } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
+import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 import {
   lookupErrorOf,
@@ -29,22 +30,21 @@ import type {
 
 export const EMPTY_BULK_MESSAGE = 'Could not parse IPO result response.';
 export const EMPTY_RESPONSE_MESSAGE = 'IPO result service returned an empty response.';
+/** A body that is not JSON: the parser's own text may quote the body (a BOID), so it is never shown. */
+export const UNREADABLE_ANSWER_MESSAGE = 'The result service sent an answer that could not be read.';
 const FALLBACK_WORDS = ['stream', 'response body', 'reader', 'network', 'could not parse'];
 
 function requestBody({ companyId, boids }: IpoCheckRequest): string {
   return JSON.stringify({ companyShareId: companyId, boids: boids.map((boid) => String(boid)) });
 }
 
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? String(value) : '';
-}
 
 /** The client's result for one service record. */
 export function transformResult(companyId: number, record: IpoServiceResult): IpoAccountResult {
-  const boid = textOf(record.boid);
-  const kitta = record.allottedKitta;
-  const message = typeof record.message === 'string' && record.message ? record.message : 'Congratulations!!';
+  const boid = readText(record.boid) ?? '';
+  const sent = record.allottedKitta;
+  const kitta = typeof sent === 'string' ? sent : readFinite(sent);
+  const message = readString(record.message) || 'Congratulations!!';
   return {
     company_id: companyId,
     boid,
@@ -54,10 +54,7 @@ export function transformResult(companyId: number, record: IpoServiceResult): Ip
             allotted_data: [
               {
                 boid,
-                allotted_kitta:
-                  (typeof kitta === 'string' && kitta !== '') || (typeof kitta === 'number' && kitta !== 0)
-                    ? kitta
-                    : '10',
+                allotted_kitta: kitta !== undefined && kitta !== '' && kitta !== 0 ? kitta : '10',
               },
             ],
             message,
@@ -77,12 +74,7 @@ export function httpErrorText(status: number, text: string): string {
   } catch {
     return text.slice(0, 160);
   }
-  if (typeof json === 'object' && json !== null) {
-    const { error, message } = json as { error?: unknown; message?: unknown };
-    if (typeof error === 'string' && error) return error;
-    if (typeof message === 'string' && message) return message;
-  }
-  return fallback;
+  return readString(field(json, 'error')) || readString(field(json, 'message')) || fallback;
 }
 
 /** `httpErrorText` of an answer, whose body may not be readable. */
@@ -103,6 +95,8 @@ function checkFailure(error: unknown): Error {
       return new Error(httpErrorText(error.status ?? 0, error.body ?? ''));
     case 'network':
       return new Error(error.described ? error.message : errorText(error.cause));
+    case 'not-json':
+      return new Error(UNREADABLE_ANSWER_MESSAGE);
     default:
       return new Error(errorText(error.cause));
   }
@@ -181,12 +175,9 @@ export async function checkIpoResultsBulk(
     if (signal?.aborted) throw checkStopped(error);
     throw checkFailure(error);
   }
-  const raw = typeof body === 'object' && body !== null ? (body as { results?: unknown; summary?: unknown }) : {};
-  const results = Array.isArray(raw.results)
-    ? raw.results.map((record): IpoServiceResult => (typeof record === 'object' && record !== null ? record : {}))
-    : [];
+  const results = readList(field(body, 'results')).map((record): IpoServiceResult => readRecord(record) ?? {});
   if (results.length === 0) throw new Error(EMPTY_BULK_MESSAGE);
-  return outcomeOf(request.companyId, results, raw.summary);
+  return outcomeOf(request.companyId, results, field(body, 'summary'));
 }
 
 async function readStream(

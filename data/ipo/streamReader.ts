@@ -1,4 +1,5 @@
 import { transportFailure } from '@/core/platform/http';
+import { isRecord, readText } from '@/core/values';
 
 import type {
   IpoResultSummary,
@@ -16,9 +17,6 @@ function createAccumulator(): StreamAccumulator {
   return { results: [], summary: createEmptySummary() };
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A record whose lookup failed: the service said `success` false or gave an error text. */
 export function lookupErrorOf(record: IpoServiceResult): string | null {
@@ -86,8 +84,7 @@ export function parseStreamEventBlock(block: string): unknown {
 function progressFrom(event: Record<string, unknown>, boids: readonly string[]): IpoStreamProgress {
   const current = typeof event.current === 'number' && event.current ? event.current : 0;
   const total = typeof event.total === 'number' && event.total ? event.total : boids.length;
-  const boid =
-    typeof event.boid === 'string' ? event.boid : typeof event.boid === 'number' ? String(event.boid) : '';
+  const boid = readText(event.boid) ?? '';
   return { current, total, boid, result: event.result as IpoServiceResult, summary: event.summary };
 }
 

@@ -1,6 +1,7 @@
 import { bsToAd, parseBsDate } from '@/core/bsCalendar';
 import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 export interface OpenIpo {
   id: string;
@@ -30,11 +31,11 @@ export interface IpoCalendar {
   upcoming: UpcomingIpo[];
 }
 
-const trimmed = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+const trimmed = (value: unknown) => readString(value)?.trim() ?? '';
 
 /** A text or number as trimmed text, where empty and zero give nothing. */
 function unitsText(value: unknown): string {
-  if (typeof value === 'number') return value === 0 || !Number.isFinite(value) ? '' : String(value);
+  if (typeof value === 'number') return value === 0 ? '' : (readText(value) ?? '');
   const text = trimmed(value);
   return text === '0' ? '' : text;
 }
@@ -42,20 +43,19 @@ function unitsText(value: unknown): string {
 function priceOf(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   const text = trimmed(value);
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null;
+  // a text of more digits than a number holds is no price (it would read as Infinity)
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) ? (readFinite(Number(text)) ?? null) : null;
 }
 
 /** The open and upcoming lists of the market-data answer, in feed order; a missing list is no failure. */
 export function parseIpoCalendar(body: unknown): IpoCalendar {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  const issues = typeof data === 'object' && data !== null ? (data as { upcoming_issues?: unknown }).upcoming_issues : undefined;
   const calendar: IpoCalendar = { open: [], upcoming: [] };
-  if (!Array.isArray(issues)) return calendar;
-  for (const element of issues) {
-    const issue = (typeof element === 'object' && element !== null ? element : {}) as Record<string, unknown>;
+  for (const element of readList(field(field(body, 'data'), 'upcoming_issues'))) {
+    const issue = readRecord(element) ?? {};
     const companyName = trimmed(issue.company_name);
     if (!companyName) continue;
-    const sn = issue.sn === undefined || issue.sn === null ? '' : String(issue.sn);
+    // a text or a number as sent; anything else (true, an object) counts as none
+    const sn = readText(issue.sn) ?? '';
     const id = `${sn}-${companyName}`;
     const sector = trimmed(issue.sector) || 'IPO';
     const units = unitsText(issue.units_for_general_public);
@@ -96,14 +96,21 @@ export function isOpenStatus(status: string): boolean {
 
 export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
-  if (answer.ok) return parseIpoCalendar(answer.data);
-  throw new Error(calendarFailureText(answer.failure));
+  if (!answer.ok) throw new Error(calendarFailureText(answer.failure));
+  try {
+    return parseIpoCalendar(answer.data);
+  } catch {
+    // a feed the reader could not read: no message, so the calendar shows its own fallback
+    throw new Error('');
+  }
 }
 
 /** What the calendar says when its feed could not be fetched. */
 function calendarFailureText(failure: HttpFailure): string {
   if (failure.kind === 'status') return `Failed to load upcoming IPOs (HTTP ${failure.status})`;
-  // a failure without a message stays without one, so the calendar shows its own fallback
+  // a failure without a message stays without one, so the calendar shows its own fallback; a body
+  // that is not JSON has one, but it may quote the body
+  if (failure.kind === 'not-json') return '';
   return failure.cause instanceof Error ? failure.cause.message : errorText(failure.cause);
 }
 

@@ -4,14 +4,9 @@
  * none of them is a general "parse a number".
  */
 
-/** Optional sign, digits with an optional fraction (or a fraction alone), optional e-notation. */
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+import { field, isRecord, readDecimal, readFinite, readString, readText } from '@/core/values';
 
-function readDecimal(text: string): number | null {
-  if (!DECIMAL.test(text)) return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
+export { field, isRecord };
 
 /**
  * "Read as a number" of the dashboard feeds: a JSON number unchanged; a text trimmed and read whole
@@ -24,21 +19,19 @@ export function readAsNumber(value: unknown): number | null {
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string') {
     const text = value.trim();
-    return text === '' ? 0 : readDecimal(text);
+    return text === '' ? 0 : (readDecimal(text) ?? null);
   }
   return null;
 }
 
 /**
  * "As text": a missing field, null, false, 0 or the empty text give ""; a number its decimal form;
- * a text unchanged. (true, objects and arrays, which no feed should send, give their string form.)
+ * a text unchanged; true gives "true". Objects, arrays and numbers that are not finite give "".
  */
 export function asText(value: unknown): string {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  if (typeof value === 'object') return '';
-  return String(value);
+  if (value === true) return 'true';
+  if (value === 0) return '';
+  return readText(value) ?? '';
 }
 
 /**
@@ -46,10 +39,9 @@ export function asText(value: unknown): string {
  * trimmed, read as a finite decimal. Empty rest, other texts, null, booleans, missing: null.
  */
 export function parseNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const text = value.replace(/,/g, '').trim();
-  return text === '' ? null : readDecimal(text);
+  const text = readString(value)?.replace(/,/g, '').trim();
+  if (text === undefined) return readFinite(value) ?? null;
+  return readDecimal(text) ?? null;
 }
 
 /**
@@ -61,7 +53,7 @@ export function toNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isNaN(value) ? null : value;
   if (typeof value !== 'string') return null;
   const text = value.trim();
-  return text === '' ? 0 : readDecimal(text);
+  return text === '' ? 0 : (readDecimal(text) ?? null);
 }
 
 /**
@@ -78,13 +70,4 @@ export function asFigure(value: unknown): number {
     return readDecimal(text) ?? Number.NaN;
   }
   return Number.NaN;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The member `key` of `value` when `value` is an object. */
-export function field(value: unknown, key: string): unknown {
-  return isRecord(value) ? value[key] : undefined;
 }

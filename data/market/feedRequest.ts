@@ -1,4 +1,4 @@
-import { failureMessage, httpFetch, httpJson, HttpFailure, type FetchLike } from '@/core/platform/http';
+import { failureCauseText, failureMessage, httpFetch, httpJson, HttpFailure, type FetchLike } from '@/core/platform/http';
 
 export type FeedResult<T> = { ok: true; value: T } | { ok: false; error: string };
 
@@ -20,14 +20,16 @@ const JSON_HEADERS = { accept: 'application/json' };
 
 /** What a feed says when it failed: its status message, or the message the failure carries. */
 function feedFailureText(spec: FeedSpec<unknown>, error: unknown): string {
-  if (!(error instanceof HttpFailure)) return failureMessage(error, spec.fallback);
+  if (error instanceof CheckFailed) return failureMessage(error, spec.fallback);
+  // a reader that threw on a shape it did not expect: the feed's own text, never the thrown one
+  if (!(error instanceof HttpFailure)) return spec.fallback;
   if (error.kind === 'status') return spec.statusMessage.replace('{status}', String(error.status));
-  return failureMessage(error.cause, spec.fallback);
+  return failureCauseText(error, spec.fallback);
 }
 
 /**
  * One GET of a JSON feed: a status that is not 2xx fails with the feed's status message (the body is
- * not read), a body that is not JSON with the reader's own message, a failed check with the check's
+ * not read), a body that is not JSON with the feed's fallback, a failed check with the check's
  * message, a failed connection with the client's. Never throws.
  */
 export async function requestFeed<T>(spec: FeedSpec<T>, fetchImpl: FetchLike = httpFetch): Promise<FeedResult<T>> {

@@ -145,9 +145,9 @@ describe('loading the detail', () => {
     await expect(loadStockDetail(symbol, '1d', jest.fn(impl) as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error });
   });
 
-  it('a body that is not JSON fails with the reader message', async () => {
-    const result = await loadStockDetail('NABIL', '1d', jest.fn(async () => new Response('<html>')) as FetchLike, 'https://x');
-    expect(result.ok).toBe(false);
-    if (!result.ok) expect(result.error).toMatch(/JSON|Unexpected token/);
+  it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
+    const fetchImpl = jest.fn(async () => new Response('<html>1301010000012345')) as FetchLike;
+    const result = await loadStockDetail('NABIL', '1d', fetchImpl, 'https://x');
+    expect(result).toEqual({ ok: false, error: 'Unable to fetch stock details' });
   });
 });

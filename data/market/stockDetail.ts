@@ -1,6 +1,6 @@
 import { parseServerDateTime } from '@/core/datetime';
 import {
-  failureMessage,
+  failureCauseText,
   httpFetch,
   HttpFailure,
   httpRequest,
@@ -11,6 +11,7 @@ import {
 } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
+import { readFinite, readString } from '@/core/values';
 
 import { asText, field, toNumber } from './conversions';
 
@@ -40,7 +41,8 @@ export interface QuickView {
 }
 
 export interface BrokerActivity {
-  broker: unknown;
+  /** the broker's number as sent (a text or a finite number); undefined when it is neither */
+  broker: string | number | undefined;
   quantity: number;
   avg_price: number;
 }
@@ -100,7 +102,7 @@ export function readBrokers(body: unknown): BrokerActivity[] {
   const data = Array.isArray(table) ? field(table[0], 'data') : undefined;
   if (!Array.isArray(data)) return [];
   return data.slice(0, 10).map((item) => ({
-    broker: field(item, 'broker'),
+    broker: readString(field(item, 'broker')) ?? readFinite(field(item, 'broker')),
     quantity: toNumber(field(item, 'quantity')) ?? 0,
     avg_price: toNumber(field(item, 'avg_price')) ?? 0,
   }));
@@ -165,9 +167,9 @@ export async function loadStockDetail(
 
 /** What the stock screen says when a load failed. */
 function detailFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return failureMessage(error, 'Unable to fetch stock details');
+  if (!(error instanceof HttpFailure)) return 'Unable to fetch stock details';
   if (error.kind === 'status') return 'Failed to load stock data';
-  return failureMessage(error.cause, 'Unable to fetch stock details');
+  return failureCauseText(error, 'Unable to fetch stock details');
 }
 
 /** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */

@@ -3,6 +3,8 @@ import { ApiBase } from '@/core/settings';
 
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
+import { readList, readRecord } from '@/core/values';
+
 import { asFigure, asText, field } from './conversions';
 
 /** One element of the trending feed, as the server sends it. */
@@ -16,13 +18,11 @@ export interface TrendingEntry {
 
 /** The first ten entries whose ticker or name contains the typed text (lower-cased, not trimmed). */
 export function matchTrending(body: unknown, text: string): TrendingEntry[] {
-  const list = field(body, 'response');
-  if (!Array.isArray(list)) return [];
   const s = text.toLowerCase();
   const found: TrendingEntry[] = [];
-  for (const item of list) {
-    if (typeof item !== 'object' || item === null) continue;
-    const entry = item as TrendingEntry;
+  for (const item of readList(field(body, 'response'))) {
+    const entry: TrendingEntry | undefined = readRecord(item);
+    if (!entry) continue;
     if (asText(entry.ticker).toLowerCase().includes(s) || asText(entry.ticker_name).toLowerCase().includes(s)) {
       found.push(entry);
       if (found.length === 10) break;

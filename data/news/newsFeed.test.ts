@@ -1,6 +1,6 @@
 import type { FetchLike } from '@/core/platform/http';
 
-import { articleTimeText, articleWebUrl, buildNewsQuery, fetchNewsPage, formEncode, readNewsResponse } from './newsFeed';
+import { articleTimeText, articleWebUrl, buildNewsQuery, fetchNewsPage, formEncode, NEWS_FAILED, readNewsResponse } from './newsFeed';
 
 describe('news query string', () => {
   it.each([
@@ -104,10 +104,9 @@ describe('fetching one page', () => {
     await expect(fetchNewsPage({}, fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error });
   });
 
-  it('a body that is not JSON fails with the parser message', async () => {
-    const page = await fetchNewsPage({}, respond(200, '<html>'), 'https://x');
-    expect(page.ok).toBe(false);
-    if (!page.ok) expect(page.error).toMatch(/JSON|Unexpected token/);
+  it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
+    const page = await fetchNewsPage({}, respond(200, '<html>1301010000012345'), 'https://x');
+    expect(page).toEqual({ ok: false, error: NEWS_FAILED });
   });
 });
 

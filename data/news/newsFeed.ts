@@ -1,6 +1,7 @@
 import { failureMessage, httpFetch, HttpFailure, httpJson, type FetchLike } from '@/core/platform/http';
 import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
+import { isRecord, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 /** What a screen asks the news feed for; every option may be left out. */
 export interface NewsOptions {
@@ -12,7 +13,10 @@ export interface NewsOptions {
   search?: string;
 }
 
-/** One article of the feed, as the server sends it (fields read by name, not converted). */
+/**
+ * One article of the feed: the members the screens draw are read (a text, or missing), the rest is
+ * handed on as received.
+ */
 export interface NewsArticle {
   id: string | number;
   title: string;
@@ -60,8 +64,21 @@ export function newsUrl(options: NewsOptions = {}, apiBase: string = ApiBase): s
   return `${apiBase}/api/news?${buildNewsQuery(options)}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/**
+ * One element of `data` as the screens meet it: `id` a text or a finite number, `title` a text ("" when they are not
+ * one), the other drawn members a text or left out, so no screen ever converts a sent value.
+ */
+export function readNewsArticle(raw: Record<string, unknown>): NewsArticle {
+  return {
+    ...raw,
+    id: readString(raw.id) ?? readFinite(raw.id) ?? '',
+    title: readText(raw.title) ?? '',
+    source: readString(raw.source),
+    url: readString(raw.url),
+    imageUrl: readString(raw.imageUrl),
+    publishedAt: readString(raw.publishedAt),
+    createdAt: readString(raw.createdAt) ?? '',
+  };
 }
 
 /**
@@ -71,11 +88,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 export function readNewsResponse(body: unknown): NewsPage {
   if (!isRecord(body) || body.success !== true) {
-    const message = isRecord(body) && typeof body.message === 'string' && body.message ? body.message : NEWS_FAILED;
+    const message = (isRecord(body) && readString(body.message)) || NEWS_FAILED;
     return { ok: false, error: message };
   }
-  const articles = Array.isArray(body.data) ? (body.data.filter(isRecord) as NewsArticle[]) : [];
-  const pagination = isRecord(body.pagination) ? body.pagination : null;
+  const articles = readList(body.data).filter(isRecord).map(readNewsArticle);
+  const pagination = readRecord(body.pagination) ?? null;
   return { ok: true, articles, pagination };
 }
 
@@ -94,8 +111,8 @@ export async function fetchNewsPage(
 
 /** What the news screens say when a page could not be fetched. */
 function newsFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return failureMessage(error, NEWS_UNKNOWN_ERROR);
-  if (error.kind === 'status') return NEWS_FAILED;
+  if (!(error instanceof HttpFailure)) return NEWS_FAILED;
+  if (error.kind === 'status' || error.kind === 'not-json') return NEWS_FAILED;
   return failureMessage(error.cause, NEWS_UNKNOWN_ERROR);
 }
 

@@ -1,12 +1,12 @@
+import { readText } from '@/core/values';
+
 import type { NewsArticle } from './newsFeed';
 
 export const ALL_SOURCES = 'All Sources';
 
 /** The outlet name with blanks at both ends removed; "Unknown" when there is none. */
 export function normalizeSource(article: Pick<NewsArticle, 'source'>): string {
-  const raw = article.source;
-  const text = raw === undefined || raw === null ? '' : String(raw).trim();
-  return text || 'Unknown';
+  return readText(article.source)?.trim() || 'Unknown';
 }
 
 /** "All Sources", then every outlet among the articles once, in the device locale's collation. */

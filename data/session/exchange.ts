@@ -1,5 +1,6 @@
 import { httpFetch, HttpFailure, httpRequest, isSuccessStatus, readJson, readText, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
+import { field, readString } from '@/core/values';
 
 import { isSignedInUser, type MobileSession } from './mobileSession';
 
@@ -11,17 +12,14 @@ export const INCOMPLETE_ANSWER = 'The sign-in answer was incomplete. Please try 
  * anything else fails the sign-in here, before anything is stored.
  */
 export function readMobileSession(data: unknown): MobileSession {
-  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  if (typeof record.accessToken !== 'string' || record.accessToken === '' || !isSignedInUser(record.user)) {
-    throw new Error(INCOMPLETE_ANSWER);
-  }
-  return { accessToken: record.accessToken, user: record.user };
+  const accessToken = readString(field(data, 'accessToken'));
+  const user = field(data, 'user');
+  if (!accessToken || !isSignedInUser(user)) throw new Error(INCOMPLETE_ANSWER);
+  return { accessToken, user };
 }
 
 function serverError(data: unknown): string {
-  const error = data && typeof data === 'object' ? (data as Record<string, unknown>).error : undefined;
-  if (error === undefined || error === null) return EXCHANGE_FALLBACK;
-  return typeof error === 'string' ? error : EXCHANGE_FALLBACK;
+  return readString(field(data, 'error')) ?? EXCHANGE_FALLBACK;
 }
 
 /**
@@ -47,7 +45,13 @@ export async function exchangeGoogleIdToken(
   }
 }
 
-/** A failed connection or a body that is not JSON fails with the client's or the reader's own error. */
+export const EXCHANGE_UNREADABLE_MESSAGE = 'The sign-in service sent an answer that could not be read.';
+
+/**
+ * A failed connection fails with the client's own error; a body that is not JSON with a fixed
+ * message (the reader's own quotes a piece of the body).
+ */
 function exchangeFailure(error: unknown): unknown {
+  if (error instanceof HttpFailure && error.kind === 'not-json') return new Error(EXCHANGE_UNREADABLE_MESSAGE);
   return error instanceof HttpFailure && error.cause !== undefined ? error.cause : error;
 }

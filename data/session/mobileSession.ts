@@ -1,4 +1,5 @@
 import { secureStore as defaultStore, type SecureStore } from '@/core/platform/secureStore';
+import { field, readString } from '@/core/values';
 
 export const ACCESS_TOKEN_KEY = 'qlr.mobile.accessToken';
 export const USER_KEY = 'qlr.mobile.user';
@@ -9,9 +10,9 @@ export interface MobileSession {
   user: unknown;
 }
 
-/** A read user record counts as a user unless it is empty: absent, null, false, 0 or "". */
+/** A read user record counts as a user only when it is an object with a text `id` ([], {}, "x", true do not). */
 export function isSignedInUser(user: unknown): boolean {
-  return user !== undefined && user !== null && user !== false && user !== 0 && user !== '';
+  return !!readString(field(user, 'id'));
 }
 
 /**
@@ -47,4 +48,15 @@ export function parseStoredUser(text: string | null): unknown {
 
 export async function getStoredMobileUser(store: SecureStore = defaultStore): Promise<unknown> {
   return parseStoredUser(await store.getItem(USER_KEY));
+}
+
+/**
+ * The user of the stored session: its record when a token is stored beside a user record that
+ * counts as a user; null otherwise (a token alone, or a user alone, is no session).
+ */
+export async function getSignedInUser(store: SecureStore = defaultStore): Promise<unknown> {
+  const token = await getMobileAccessToken(store);
+  if (!readString(token)) return null;
+  const user = await getStoredMobileUser(store);
+  return isSignedInUser(user) ? user : null;
 }

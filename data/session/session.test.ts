@@ -117,17 +117,22 @@ describe('exchangeGoogleIdToken', () => {
     ['403 with a null error', 403, '{"error":null}', EXCHANGE_FALLBACK],
     ['2xx without accessToken', 200, '{"user":{"id":"1"}}', INCOMPLETE_ANSWER],
     ['2xx without user', 200, '{"accessToken":"tok"}', INCOMPLETE_ANSWER],
+    ['2xx with a user of {}', 200, '{"accessToken":"tok","user":{}}', INCOMPLETE_ANSWER],
+    ['2xx with a user of []', 200, '{"accessToken":"tok","user":[]}', INCOMPLETE_ANSWER],
+    ['2xx with a user of "x"', 200, '{"accessToken":"tok","user":"x"}', INCOMPLETE_ANSWER],
+    ['2xx with a user of true', 200, '{"accessToken":"tok","user":true}', INCOMPLETE_ANSWER],
+    ['2xx with a token that is not a text', 200, '{"accessToken":{"toString":1},"user":{"id":"1"}}', INCOMPLETE_ANSWER],
     ['2xx with an empty body object', 201, '{}', INCOMPLETE_ANSWER],
     ['2xx with a list', 200, '[]', INCOMPLETE_ANSWER],
   ])('fails on %s', async (_name, status, body, message) => {
     await expect(exchangeGoogleIdToken('t', { fetchImpl: answering(status, body) })).rejects.toThrow(message);
   });
 
-  it.each([[200], [502]])('fails with the JSON reader\'s message on a %i body that is not JSON', async (status) => {
+  it.each([[200], [502]])('fails with a fixed message, never the parser\'s, on a %i body that is not JSON', async (status) => {
     const error = await exchangeGoogleIdToken('t', { fetchImpl: answering(status, '<html>bad gateway</html>') }).catch(
       (e: unknown) => e,
     );
-    expect(error).toBeInstanceOf(SyntaxError);
+    expect(error).toEqual(new Error('The sign-in service sent an answer that could not be read.'));
   });
 
   it('fails with the HTTP client\'s message when there is no connection', async () => {

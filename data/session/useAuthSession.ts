@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import { FRESH_MS, queryKeys } from '../queries';
 
-import { getStoredMobileUser, isSignedInUser } from './mobileSession';
+import { getSignedInUser, isSignedInUser } from './mobileSession';
 
 export interface AuthSessionState {
   /** the stored user record, or null when none is stored */
@@ -35,7 +35,7 @@ export function markSignedOut(client: QueryClient): void {
  * The stored session, one query for the whole app: read when a screen that asks is made, and
  * again on `refetch`; every screen that asks sees the same answer.
  */
-export function useAuthSession(read: () => Promise<unknown> = getStoredMobileUser): AuthSessionState {
+export function useAuthSession(read: () => Promise<unknown> = getSignedInUser): AuthSessionState {
   const query = useQuery({
     queryKey: queryKeys.session,
     queryFn: () => readUser(read),

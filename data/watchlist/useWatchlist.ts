@@ -3,7 +3,13 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { queryKeys, screenRead } from '../queries';
 
-import { watchlistStore as appStore, WATCHLIST_LOAD_FAILED, type WatchlistEntry, type WatchlistStore } from './watchlistStore';
+import {
+  watchlistStore as appStore,
+  WATCHLIST_LOAD_FAILED,
+  WATCHLIST_UNREADABLE_MESSAGE,
+  type WatchlistEntry,
+  type WatchlistStore,
+} from './watchlistStore';
 
 export interface WatchlistState {
   watchlist: WatchlistEntry[];
@@ -15,6 +21,9 @@ export interface WatchlistState {
   isWatching: (symbol: string) => boolean;
   /** Starts a load from storage and returns at once. */
   refetch: () => void;
+  /** "Your watchlist could not be read. A copy was kept." until dismissed, when that was so */
+  notice: string | undefined;
+  dismissNotice: () => void;
 }
 
 /**
@@ -23,6 +32,7 @@ export interface WatchlistState {
  */
 export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
   const watchlist = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const damaged = useSyncExternalStore(store.subscribe, store.hasUnreadableNotice, store.hasUnreadableNotice);
   const symbols = useMemo(() => watchlist.map((entry) => entry.symbol), [watchlist]);
   // Reading storage is the one load: a query, so that a refetch supersedes the load before it and
   // loading ends when the latest read has.
@@ -50,5 +60,7 @@ export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
     removeFromWatchlist: store.remove,
     isWatching,
     refetch,
+    notice: damaged ? WATCHLIST_UNREADABLE_MESSAGE : undefined,
+    dismissNotice: store.dismissUnreadableNotice,
   };
 }

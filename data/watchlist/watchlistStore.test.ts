@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/core/platform/storage';
 
-import { createWatchlistStore, WATCHLIST_KEY, type WatchlistEntry } from './watchlistStore';
+import { createWatchlistStore, WATCHLIST_KEY, WATCHLIST_UNREADABLE_KEY, type WatchlistEntry } from './watchlistStore';
 
 /** An in-memory store whose writes can be slowed and made to fail. */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -31,6 +31,7 @@ function memoryStorage(initial: Record<string, string> = {}) {
     storage,
     writes,
     stored: () => data.get(WATCHLIST_KEY),
+    kept: () => data.get(WATCHLIST_UNREADABLE_KEY),
     setDelay: (next: () => number) => (delay = next),
     failWrite: () => (failNextWrite = true),
   };
@@ -82,6 +83,56 @@ describe('watchlist store', () => {
     expect(store.getSnapshot().map((e) => e.symbol)).toEqual(symbols);
     await store.add(entry('HRL'));
     expect(JSON.parse(mem.stored() ?? '')).toEqual([...symbols.map((s) => expect.objectContaining({ symbol: s })), entry('HRL')]);
+  });
+
+  it.each([
+    ['not JSON', '[{"symbol":"NABIL"},', []],
+    ['JSON that is not a list', '{"symbol":"NABIL"}', []],
+    ['a list with an element that cannot be read', '[{"symbol":"NABIL"},{"symbol":{"toString":1}}]', ['NABIL']],
+  ])('damaged text (%s) is kept once under the side key before the first write, with a notice', async (_n, text, symbols) => {
+    const mem = memoryStorage({ [WATCHLIST_KEY]: text });
+    const store = createWatchlistStore(mem.storage);
+    await store.load().catch(() => undefined);
+    expect(store.hasUnreadableNotice()).toBe(true);
+    expect(mem.kept()).toBeUndefined();
+    await store.add(entry('HRL'));
+    expect(mem.kept()).toBe(text);
+    expect(mem.writes[0]).toBe(text);
+    expect(JSON.parse(mem.stored() ?? '').map((e: WatchlistEntry) => e.symbol)).toEqual([...symbols, 'HRL']);
+    await store.add(entry('NICA'));
+    expect(mem.writes.filter((written) => written === text)).toHaveLength(1);
+    store.dismissUnreadableNotice();
+    expect(store.hasUnreadableNotice()).toBe(false);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty list', '[]'],
+    ['a good list', JSON.stringify([entry('NABIL')])],
+  ])('readable storage (%s) keeps no copy and gives no notice', async (_n, text) => {
+    const mem = memoryStorage(text === null ? {} : { [WATCHLIST_KEY]: text });
+    const store = createWatchlistStore(mem.storage);
+    await store.load();
+    await store.add(entry('HRL'));
+    expect(store.hasUnreadableNotice()).toBe(false);
+    expect(mem.kept()).toBeUndefined();
+  });
+
+  it.each([['nabil'], ['Nabil'], ['NABIL']])('removes a stored %s whatever case it is asked in, and adds it only once', async (stored) => {
+    const mem = memoryStorage({ [WATCHLIST_KEY]: JSON.stringify([entry(stored), entry('NICA')]) });
+    const store = createWatchlistStore(mem.storage);
+    await store.load();
+    await store.add(entry('nabil'));
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual([stored, 'NICA']);
+    await store.remove(stored);
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NICA']);
+  });
+
+  it('reads stored figures that are not numbers as 0, so no row meets one', async () => {
+    const text = JSON.stringify([{ symbol: 'NABIL', name: { toString: 1 }, ltp: '12', chg: null, percent: { valueOf: 1 } }]);
+    const store = createWatchlistStore(memoryStorage({ [WATCHLIST_KEY]: text }).storage);
+    await store.load();
+    expect(store.getSnapshot()).toEqual([{ symbol: 'NABIL', name: '', ltp: 0, chg: 0, percent: 0 }]);
   });
 
   it('a failed write fails the change and keeps the list; the next change still goes through', async () => {

@@ -1,7 +1,10 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { field, readFinite, readString } from '@/core/values';
 
 export const WATCHLIST_KEY = '@vardo_watchlist_symbols';
+export const WATCHLIST_UNREADABLE_KEY = `${WATCHLIST_KEY}.unreadable`;
 export const WATCHLIST_LOAD_FAILED = 'Failed to load watchlist';
+export const WATCHLIST_UNREADABLE_MESSAGE = 'Your watchlist could not be read. A copy was kept.';
 
 /** One watched stock; the figures are those of the moment it was added. */
 export interface WatchlistEntry {
@@ -12,20 +15,50 @@ export interface WatchlistEntry {
   percent: number;
 }
 
-/**
- * Reads the stored text. Absent, empty or JSON that is not an array gives null (nothing stored);
- * a text that is not JSON throws. Elements without a text `symbol` are left out, so that no screen
- * meets an entry it cannot draw.
- */
-export function readStoredWatchlist(text: string | null): WatchlistEntry[] | null {
-  if (!text) return null;
-  const parsed: unknown = JSON.parse(text);
-  if (!Array.isArray(parsed)) return null;
-  return parsed.filter(
-    (item): item is WatchlistEntry =>
-      typeof item === 'object' && item !== null && typeof (item as { symbol?: unknown }).symbol === 'string',
-  );
+/** A figure of a stored entry: a finite number, or 0 (so no screen meets a value it cannot draw). */
+const figure = (value: unknown) => readFinite(value) ?? 0;
+
+/** One stored element as an entry; null when it has no text `symbol`. */
+function readEntry(item: unknown): WatchlistEntry | null {
+  const symbol = readString(field(item, 'symbol'));
+  if (symbol === undefined) return null;
+  return {
+    ...(item as Record<string, unknown>),
+    symbol,
+    name: readString(field(item, 'name')) ?? '',
+    ltp: figure(field(item, 'ltp')),
+    chg: figure(field(item, 'chg')),
+    percent: figure(field(item, 'percent')),
+  };
 }
+
+export interface StoredWatchlist {
+  /** null: nothing usable is stored */
+  list: WatchlistEntry[] | null;
+  /** the text was not blank but could not be read in full (not JSON, not a list, or elements left out) */
+  lossy: boolean;
+  /** the text is not JSON at all */
+  notJson: boolean;
+}
+
+/**
+ * Reads the stored text. Absent or empty gives nothing stored; a text that is not JSON, or JSON that
+ * is not a list, gives nothing usable and counts as damaged. Elements without a text `symbol` are
+ * left out (the text then counts as damaged too), so that no screen meets an entry it cannot draw.
+ */
+export function readWatchlistText(text: string | null): StoredWatchlist {
+  if (!text) return { list: null, lossy: false, notJson: false };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { list: null, lossy: text.trim() !== '', notJson: true };
+  }
+  if (!Array.isArray(parsed)) return { list: null, lossy: true, notJson: false };
+  const list = parsed.map(readEntry).filter((entry): entry is WatchlistEntry => entry !== null);
+  return { list, lossy: list.length !== parsed.length, notJson: false };
+}
+
 
 export interface WatchlistStore {
   getSnapshot(): WatchlistEntry[];
@@ -34,8 +67,14 @@ export interface WatchlistStore {
   load(): Promise<void>;
   /** Adds at the end unless the symbol (upper-cased) is listed; resolves when written. */
   add(entry: WatchlistEntry): Promise<void>;
-  /** Drops every entry of the symbol (upper-cased) and writes, even when none matched. */
+  /** Drops every entry of the symbol, in any case, and writes, even when none matched. */
   remove(symbol: string): Promise<void>;
+  /**
+   * True from a load that found stored text it could not read (a copy of it is kept under
+   * `WATCHLIST_UNREADABLE_KEY` before anything is written over it) until the notice is dismissed.
+   */
+  hasUnreadableNotice(): boolean;
+  dismissUnreadableNotice(): void;
 }
 
 /**
@@ -47,6 +86,9 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
   let list: WatchlistEntry[] = [];
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
+  /** the damaged stored text, until a copy of it is kept */
+  let damagedText: string | null = null;
+  let notice = false;
 
   function publish(next: WatchlistEntry[]) {
     list = next;
@@ -59,16 +101,28 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
     return run;
   }
 
+  /** Reads the stored text, noting it when it is damaged; rejects only when storage does. */
+  async function readStored(): Promise<StoredWatchlist> {
+    const text = await storage.getItem(WATCHLIST_KEY);
+    const read = readWatchlistText(text);
+    if (read.lossy && text !== null) damagedText = text;
+    return read;
+  }
+
   /** The stored list as it is now; the one in memory when nothing usable is stored. */
   async function latest(): Promise<WatchlistEntry[]> {
     try {
-      return readStoredWatchlist(await storage.getItem(WATCHLIST_KEY)) ?? list;
+      return (await readStored()).list ?? list;
     } catch {
       return list;
     }
   }
 
   async function write(next: WatchlistEntry[]) {
+    if (damagedText !== null) {
+      await storage.setItem(WATCHLIST_UNREADABLE_KEY, damagedText);
+      damagedText = null;
+    }
     await storage.setItem(WATCHLIST_KEY, JSON.stringify(next));
     publish(next);
   }
@@ -81,19 +135,25 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
     },
     load: () =>
       enqueue(async () => {
-        let stored: WatchlistEntry[] | null;
+        let stored: StoredWatchlist;
         try {
-          stored = readStoredWatchlist(await storage.getItem(WATCHLIST_KEY));
+          stored = await readStored();
         } catch {
           throw new Error(WATCHLIST_LOAD_FAILED);
         }
-        if (stored) publish(stored);
+        if (stored.list) publish(stored.list);
+        if (stored.lossy && !notice) {
+          notice = true;
+          for (const listener of listeners) listener();
+        }
+        // a text that is not JSON fails the load; its copy is kept all the same before any write
+        if (stored.notJson) throw new Error(WATCHLIST_LOAD_FAILED);
       }),
     add: (entry) =>
       enqueue(async () => {
         const symbol = entry.symbol.toUpperCase();
         const base = await latest();
-        if (base.some((item) => item.symbol === symbol)) {
+        if (base.some((item) => item.symbol.toUpperCase() === symbol)) {
           if (base !== list) publish(base);
           return;
         }
@@ -103,8 +163,14 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
       enqueue(async () => {
         const upper = symbol.toUpperCase();
         const base = await latest();
-        await write(base.filter((item) => item.symbol !== upper));
+        await write(base.filter((item) => item.symbol.toUpperCase() !== upper));
       }),
+    hasUnreadableNotice: () => notice,
+    dismissUnreadableNotice() {
+      if (!notice) return;
+      notice = false;
+      for (const listener of listeners) listener();
+    },
   };
 }
 

@@ -25,7 +25,7 @@ export function HomeDashboard() {
   const router = useRouter();
   const feeds = useDashboardFeeds();
   const news = useNews({ limit: 3 });
-  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist } = useWatchlist();
+  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist, notice, dismissNotice } = useWatchlist();
   const [starting, setStarting] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -53,7 +53,7 @@ export function HomeDashboard() {
     (article: NewsArticle) => {
       const url = articleWebUrl(article);
       if (url) void openUrlIfPossible(url, WEB_SCHEMES);
-      else router.push(`/article/${encodeURIComponent(String(article.id))}` as Href);
+      else router.push(`/article/${encodeURIComponent(`${article.id}`)}` as Href);
     },
     [router],
   );
@@ -82,6 +82,8 @@ export function HomeDashboard() {
             loading={watchlistLoading}
             watchlist={watchlist}
             onAddStocks={() => router.navigate('/markets')}
+            notice={notice}
+            onDismissNotice={dismissNotice}
           />
         );
       case 'news':

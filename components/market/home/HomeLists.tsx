@@ -8,6 +8,7 @@ import { trendColor } from '@/components/ui/trendColor';
 import { formatPrice, formatWatchChipChange } from '@/data/market/rowFormats';
 import { articleTimeText, type NewsArticle } from '@/data/news/newsFeed';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
+import { WatchlistNotice } from '@/components/market/watchlist/WatchlistNotice';
 
 import { cardStyles, RetryButton } from './HomeCards';
 
@@ -16,15 +17,20 @@ export function WatchlistStrip({
   loading,
   watchlist,
   onAddStocks,
+  notice,
+  onDismissNotice,
 }: {
   starting: boolean;
   loading: boolean;
   watchlist: WatchlistEntry[];
   onAddStocks: () => void;
+  notice?: string;
+  onDismissNotice?: () => void;
 }) {
   return (
     <View testID="watchlist-strip" style={cardStyles.card}>
       <Text style={cardStyles.title}>WATCHLIST</Text>
+      {onDismissNotice ? <WatchlistNotice text={notice} onDismiss={onDismissNotice} style={styles.notice} /> : null}
       {starting || loading ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
           {[0, 1, 2].map((i) => (
@@ -95,7 +101,7 @@ export function LatestNews({
           const source = typeof article.source === 'string' && article.source ? article.source : 'Source';
           return (
             <Pressable
-              key={`${String(article.id)}-${i}`}
+              key={`${article.id}-${i}`}
               testID="news-card"
               accessibilityRole="button"
               onPress={() => onOpen(article)}
@@ -106,7 +112,7 @@ export function LatestNews({
               </View>
               <View style={styles.articleText}>
                 <Text numberOfLines={2} style={styles.headline}>
-                  {String(article.title ?? '')}
+                  {article.title}
                 </Text>
                 <View style={styles.metaRow}>
                   <Text numberOfLines={1} style={styles.meta}>
@@ -126,6 +132,7 @@ export function LatestNews({
 }
 
 const styles = StyleSheet.create({
+  notice: { marginHorizontal: 0 },
   chips: { gap: 8 },
   chip: { width: 120, height: 60, borderRadius: 12, backgroundColor: Palette.bg, padding: 8, justifyContent: 'center' },
   sym: { color: Palette.text1, fontWeight: '800', fontSize: 13 },

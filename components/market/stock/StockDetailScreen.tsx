@@ -113,7 +113,7 @@ function BrokersCard({ detail, range }: { detail: StockDetail; range: RangeKey }
         detail.brokers.map((row, i) => (
           <View key={i} testID="broker-row" style={[styles.between, styles.brokerRow, i > 0 && styles.divider]}>
             <View>
-              <Text style={styles.brokerName}>{`Broker ${row.broker === undefined || row.broker === null ? '—' : String(row.broker)}`}</Text>
+              <Text style={styles.brokerName}>{`Broker ${row.broker ?? '—'}`}</Text>
               <Text style={styles.muted}>{`Qty ${formatCompact(row.quantity)}`}</Text>
             </View>
             <Text style={styles.brokerPrice}>{`Rs ${formatMetric(row.avg_price)}`}</Text>

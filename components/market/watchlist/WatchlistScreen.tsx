@@ -13,6 +13,8 @@ import { formatWatchlistChange, formatWatchlistPrice } from '@/data/market/rowFo
 import { trendingToWatchlistEntry, type TrendingEntry } from '@/data/market/trendingSearch';
 import { useTrendingSearch } from '@/data/market/useTrendingSearch';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
+
+import { WatchlistNotice } from './WatchlistNotice';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
 import { StockTile } from '../StockTile';
@@ -68,7 +70,7 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
 export function WatchlistScreen() {
   const router = useRouter();
   const now = useClock();
-  const { watchlist, loading, addToWatchlist, removeFromWatchlist } = useWatchlist();
+  const { watchlist, loading, addToWatchlist, removeFromWatchlist, notice, dismissNotice } = useWatchlist();
   const search = useTrendingSearch();
   const [sheetShown, setSheetShown] = useState(false);
 
@@ -110,6 +112,7 @@ export function WatchlistScreen() {
           <Ionicons name="add" size={24} color={Palette.onBrand} />
         </Pressable>
       </View>
+      <WatchlistNotice text={notice} onDismiss={dismissNotice} />
       {loading ? (
         <ActivityIndicator testID="watchlist-loading" size="large" color={Palette.brand} style={styles.spinner} />
       ) : watchlist.length === 0 ? (
