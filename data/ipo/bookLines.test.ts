@@ -1,3 +1,5 @@
+import { memoryStorage } from '@/tests/memoryStorage';
+
 import { bookToCsv, readAccountLines, type LineOutcome } from './bookLines';
 import { createBookStore, type BookAccount, type BookGroup } from './bookStore';
 
@@ -62,12 +64,7 @@ describe('the CSV file of the book', () => {
   });
 
   it('keeps group names whole through the file: the separator never gets into a name', async () => {
-    const data = new Map<string, string>();
-    const store = createBookStore({
-      getItem: async (key) => data.get(key) ?? null,
-      setItem: async (key, value) => void data.set(key, value),
-      removeItem: async (key) => void data.delete(key),
-    });
+    const store = createBookStore(memoryStorage().storage);
     await store.load();
     const close = await store.createGroup('Family; close');
     const work = await store.createGroup('Work');

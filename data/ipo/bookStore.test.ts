@@ -1,28 +1,7 @@
-import type { KeyValueStore } from '@/core/platform/storage';
+import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 
 import { BOID_BOOK_KEY } from './boidBook';
 import { BOOK_GROUPS_KEY, createBookStore, unreadableKey, type BookAccount, type RemovedAccount } from './bookStore';
-
-/** An in-memory store whose reads and writes can be slowed. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  let delay: () => number = () => 0;
-  const wait = () => new Promise<void>((done) => setTimeout(done, delay()));
-  const storage: KeyValueStore = {
-    async getItem(key) {
-      await wait();
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      await wait();
-      data.set(key, value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-  return { storage, data, setDelay: (next: () => number) => (delay = next) };
-}
 
 const num = (i: number) => `13013700000${String(i).padStart(5, '0')}`;
 const stored = (mem: ReturnType<typeof memoryStorage>) => JSON.parse(mem.data.get(BOID_BOOK_KEY) ?? '[]') as BookAccount[];
@@ -110,20 +89,11 @@ describe('book store, stored data', () => {
   });
 });
 
-/** A small seeded random source, so that a failing sequence can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 describe('book store, model', () => {
   it.each(Array.from({ length: 20 }, (_, i) => [i + 1]))(
     'seed %i: changes from three holders, started without waiting, each land exactly once',
     async (seed) => {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const pick = <T,>(list: readonly T[]) => list[Math.floor(next() * list.length)];
       const mem = memoryStorage();
       mem.setDelay(() => Math.floor(next() * 4));

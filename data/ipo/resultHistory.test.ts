@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '@/core/platform/storage';
+import { memoryStorage } from '@/tests/memoryStorage';
 
 import { BOID_BOOK_KEY } from './boidBook';
 import {
@@ -12,26 +12,6 @@ import {
 } from './resultHistory';
 import { historyList, historyRows, NOT_CHECKED_YET } from './resultHistoryView';
 import type { IpoAccountResult } from './types';
-
-/** An in-memory key-value store whose reads and writes can be slowed. */
-function memoryStorage(initial: Record<string, string> = {}, delay: () => number = () => 0) {
-  const data = new Map(Object.entries(initial));
-  const wait = () => new Promise<void>((done) => setTimeout(done, delay()));
-  const storage: KeyValueStore = {
-    async getItem(key) {
-      await wait();
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      await wait();
-      data.set(key, value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-  return { storage, data };
-}
 
 const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
 const HOUR = 3600_000;

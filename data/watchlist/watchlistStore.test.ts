@@ -1,41 +1,6 @@
-import type { KeyValueStore } from '@/core/platform/storage';
+import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 
 import { createWatchlistStore, WATCHLIST_KEY, WATCHLIST_UNREADABLE_KEY, type WatchlistEntry } from './watchlistStore';
-
-/** An in-memory store whose writes can be slowed and made to fail. */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const writes: string[] = [];
-  let delay: () => number = () => 0;
-  let failNextWrite = false;
-  const wait = () => new Promise<void>((done) => setTimeout(done, delay()));
-  const storage: KeyValueStore = {
-    async getItem(key) {
-      await wait();
-      return data.get(key) ?? null;
-    },
-    async setItem(key, value) {
-      await wait();
-      if (failNextWrite) {
-        failNextWrite = false;
-        throw new Error('disk full');
-      }
-      data.set(key, value);
-      writes.push(value);
-    },
-    async removeItem(key) {
-      data.delete(key);
-    },
-  };
-  return {
-    storage,
-    writes,
-    stored: () => data.get(WATCHLIST_KEY),
-    kept: () => data.get(WATCHLIST_UNREADABLE_KEY),
-    setDelay: (next: () => number) => (delay = next),
-    failWrite: () => (failNextWrite = true),
-  };
-}
 
 const entry = (symbol: string, ltp = 100): WatchlistEntry => ({ symbol, name: `${symbol} Ltd`, ltp, chg: 1, percent: 1 });
 
@@ -45,14 +10,14 @@ describe('watchlist store', () => {
     const store = createWatchlistStore(mem.storage);
     await store.load();
     expect(store.getSnapshot()).toEqual([]);
-    expect(mem.stored()).toBeUndefined();
+    expect(mem.data.get(WATCHLIST_KEY)).toBeUndefined();
   });
 
   it('stores an entry with its symbol upper-cased, keys in order, and adds a symbol only once', async () => {
     const mem = memoryStorage();
     const store = createWatchlistStore(mem.storage);
     await store.add({ symbol: 'abc', name: 'ABC Ltd', ltp: 512.3456, chg: -2, percent: -0.4 });
-    expect(mem.stored()).toBe('[{"symbol":"ABC","name":"ABC Ltd","ltp":512.3456,"chg":-2,"percent":-0.4}]');
+    expect(mem.data.get(WATCHLIST_KEY)).toBe('[{"symbol":"ABC","name":"ABC Ltd","ltp":512.3456,"chg":-2,"percent":-0.4}]');
     await store.add(entry('abc', 999));
     expect(mem.writes).toHaveLength(1);
     expect(store.getSnapshot().map((e) => e.ltp)).toEqual([512.3456]);
@@ -67,7 +32,7 @@ describe('watchlist store', () => {
     await store.remove('ZZZ');
     expect(mem.writes).toEqual(['[{"symbol":"NABIL","name":"NABIL Ltd","ltp":100,"chg":1,"percent":1}]', mem.writes[0]]);
     await store.remove('NABIL');
-    expect(mem.stored()).toBe('[]');
+    expect(mem.data.get(WATCHLIST_KEY)).toBe('[]');
   });
 
   it.each([
@@ -82,7 +47,7 @@ describe('watchlist store', () => {
     else await loaded;
     expect(store.getSnapshot().map((e) => e.symbol)).toEqual(symbols);
     await store.add(entry('HRL'));
-    expect(JSON.parse(mem.stored() ?? '')).toEqual([...symbols.map((s) => expect.objectContaining({ symbol: s })), entry('HRL')]);
+    expect(JSON.parse(mem.data.get(WATCHLIST_KEY) ?? '')).toEqual([...symbols.map((s) => expect.objectContaining({ symbol: s })), entry('HRL')]);
   });
 
   it.each([
@@ -94,11 +59,11 @@ describe('watchlist store', () => {
     const store = createWatchlistStore(mem.storage);
     await store.load().catch(() => undefined);
     expect(store.hasUnreadableNotice()).toBe(true);
-    expect(mem.kept()).toBeUndefined();
+    expect(mem.data.get(WATCHLIST_UNREADABLE_KEY)).toBeUndefined();
     await store.add(entry('HRL'));
-    expect(mem.kept()).toBe(text);
+    expect(mem.data.get(WATCHLIST_UNREADABLE_KEY)).toBe(text);
     expect(mem.writes[0]).toBe(text);
-    expect(JSON.parse(mem.stored() ?? '').map((e: WatchlistEntry) => e.symbol)).toEqual([...symbols, 'HRL']);
+    expect(JSON.parse(mem.data.get(WATCHLIST_KEY) ?? '').map((e: WatchlistEntry) => e.symbol)).toEqual([...symbols, 'HRL']);
     await store.add(entry('NICA'));
     expect(mem.writes.filter((written) => written === text)).toHaveLength(1);
     store.dismissUnreadableNotice();
@@ -115,7 +80,7 @@ describe('watchlist store', () => {
     await store.load();
     await store.add(entry('HRL'));
     expect(store.hasUnreadableNotice()).toBe(false);
-    expect(mem.kept()).toBeUndefined();
+    expect(mem.data.get(WATCHLIST_UNREADABLE_KEY)).toBeUndefined();
   });
 
   it.each([['nabil'], ['Nabil'], ['NABIL']])('removes a stored %s whatever case it is asked in, and adds it only once', async (stored) => {
@@ -156,15 +121,6 @@ describe('watchlist store', () => {
   });
 });
 
-/** A small seeded random source, so that a failing sequence can be replayed. */
-function random(seed: number) {
-  let state = seed >>> 0;
-  return () => {
-    state = (Math.imul(state, 1664525) + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
 type Change = { kind: 'add'; symbol: string } | { kind: 'remove'; symbol: string };
 
 function applyInOrder(changes: Change[]): string[] {
@@ -184,7 +140,7 @@ describe('watchlist store, model', () => {
   it.each(Array.from({ length: 25 }, (_, i) => [i + 1]))(
     'seed %i: changes from three screens, started without waiting, end as if applied one by one',
     async (seed) => {
-      const next = random(seed);
+      const next = seededRandom(seed);
       const mem = memoryStorage();
       mem.setDelay(() => Math.floor(next() * 4));
       const store = createWatchlistStore(mem.storage);
@@ -206,7 +162,7 @@ describe('watchlist store, model', () => {
       }
       await Promise.all(pending);
       const expected = applyInOrder(changes);
-      expect(JSON.parse(mem.stored() ?? '[]').map((e: WatchlistEntry) => e.symbol)).toEqual(expected);
+      expect(JSON.parse(mem.data.get(WATCHLIST_KEY) ?? '[]').map((e: WatchlistEntry) => e.symbol)).toEqual(expected);
       expect(store.getSnapshot().map((e) => e.symbol)).toEqual(expected);
     },
   );
