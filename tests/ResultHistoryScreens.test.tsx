@@ -99,6 +99,30 @@ describe('a single check is remembered', () => {
     expect(screen.getAllByText('— Pending')).toHaveLength(2);
   });
 
+  it('a run of every issue that ends because the tab went away opens no summary', async () => {
+    mockedHttp.mockImplementation(async () =>
+      new Response(JSON.stringify({ ...COMPANIES, companies: [...COMPANIES.companies, { id: 708, name: 'Second Issue Limited' }] })),
+    );
+    let second = false;
+    mockedStream.mockImplementation(async (url: string, init?: RequestInit) => {
+      if (JSON.parse(String(init?.body)).companyShareId === 712) return streamed(event({ type: 'complete', results, summary }));
+      second = true;
+      return new Response(new ReadableStream({ pull: () => new Promise(() => {}) }), { status: 200 });
+    });
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check every issue'));
+    await screen.findByText('Issue 2 of 2: Second Issue Limited');
+    expect(second).toBe(true);
+    await act(async () => screen.unmount());
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(routerCalls.push).not.toHaveBeenCalled();
+    expect(everyIssueRunHolder.get()).toBeNull();
+    // the issue done before leaving is in the history all the same
+    expect((await storedHistory()).map((issue: { companyId: string }) => issue.companyId)).toEqual(['712']);
+  });
+
   it('the History button opens the history', async () => {
     await renderWithQuery(<TabBulkCheck />);
     await fireEvent.press(await screen.findByLabelText('History'));

@@ -91,8 +91,16 @@ export function TabBulkCheck() {
   const [issueLine, setIssueLine] = useState<string | null>(null);
   const [stopping, setStopping] = useState(false);
   const stopper = useRef<AbortController | null>(null);
-  // leaving the tab ends a run of every issue (the issues done are already in the history)
-  useEffect(() => () => stopper.current?.abort(), []);
+  // leaving the tab ends a run of every issue (the issues done are already in the history), and
+  // a run that ends because the tab is gone opens no summary over whatever is shown now
+  const left = useRef(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+      stopper.current?.abort();
+    };
+  }, []);
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
   const triggerToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
   const boids = useBoidBook(() => triggerToast(UNREADABLE_MESSAGE));
@@ -293,7 +301,7 @@ export function TabBulkCheck() {
           setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
         },
       });
-      if (run.outcomes.length > 0) {
+      if (run.outcomes.length > 0 && !left.current) {
         everyIssueRunHolder.hand(run, accountsNow);
         router.push('/ipo-every-issue');
       }
