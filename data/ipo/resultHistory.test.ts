@@ -80,6 +80,7 @@ describe('result history store', () => {
         { ...good, companyId: { toString: 'x' } },
         { ...good, companyId: '1', checkedAt: 1e999 },
         { ...good, companyId: '2', checkedAt: -5 },
+        { ...good, companyId: '4', checkedAt: 1e16 },
         { ...good, companyId: '3', answers: 'all allotted' },
         { ...good, companyId: '712', name: 'a second copy' },
       ]),
@@ -105,6 +106,7 @@ describe('result history store', () => {
     ['an account id that is an object with its own toString', { accountId: { toString: 'a' } }, undefined],
     ['an unknown status', { status: 'maybe' }, undefined],
     ['a time that is not a number', { at: '2026-12-23' }, undefined],
+    ['a time past what a date can hold', { at: 9e15 }, undefined],
     ['a negative kitta', { kitta: -10 }, null],
     ['a fractional kitta', { kitta: 2.5 }, null],
     ['a kitta as digits', { kitta: '20' }, 20],
@@ -130,6 +132,9 @@ describe('result history store', () => {
     });
     await expect(store.load()).resolves.toBeUndefined();
     expect(store.getSnapshot()).toEqual([]);
+    // nothing is written over a history that could not be read
+    await expect(store.record(check('712', T0, [allotted('a')]))).rejects.toThrow('locked');
+    expect(mem.data.has(RESULT_HISTORY_KEY)).toBe(false);
     const failing = createResultHistoryStore({ ...mem.storage, setItem: async () => Promise.reject(new Error('disk full')) });
     await expect(failing.record(check('712', T0, [allotted('a')]))).rejects.toThrow('disk full');
     expect(failing.getSnapshot()).toEqual([]);

@@ -35,7 +35,10 @@ const STATUSES: readonly string[] = ['allotted', 'not_allotted', 'not_checked'];
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isTime = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+// within what a Date can hold, so every time read here can be written out
+const LATEST_TIME = 8.64e15;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LATEST_TIME;
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
 /** A whole, non-negative unit count from a number or a text of digits; null otherwise. */
@@ -191,14 +194,12 @@ export function createResultHistoryStore(storage: KeyValueStore = keyValueStore)
     return run;
   }
 
-  /** The stored history as it is now, with its text when that must be kept before a write. */
+  /**
+   * The stored history as it is now, with its text when that must be kept before a write. A read
+   * that fails fails the change: writing over a history never read would lose it.
+   */
   async function latest(): Promise<{ base: ResultHistory; unreadable: string | null }> {
-    let text: string | null;
-    try {
-      text = await storage.getItem(RESULT_HISTORY_KEY);
-    } catch {
-      return { base: history, unreadable: null };
-    }
+    const text = await storage.getItem(RESULT_HISTORY_KEY);
     const { history: stored, lossy } = readStoredHistory(text);
     return { base: stored, unreadable: lossy ? text : null };
   }
