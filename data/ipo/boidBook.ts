@@ -63,8 +63,9 @@ export function readStoredBook(text: string | null): Reading<BookAccount[]> {
       lossy = true;
       continue;
     }
+    // the same new id on every load, so groups and history that name it keep finding it
     let unique = id;
-    while (ids.has(unique)) unique = makeAccountId();
+    for (let n = 2; ids.has(unique); n++) unique = `${id}-${n}`;
     nums.add(num);
     ids.add(unique);
     accounts.push({ id: unique, label, num });

@@ -44,6 +44,35 @@ describe('book store, stored data', () => {
     expect(mem.data.get(BOID_BOOK_KEY)).toBe(text);
   });
 
+  it('gives a repeated stored id the same new id on every load', async () => {
+    const text = JSON.stringify([
+      { id: 'a', label: 'Self', num: num(1) },
+      { id: 'a', label: 'Dad', num: num(2) },
+    ]);
+    const ids = async () => {
+      const store = createBookStore(memoryStorage({ [BOID_BOOK_KEY]: text }).storage);
+      await store.load();
+      return store.getSnapshot().accounts.map((a) => a.id);
+    };
+    const first = await ids();
+    expect(new Set(first).size).toBe(2);
+    expect(await ids()).toEqual(first);
+  });
+
+  it('a removal right after loading, before the groups were read, is undone into its groups', async () => {
+    const mem = memoryStorage({
+      [BOID_BOOK_KEY]: JSON.stringify([{ id: 'a', label: 'Self', num: num(1) }]),
+      [BOOK_GROUPS_KEY]: JSON.stringify([{ id: 'g', name: 'Family', members: ['a'] }]),
+    });
+    mem.setDelay(() => 5);
+    const store = createBookStore(mem.storage);
+    void store.load();
+    const removed = await store.remove('a');
+    expect(removed?.groupIds).toEqual(['g']);
+    await store.restore(removed!);
+    expect(store.getSnapshot().groups.map((g) => g.members)).toEqual([['a']]);
+  });
+
   it('writes the book in its old form and groups by id, ignoring members that are gone', async () => {
     const mem = memoryStorage();
     const store = createBookStore(mem.storage);

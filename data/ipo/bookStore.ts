@@ -265,14 +265,15 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
           result: 'saved',
         };
       }),
+    // waits for the groups, so that an undo puts the account back in them
     remove: (id) =>
-      change(false, (state) => {
+      change(true, (state) => {
         const index = state.accounts.findIndex((account) => account.id === id);
         if (index < 0) return { result: null };
         const removed: RemovedAccount = {
           account: state.accounts[index],
           index,
-          groupIds: (groups?.value ?? []).filter((group) => group.members.includes(id)).map((group) => group.id),
+          groupIds: state.groups.filter((group) => group.members.includes(id)).map((group) => group.id),
         };
         return { accounts: state.accounts.filter((account) => account.id !== id), result: removed };
       }),
