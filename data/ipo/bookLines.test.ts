@@ -49,6 +49,10 @@ describe('the CSV file of the book', () => {
     { id: '2', label: 'Mom', num: B },
     { id: '3', label: 'Office mate', num: C },
   ];
+  const numbered: BookAccount[] = [
+    { id: '4', label: '2', num: A },
+    { id: '5', label: '007', num: B },
+  ];
   const groups: BookGroup[] = [
     { id: 'g1', name: 'Family', members: ['2', '1'] },
     { id: 'g2', name: 'Office', members: ['3', '1'] },
@@ -60,6 +64,14 @@ describe('the CSV file of the book', () => {
       `"Sharma, ""Ram""",${A},Family;Office`,
       `Mom,${B},Family`,
       `Office mate,${C},Office`,
+    ]);
+  });
+
+  it('reads back labels made only of digits as labels', () => {
+    const read = readAccountLines(bookToCsv(numbered, [{ id: 'g', name: 'Family', members: ['4'] }]), []);
+    expect(read.map((o) => (o.kind === 'add' ? [o.label, o.num, o.groups] : o.reason))).toEqual([
+      ['2', A, ['Family']],
+      ['007', B, []],
     ]);
   });
 

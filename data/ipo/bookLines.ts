@@ -79,7 +79,10 @@ export function readAccountLines(text: string, book: readonly BookAccount[]): Li
       return;
     }
     first = false;
-    const boidAt = cells.findIndex((cell) => cell !== '' && BOID_CELL.test(cell));
+    // a cell of exactly 16 digits is the BOID, so a label of digits ("2", "007") stays a label
+    const isBoidCell = (cell: string) => cell !== '' && BOID_CELL.test(cell);
+    const exact = cells.findIndex((cell) => isBoidCell(cell) && cell.replace(/\D/g, '').length === 16);
+    const boidAt = exact >= 0 ? exact : cells.findIndex(isBoidCell);
     const num = boidAt < 0 ? '' : cells[boidAt].replace(/\D/g, '');
     if (num.length !== 16) {
       outcomes.push({ line, kind: 'skip', reason: 'not 16 digits' });
