@@ -19,12 +19,17 @@ interface Props {
   onClose: () => void;
 }
 
+const addable = (outcomes: readonly LineOutcome[]) =>
+  outcomes.filter((line): line is Extract<LineOutcome, { kind: 'add' }> => line.kind === 'add');
+
 /** "Add many": one account a line, with a preview of what each line will do. */
 export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, onClose }: Props) {
   // the preview may lag a keystroke behind on a long paste, the field never does
   const deferred = useDeferredValue(text);
   const outcomes = useMemo(() => readAccountLines(deferred, book), [deferred, book]);
-  const good = outcomes.filter((line): line is Extract<LineOutcome, { kind: 'add' }> => line.kind === 'add');
+  const good = addable(outcomes);
+  // a tap right after a long paste adds what the field holds, not what the preview last showed
+  const add = () => onAdd(deferred === text ? good : addable(readAccountLines(text, book)));
   return (
     <BottomSheet visible={visible} testID="add-many-sheet">
       <View style={styles.header}>
@@ -66,7 +71,7 @@ export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, o
         accessibilityRole="button"
         accessibilityState={{ disabled: good.length === 0 || busy }}
         disabled={good.length === 0 || busy}
-        onPress={() => onAdd(good)}
+        onPress={add}
         style={[styles.save, (good.length === 0 || busy) && styles.saveDisabled]}
       >
         <Text style={styles.saveText}>{good.length === 1 ? 'Add 1 account' : `Add ${good.length} accounts`}</Text>
