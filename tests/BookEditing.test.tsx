@@ -7,6 +7,7 @@ import { showAlert, type AlertButton } from '@/core/platform/alert';
 import { httpFetch } from '@/core/platform/http';
 import { shareText } from '@/core/platform/share';
 import { streamingFetch } from '@/core/platform/streamingFetch';
+import { RESULT_HISTORY_KEY, resultHistoryStore } from '@/data/ipo/resultHistory';
 
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
 jest.mock('@/core/platform/streamingFetch', () => ({ streamingFetch: jest.fn() }));
@@ -51,6 +52,12 @@ async function renderTab(stored: object[] = book, groups?: object[]) {
   await screen.findByText(stored[0] ? (stored[0] as { label: string }).label : 'No BOID accounts added yet.');
 }
 
+const historyAnswers = async () =>
+  ((JSON.parse((await AsyncStorage.getItem(RESULT_HISTORY_KEY)) ?? '[]') as { answers: { accountId: string }[] }[])[0]?.answers ?? []);
+async function waitForHistory(done: (answers: { accountId: string }[]) => boolean) {
+  for (let i = 0; i < 50 && !done(await historyAnswers()); i++) await act(() => new Promise((next) => setTimeout(next, 10)));
+  expect(done(await historyAnswers())).toBe(true);
+}
 const storedBook = async () => JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { id: string; label: string; num: string }[];
 const rowLabels = () => screen.getAllByTestId(/^boid-row-/).map((row) => row.props.testID.replace('boid-row-', ''));
 const sentBoids = (call = 0) => JSON.parse(mockedStream.mock.calls[call][1].body).boids as string[];
@@ -78,6 +85,7 @@ async function check() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await resultHistoryStore.load();
   jest.clearAllMocks();
   mockedHttp.mockImplementation(async () => new Response(JSON.stringify(COMPANIES)));
 });
@@ -108,6 +116,22 @@ describe('changing the book', () => {
       ['2-bbbbbb', 'Papa'],
       ['3-cccccc', 'Mom'],
     ]);
+  });
+
+  it('an edit to a new BOID drops the mark and the history answers of the old number', async () => {
+    const NEW = '1301370000055555';
+    mockedStream.mockResolvedValue(answer([record(SELF), record(DAD, true), record(MOM)]));
+    await renderTab();
+    await check();
+    await screen.findByText('Congrats! Dad got allotted!');
+    await waitForHistory((answers) => answers.length === 3);
+    await fireEvent.press(within(await openRowMenu('Dad')).getByText('Edit'));
+    await fireEvent.changeText(screen.getByTestId('boid-number-input'), NEW);
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByTestId(`boid-row-${NEW}`);
+    expect([statusOf(SELF), statusOf(NEW), statusOf(MOM)]).toEqual(['✗ Not allotted', '— Pending', '✗ Not allotted']);
+    await waitForHistory((answers) => answers.length === 2);
+    expect((await historyAnswers()).map((a) => a.accountId)).toEqual(['1-aaaaaa', '3-cccccc']);
   });
 
   it('a removal asks first, and Undo puts the account back where it was, in the stored book too', async () => {

@@ -67,7 +67,7 @@ const withStatuses = (accounts: readonly BookAccount[], statuses: Statuses): Boi
 export function TabBulkCheck() {
   const { companies, loading: companiesLoading, error: companiesFailed, reload } = useIpoCompanies();
   const router = useRouter();
-  const { record } = useResultHistory();
+  const { record, forget } = useResultHistory();
 
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -151,9 +151,16 @@ export function TabBulkCheck() {
   };
 
   const handleSaveBoid = async () => {
-    const { saved, message } = await boids.saveAccount(labelText, boidText, sheetGroups, editingId ?? undefined);
+    const id = editingId;
+    const before = id ? boids.current().find((account) => account.id === id)?.num : undefined;
+    const { saved, message } = await boids.saveAccount(labelText, boidText, sheetGroups, id ?? undefined);
     if (saved) setSheetVisible(false);
     else if (message) setSheetError(message);
+    if (!saved || !id || before === undefined || before === boidText.replace(/\D/g, '')) return;
+    // a new BOID: what the row and the history showed was the answer for the old number
+    for (const [num, checked] of checkedIds.current) if (checked === id) checkedIds.current.delete(num);
+    setStatuses((now) => Object.fromEntries(Object.entries(now).filter(([key]) => key !== id)));
+    void forget(id).catch(logHistoryFailure);
   };
 
   const handleCreateGroup = async (name: string) => {
@@ -252,10 +259,12 @@ export function TabBulkCheck() {
     startTransition(() => setStatuses(allChecking(accountsNow)));
     try {
       const outcome = await runCheck({ companyId: Number(issue.id), boids: accountsNow.map((account) => account.num) });
-      void record(recordedCheckOf(issue, accountsNow, outcome, Date.now())).catch(logHistoryFailure);
-      // each checked account that is still in the book, under its label now and its BOID as checked
-      const labels = new Map(boids.current().map((account) => [account.id, account.label]));
-      const still = accountsNow.filter((account) => labels.has(account.id)).map((account) => ({ ...account, label: labels.get(account.id) ?? account.label }));
+      // each checked account that is still in the book with the BOID it was checked with, under its label now
+      const current = new Map(boids.current().map((account) => [account.id, account]));
+      const still = accountsNow
+        .filter((account) => current.get(account.id)?.num === account.num)
+        .map((account) => ({ ...account, label: current.get(account.id)?.label ?? account.label }));
+      void record(recordedCheckOf(issue, still, outcome, Date.now())).catch(logHistoryFailure);
       const marked = applyOutcome(withStatuses(still, {}), outcome);
       setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
       setPercent(100);

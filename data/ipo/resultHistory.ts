@@ -170,6 +170,8 @@ export interface ResultHistoryStore {
   load(): Promise<void>;
   /** Records one finished check; rejects when it cannot be written. */
   record(check: RecordedCheck): Promise<void>;
+  /** Drops every answer of one account, as when its BOID was changed: they were answers for another number. */
+  forget(accountId: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -230,6 +232,13 @@ export function createResultHistoryStore(storage: KeyValueStore = keyValueStore)
       enqueue(async () => {
         const { base, unreadable } = await latest();
         await write(applyCheck(base, check), unreadable);
+      }),
+    forget: (accountId) =>
+      enqueue(async () => {
+        const { base, unreadable } = await latest();
+        if (!base.some((issue) => issue.answers.some((answer) => answer.accountId === accountId))) return;
+        const next = base.map((issue) => ({ ...issue, answers: issue.answers.filter((answer) => answer.accountId !== accountId) }));
+        await write(next, unreadable);
       }),
     clear: () =>
       enqueue(async () => {

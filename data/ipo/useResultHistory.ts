@@ -6,6 +6,7 @@ export interface ResultHistoryState {
   history: ResultHistory;
   loading: boolean;
   record: ResultHistoryStore['record'];
+  forget: ResultHistoryStore['forget'];
   clear: ResultHistoryStore['clear'];
 }
 
@@ -24,5 +25,5 @@ export function useResultHistory(store: ResultHistoryStore = appStore): ResultHi
     };
   }, [store]);
 
-  return { history, loading, record: store.record, clear: store.clear };
+  return { history, loading, record: store.record, forget: store.forget, clear: store.clear };
 }
