@@ -179,6 +179,30 @@ describe('the every-issue summary', () => {
     expect(routerCalls.replace).toHaveBeenCalledWith('/ipo');
   });
 
+  it('retries one issue at a time, and an answer for a run no longer held changes nothing', async () => {
+    const issues = [
+      { id: '699', name: 'Nepal Republic Media Limited' },
+      { id: '708', name: 'Second Issue Limited' },
+    ];
+    const failedRun = {
+      outcomes: issues.map((issue, i) => ({ issue, kind: 'failed' as const, message: 'HTTP 503', at: i })),
+      stopped: false,
+      notRun: [],
+    };
+    everyIssueRunHolder.hand(failedRun, book);
+    let answer: (response: Response) => void = () => {};
+    mockedStream.mockImplementation(() => new Promise<Response>((done) => (answer = done)));
+    await renderWithQuery(<EveryIssueSummaryScreen />);
+    await fireEvent.press(screen.getByLabelText('Retry Nepal Republic Media Limited'));
+    await fireEvent.press(screen.getByLabelText('Retry Second Issue Limited'));
+    expect(mockedStream).toHaveBeenCalledTimes(1);
+    // a new run reaches the summary while the retry of the old one is on its way
+    everyIssueRunHolder.hand({ ...failedRun, outcomes: [failedRun.outcomes[1]] }, book);
+    await act(async () => answer(streamed(event({ type: 'complete', results, summary }))));
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    expect(everyIssueRunHolder.get()?.run.outcomes.map((outcome) => [outcome.issue.id, outcome.kind])).toEqual([['708', 'failed']]);
+  });
+
   it('retries just the failed issue, and the retried answers land in the summary and the history', async () => {
     const issues = [
       { id: '712', name: 'Himalayan Reinsurance Limited' },

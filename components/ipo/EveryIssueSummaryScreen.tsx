@@ -35,7 +35,8 @@ function NoRun() {
 
 function Summary({ held }: { held: HeldRun }) {
   const { record } = useResultHistory();
-  const [retrying, setRetrying] = useState<string[]>([]);
+  // one retry at a time: the result service is shared by every user on result day
+  const [retrying, setRetrying] = useState<string | null>(null);
   // the toast with the total shows for each new state of the run (its arrival, each retry)
   const [toastDone, setToastDone] = useState<number | null>(null);
   const { run, accounts } = held;
@@ -46,12 +47,15 @@ function Summary({ held }: { held: HeldRun }) {
   const total = run.outcomes.length + run.notRun.length;
 
   const retry = async (issue: IpoCompany) => {
-    setRetrying((now) => [...now, issue.id]);
+    if (retrying !== null) return;
+    const started = held.version;
+    setRetrying(issue.id);
     try {
       const outcome = await checkOneIssue(issue, accounts, { record });
-      if (outcome) everyIssueRunHolder.update((now) => withRetried(now, outcome));
+      // a run handed over meanwhile is another run: this outcome is not one of its issues
+      if (outcome && everyIssueRunHolder.get()?.version === started) everyIssueRunHolder.update((now) => withRetried(now, outcome));
     } finally {
-      setRetrying((now) => now.filter((id) => id !== issue.id));
+      setRetrying(null);
     }
   };
 
@@ -75,15 +79,15 @@ function Summary({ held }: { held: HeldRun }) {
         {failed.length > 0 ? (
           <View style={[styles.card, styles.failedCard]} testID="failed-issues">
             {failed.map(({ issue, line }) => {
-              const busy = retrying.includes(issue.id);
+              const busy = retrying === issue.id;
               return (
                 <View key={issue.id} style={styles.failed}>
                   <Text style={styles.failedText}>{line}</Text>
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Retry ${issue.name}`}
-                    accessibilityState={{ disabled: busy }}
-                    disabled={busy}
+                    accessibilityState={{ disabled: retrying !== null }}
+                    disabled={retrying !== null}
                     onPress={() => void retry(issue)}
                     style={styles.retry}
                   >
