@@ -35,17 +35,13 @@ export const BoidAccountRow = memo(function BoidAccountRow({ account, index, che
   );
 }, sameRow);
 
+/** Whether a row shows the same account in the same state: what a memoised row may skip a redraw on. */
+export function sameAccount(a: RowProps['account'], b: RowProps['account']): boolean {
+  return a.id === b.id && a.label === b.label && a.num === b.num && a.status === b.status;
+}
+
 function sameRow(before: RowProps, after: RowProps): boolean {
-  const a = before.account;
-  const b = after.account;
-  return (
-    before.index === after.index &&
-    before.checking === after.checking &&
-    a.id === b.id &&
-    a.label === b.label &&
-    a.num === b.num &&
-    a.status === b.status
-  );
+  return before.index === after.index && before.checking === after.checking && sameAccount(before.account, after.account);
 }
 
 const styles = StyleSheet.create({

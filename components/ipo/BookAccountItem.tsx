@@ -6,7 +6,7 @@ import { SwipeRow } from '@/components/ui/SwipeRow';
 import { Palette } from '@/core/palette';
 import type { BoidAccount } from '@/data/ipo/boidBook';
 
-import { BoidAccountRow } from './BoidAccountRow';
+import { BoidAccountRow, sameAccount } from './BoidAccountRow';
 
 interface Props {
   account: BoidAccount;
@@ -155,13 +155,8 @@ export const BookAccountItem = memo(function BookAccountItem({
 }, sameItem);
 
 function sameItem(before: Props, after: Props): boolean {
-  const a = before.account;
-  const b = after.account;
   return (
-    a.id === b.id &&
-    a.label === b.label &&
-    a.num === b.num &&
-    a.status === b.status &&
+    sameAccount(before.account, after.account) &&
     before.index === after.index &&
     before.checking === after.checking &&
     before.reordering === after.reordering &&
