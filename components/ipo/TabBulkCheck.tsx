@@ -268,7 +268,7 @@ export function TabBulkCheck() {
       const marked = applyOutcome(withStatuses(still, {}), outcome);
       setStatuses(Object.fromEntries(marked.book.map((account) => [account.id, account.status])));
       setPercent(100);
-      triggerToast(chooseToastMessage(outcomeCounts(outcome), marked.allottedLabels));
+      triggerToast(chooseToastMessage(outcomeCounts(outcome, accountsNow.map((account) => account.num)), marked.allottedLabels));
     } catch (error) {
       const message = error instanceof Error && error.message ? error.message : 'Failed to check IPO results';
       showAlert('Error', message, OK);
