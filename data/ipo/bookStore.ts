@@ -68,7 +68,18 @@ export function serializeGroups(groups: readonly BookGroup[], accounts: readonly
   return JSON.stringify(groups.map(({ id, name, members }) => ({ id, name, members: members.filter((m) => ids.has(m)) })));
 }
 
-export const cleanLabel = (label: string) => label.trim().slice(0, LABEL_MAX);
+/**
+ * `text` cut to at most `max` UTF-16 units, never between the two halves of a character; a first half
+ * left alone at the end (a field's length limit can leave one) goes too.
+ */
+export function cutAtCharacter(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/** A label as kept: trimmed, cut to LABEL_MAX at a whole character, with no blank left at its end. */
+export const cleanLabel = (label: string) => cutAtCharacter(label.trim(), LABEL_MAX).trimEnd();
 
 /** ";" joins an account's groups in the exported file, so a group name never holds one. */
 export const cleanGroupName = (name: string) => name.replace(/;/g, ',').trim();
