@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
+import { showAlert } from '@/core/platform/alert';
 import { formatBoidInput, type BookAccount } from '@/data/ipo/boidBook';
 import type { useBoidBook } from '@/data/ipo/useBoidBook';
 
 import { bulkCheckTexts as T } from './texts';
-import { showAlert } from '@/core/platform/alert';
 
 type Book = ReturnType<typeof useBoidBook>;
 type ManyLine = { label: string; num: string; groups: string[] };
