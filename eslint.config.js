@@ -36,6 +36,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // a function that passes this is two functions, or a hook and a view
+    files: ['components/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}'],
+    rules: { 'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}'],
     ignores: ['core/palette.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },

@@ -6,6 +6,7 @@ import {
   formatIndian,
   formatNPR,
   formatNumber,
+  formatProduct,
   formatPairRate,
   formatRateVsNpr,
   formatUpdateTime,
@@ -97,6 +98,28 @@ describe('formatChange', () => {
     [-12345.1, -10.005, '-12,345.1 (-10.01%)'],
   ])('%p, %p → %p', (change, percent, expected) => {
     expect(formatChange(change, percent)).toBe(expected);
+  });
+});
+
+describe('a converted amount, multiplied in decimal', () => {
+  it.each([
+    [9862320041, 137.504, '13,56,10,84,54,917.664'],
+    [1, 137.504, '137.504'],
+    [3, 0.1, '0.3'],
+    [1000, 0.0075, '7.5'],
+    [0.00005, 1, '0.0001'],
+    [0.00015, 1, '0.0002'],
+    [0.00004, 1, '0'],
+    [1e-7, 3, '0'],
+    [-2.5, 1.5, '-3.75'],
+    [-0.00001, 2, '0'],
+    [0, 137.5, '0'],
+    [1e21, 2, '2,00,00,00,00,00,00,00,00,00,000'],
+    [999999999999999, 137.5, '1,37,49,99,99,99,99,99,862.5'],
+    [Number.NaN, 1, '—'],
+    [1, Infinity, '—'],
+  ])('%p × %p → %p', (amount, rate, expected) => {
+    expect(formatProduct(amount, rate)).toBe(expected);
   });
 });
 

@@ -171,6 +171,42 @@ export function formatNumber(value: number): string {
   return formatIndian(value, 0, 4);
 }
 
+/** A string of digits rounded to `fraction` digits after the point, halves away from zero. */
+function roundDigits(digits: string, point: number, fraction: number): { digits: string; point: number } {
+  const keep = point + fraction;
+  if (keep >= digits.length) return { digits, point };
+  if (keep < 0) return { digits: '', point: 0 };
+  let kept = digits.slice(0, keep);
+  let at = point;
+  if (digits.charCodeAt(keep) >= 53 /* '5' */) {
+    const bumped = incrementDigits(kept || '0');
+    if (bumped.length > kept.length) at += 1;
+    kept = bumped;
+  }
+  return /^0*$/.test(kept) ? { digits: '', point: 0 } : { digits: kept, point: at };
+}
+
+/**
+ * `a × b` as `formatNumber` writes it, multiplied on the decimal forms of both (137.504, not the
+ * double nearest it), so that the four decimals shown are those of the exact product.
+ */
+export function formatProduct(a: number, b: number): string {
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return NOT_A_FIGURE;
+  if (a === 0 || b === 0) return '0';
+  const x = decimalDigits(Math.abs(a));
+  const y = decimalDigits(Math.abs(b));
+  const product = (BigInt(x.digits) * BigInt(y.digits)).toString();
+  // a × b = X·Y × 10^(point of a − digits of a + point of b − digits of b)
+  const point = product.length + x.point - x.digits.length + y.point - y.digits.length;
+  const rounded = roundDigits(product, point, 4);
+  if (rounded.digits === '') return '0';
+  const { digits, point: at } = rounded;
+  const whole = at <= 0 ? '0' : digits.slice(0, at).padEnd(at, '0');
+  const fraction = (at < 0 ? '0'.repeat(-at) + digits : digits.slice(Math.max(at, 0))).replace(/0+$/, '');
+  const negative = a < 0 !== b < 0;
+  return `${negative ? '-' : ''}${groupIndianDigits(whole)}${fraction ? `.${fraction}` : ''}`;
+}
+
 /** A rate between two currencies: four to six decimals below 1, two to four from 1 up. */
 export function formatPairRate(rate: number): string {
   return rate < 1 ? formatIndian(rate, 4, 6) : formatIndian(rate, 2, 4);

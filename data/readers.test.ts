@@ -230,11 +230,14 @@ describe('readers of server answers', () => {
 });
 
 describe('readers of stored values', () => {
-  it('session user record: signed in only as an object with a text id', () => {
+  it('session user record: signed in only as an object with at least one member and no unreadable id', () => {
     const users = answers([{ id: 'google-1', email: 'asha@example.com' }], ['id', 'email']);
     readerHolds(storedTexts(users), (text) => {
       const user = parseStoredUser(text);
-      if (isSignedInUser(user) && !(typeof user === 'object' && user !== null && typeof (user as { id?: unknown }).id === 'string')) {
+      const isObject = typeof user === 'object' && user !== null && !Array.isArray(user);
+      const id = isObject ? (user as { id?: unknown }).id : undefined;
+      const idReads = id === undefined || typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+      if (isSignedInUser(user) && !(isObject && Object.keys(user).length > 0 && idReads)) {
         throw new Error(`signed in as ${text}`);
       }
       return null;

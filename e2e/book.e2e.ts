@@ -182,6 +182,66 @@ describe('the family book in a browser', () => {
     await fresh.context.close();
   });
 
+  it('a dialog opened from a sheet lies above it and can be pressed: deleting a group, a failed add', async () => {
+    const book = JSON.parse(seededBook(['Self', 'Dad'])) as { id: string }[];
+    const groups = JSON.stringify([{ id: 'g1', name: 'Family', members: [book[0].id, book[1].id] }]);
+    const { page, context } = await openIpo(stack, { [BOOK_KEY]: JSON.stringify(book), [GROUPS_KEY]: groups });
+    await page.getByText('Your BOID accounts (2)').waitFor();
+    await page.getByLabel('More book actions').click();
+    await page.getByTestId('book-menu').getByText('Rename or delete groups').click();
+    const sheet = page.getByTestId('groups-sheet');
+    await sheet.getByRole('button', { name: 'Rename Family' }).waitFor();
+    await sheet.getByRole('button', { name: 'Delete Family' }).click();
+    await screenshot(page, 'book-group-delete');
+    expect(await pressAlert(page, 'Cancel')).toContain('Delete Family?');
+    await sheet.getByRole('button', { name: 'Delete Family' }).click();
+    await pressAlert(page, 'Delete');
+    await sheet.getByText('No groups yet. Make one in the add sheet.').waitFor();
+    expect(await page.evaluate((key) => localStorage.getItem(key), GROUPS_KEY)).toBe('[]');
+    await sheet.getByLabel('Close').click();
+
+    // a write that fails while "Add many" is open says so over the sheet
+    await page.evaluate((key) => {
+      const write = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (name: string, value: string) {
+        if (name === key) throw new Error('The storage is full');
+        return write.call(this, name, value);
+      };
+    }, BOOK_KEY);
+    await page.getByText('+ Add BOID').click();
+    await page.getByText('Add many', { exact: true }).click();
+    await page.getByTestId('add-many-input').fill(`Mom ${boid(3)}`);
+    await page.getByText('Add 1 account').click();
+    expect(await pressAlert(page, 'OK')).toContain('Failed to save BOID locally.');
+    await page.getByTestId('add-many-sheet').getByLabel('Close').click();
+    await page.getByTestId('add-many-sheet').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it('two tabs of one browser change the book in turn and neither loses the other\'s account', async () => {
+    const { page, context } = await openIpo(stack);
+    await page.getByText('No BOID accounts added yet.').waitFor();
+    const other = await context.newPage();
+    await other.goto(page.url());
+    await other.getByText('No BOID accounts added yet.').waitFor();
+    const add = async (tab: Page, label: string, num: string) => {
+      await tab.getByText('+ Add BOID', { exact: true }).click();
+      await tab.getByTestId('boid-label-input').fill(label);
+      await tab.getByTestId('boid-number-input').fill(num);
+      await tab.getByText('Save BOID').click();
+    };
+    await add(page, 'Self', boid(1));
+    await page.getByText('Your BOID accounts (1)').waitFor();
+    // the other tab hears of the write and shows it
+    await other.getByText('Self', { exact: true }).waitFor();
+    await add(other, 'Dad', boid(2));
+    await other.getByText('Your BOID accounts (2)').waitFor();
+    await page.getByText('Dad', { exact: true }).waitFor();
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), BOOK_KEY);
+    expect(stored.map((a: { label: string }) => a.label)).toEqual(['Self', 'Dad']);
+    await context.close();
+  });
+
   it('"Apply on MeroShare" in the browser opens the web login page', async () => {
     const app = await openApp(stack, '/');
     await captureOpenedUrls(app.page);

@@ -249,6 +249,17 @@ describe('adding many and damaged storage', () => {
     expect(setItem.mock.calls.filter(([key]) => key === KEY)).toHaveLength(1);
   });
 
+  it('shows beside each line that will not be added what the line held, so it can be found', async () => {
+    await renderTab(book);
+    await fireEvent.press(screen.getByText('+ Add BOID'));
+    await fireEvent.press(screen.getByText('Add many'));
+    await fireEvent.changeText(screen.getByTestId('add-many-input'), ['Grandma 1301 3700', `Again ${SELF}`, 'just a name'].join('\n'));
+    const preview = within(screen.getByTestId('add-many-preview'));
+    for (const text of ['Grandma', 'not 16 digits', 'Again', 'already saved as Self', 'just a name']) {
+      expect(preview.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+
   it('says once that a damaged book could not be read, and keeps a copy before the next save', async () => {
     const damaged = `${JSON.stringify(book)}x`;
     await AsyncStorage.setItem(KEY, damaged);

@@ -54,7 +54,7 @@ describe('CurrencyScreen', () => {
 
   it.each([
     ['100000000000000000', '10,00,00,00,00,00,000 USD', '13,75,00,00,00,00,00,000 NPR'],
-    ['99999999999999999999999', '99,99,99,99,99,99,999 USD', '1,37,49,99,99,99,99,99,860 NPR'],
+    ['99999999999999999999999', '99,99,99,99,99,99,999 USD', '1,37,49,99,99,99,99,99,862.5 NPR'],
   ])('keeps a huge typed amount %p exact: %p', async (typed, from, to) => {
     fetchMock.mockResolvedValueOnce(good(RATES));
     await render(<CurrencyScreen />);

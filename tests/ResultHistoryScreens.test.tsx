@@ -9,6 +9,7 @@ import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
 import { showAlert } from '@/core/platform/alert';
 import { httpFetch } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
+import { checkActivity } from '@/data/ipo/checkActivity';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import { RESULT_HISTORY_KEY, resultHistoryStore } from '@/data/ipo/resultHistory';
 
@@ -127,6 +128,59 @@ describe('a single check is remembered', () => {
     await renderWithQuery(<TabBulkCheck />);
     await fireEvent.press(await screen.findByLabelText('History'));
     expect(routerCalls.push).toHaveBeenCalledWith('/ipo-history');
+  });
+});
+
+describe('a check the user started', () => {
+  const hanging = () => new Response(new ReadableStream({ pull: () => new Promise(() => {}) }), { status: 200 });
+  const refused = () => new Response(JSON.stringify({ error: 'The issue is closed for checks.' }), { status: 422 });
+  const done = () => streamed(event({ type: 'complete', results, summary }));
+
+  it.each<[string, string, () => Response, (() => Promise<void>) | null]>([
+    ['one issue, answered', 'Check All Results', done, null],
+    ['one issue, failed', 'Check All Results', refused, null],
+    ['every issue, to the summary', 'Check every issue', done, null],
+    ['every issue, stopped', 'Check every issue', hanging, async () => {
+      await fireEvent.press(await screen.findByText('Stop'));
+    }],
+    ['every issue, the tab left', 'Check every issue', hanging, async () => {
+      await act(async () => screen.unmount());
+    }],
+    ['one issue, the tab left', 'Check All Results', hanging, async () => {
+      await act(async () => screen.unmount());
+    }],
+  ])('counts as running from its start until it ends: %s', async (_name, button, answer, end) => {
+    mockedStream.mockImplementation(async () => answer());
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    const seen: boolean[] = [];
+    const stop = checkActivity.subscribe(() => seen.push(checkActivity.isRunning()));
+    try {
+      await fireEvent.press(screen.getByText(button));
+      expect(seen[0]).toBe(true);
+      if (end) {
+        expect(checkActivity.isRunning()).toBe(true);
+        await end();
+      }
+      await act(() => new Promise((settle) => setTimeout(settle, 20)));
+      expect(seen).toEqual([true, false]);
+      expect(checkActivity.isRunning()).toBe(false);
+    } finally {
+      stop();
+    }
+  });
+
+  it('a tap on a book that cannot be checked starts nothing', async () => {
+    await renderWithQuery(<TabBulkCheck />);
+    await screen.findByText('No BOID accounts added yet.');
+    const seen: boolean[] = [];
+    const stop = checkActivity.subscribe(() => seen.push(checkActivity.isRunning()));
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await fireEvent.press(screen.getByText('Check every issue'));
+    stop();
+    expect(seen).toEqual([]);
+    expect(mockedAlert).toHaveBeenCalledWith('No BOID Added', 'Add at least one BOID account to check IPO results.', expect.anything());
   });
 });
 

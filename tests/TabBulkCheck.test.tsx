@@ -132,13 +132,16 @@ describe('the BOID book', () => {
   it('does not save before the stored book has loaded, so the stored book is never cut short', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(book));
     let finishLoad: () => void = () => {};
-    jest.spyOn(keyValueStore, 'getItem').mockImplementation(
-      (key) =>
-        new Promise((resolve) => {
-          finishLoad = () => resolve(JSON.stringify(book));
-          void key;
-        }),
-    );
+    // the first read of the book (the load) waits; the reads after it are the stored book's own
+    const read = keyValueStore.getItem;
+    let held = false;
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation((key) => {
+      if (key !== KEY || held) return read(key);
+      held = true;
+      return new Promise((resolve) => {
+        finishLoad = () => resolve(JSON.stringify(book));
+      });
+    });
     const setItem = jest.spyOn(keyValueStore, 'setItem');
     await renderTab();
     expect(screen.getByText('Loading saved BOID accounts...')).toBeTruthy();

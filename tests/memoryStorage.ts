@@ -45,3 +45,30 @@ export function seededRandom(seed: number) {
     return state / 2 ** 32;
   };
 }
+
+/**
+ * One key-value store shared by several store instances, as localStorage is by the tabs of a browser:
+ * every read and write waits a random number of turns of the event loop's job queue (no timers, so a
+ * thousand runs stay quick), which lets the instances' reads and writes interleave.
+ */
+export function interleavingStorage(random: () => number) {
+  const data = new Map<string, string>();
+  const pause = async () => {
+    for (let turns = Math.floor(random() * 6); turns > 0; turns--) await Promise.resolve();
+  };
+  const storage: KeyValueStore = {
+    async getItem(key) {
+      await pause();
+      return data.get(key) ?? null;
+    },
+    async setItem(key, value) {
+      await pause();
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      await pause();
+      data.delete(key);
+    },
+  };
+  return { storage, data };
+}

@@ -46,6 +46,17 @@ describe('useAuthSession', () => {
     expect(result.current).toMatchObject({ isAuthenticated: true, session: { user: { id: '1' } }, error: null });
   });
 
+  it.each([
+    ['a user record without an id', '{"name":"Asha Sharma","email":"asha@example.com"}'],
+    ['a user record stored with a text id', '{"id":"1","email":"asha@example.com"}'],
+  ])('is signed in with %s', async (_name, user) => {
+    memory.set('qlr.mobile.accessToken', 'tok');
+    memory.set('qlr.mobile.user', user);
+    const { result } = await renderHook(() => useAuthSession(), { wrapper: WithQueries });
+    await waitFor(() => expect(result.current.isSessionLoading).toBe(false));
+    expect(result.current).toMatchObject({ isAuthenticated: true, session: { user: JSON.parse(user) } });
+  });
+
   it.each<[string, string | null, string]>([
     ['a user record of []', 'tok', '[]'],
     ['a user record of {}', 'tok', '{}'],

@@ -14,7 +14,8 @@ export function CurrencyHero({
   updated,
 }: {
   amount: number;
-  converted: number;
+  /** the converted value as `formatProduct` writes it */
+  converted: string;
   from: string;
   to: string;
   updated: string | null;
@@ -23,7 +24,7 @@ export function CurrencyHero({
     <View style={styles.hero} testID="currency-hero">
       <Text style={styles.heroLabel}>Currency Converter</Text>
       <Text style={styles.heroFrom}>{`${formatNumber(amount)} ${from}`}</Text>
-      <Text style={styles.heroTo}>{`${formatNumber(converted)} ${to}`}</Text>
+      <Text style={styles.heroTo}>{`${converted} ${to}`}</Text>
       <View style={styles.livePill}>
         <Ionicons name="radio-outline" size={14} color={Palette.brandDark} />
         <Text style={styles.liveText}>Live rates from ER API</Text>

@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorCard } from '@/components/ui/ErrorCard';
-import { formatNumber, formatPairRate } from '@/core/format';
+import { formatPairRate, formatProduct } from '@/core/format';
 import { Palette } from '@/core/palette';
 import {
   favouriteCodes,
@@ -48,7 +48,7 @@ export function CurrencyScreen() {
 
   const amount = readAmount(amountText);
   const rate = pairRate(rates, from, to);
-  const converted = amount * rate;
+  const converted = formatProduct(amount, rate);
 
   const openSelector = (side: PickerSide) => setPicker({ open: true, side, search: '' });
   const closeSelector = () => setPicker((state) => ({ ...state, open: false, search: '' }));
@@ -95,7 +95,7 @@ export function CurrencyScreen() {
           </View>
           <View style={styles.result} testID="currency-result">
             <Text style={styles.caption}>Converted</Text>
-            <Text style={styles.resultValue}>{`${formatNumber(converted)} ${to}`}</Text>
+            <Text style={styles.resultValue}>{`${converted} ${to}`}</Text>
             <Text style={styles.pairLine}>{`1 ${from} = ${formatPairRate(rate)} ${to}`}</Text>
           </View>
         </View>

@@ -60,9 +60,16 @@ export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, o
                 {line.label} · <Text style={styles.mono}>{formatBoidInput(line.num)}</Text>
               </Text>
             ) : (
-              <Text style={styles.bad} numberOfLines={1}>
-                {line.reason}
-              </Text>
+              <View style={styles.skipped}>
+                {line.text ? (
+                  <Text style={styles.held} numberOfLines={1}>
+                    {line.text}
+                  </Text>
+                ) : null}
+                <Text style={styles.bad} numberOfLines={1}>
+                  {line.reason}
+                </Text>
+              </View>
             )}
           </View>
         ))}
@@ -100,7 +107,10 @@ const styles = StyleSheet.create({
   lineNo: { width: 34, fontSize: 12, color: Palette.text4, fontFamily: MONOSPACE },
   good: { flex: 1, fontSize: 13, color: Palette.text1, fontWeight: '600' },
   mono: { fontFamily: MONOSPACE, color: Palette.text3, fontWeight: '400' },
-  bad: { flex: 1, fontSize: 13, color: Palette.lossRed },
+  // what the line held, beside why it will not be added, so that the user can find it
+  skipped: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  held: { flexShrink: 1, fontSize: 13, color: Palette.text1, fontWeight: '600' },
+  bad: { flexShrink: 0, fontSize: 13, color: Palette.lossRed },
   save: { backgroundColor: Palette.brand, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
   saveDisabled: { opacity: 0.5 },
   saveText: { color: Palette.surface, fontSize: 16, fontWeight: '800' },

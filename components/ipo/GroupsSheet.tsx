@@ -46,6 +46,8 @@ export function GroupsSheet({
             />
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={`Rename ${group.name}`}
+              accessibilityState={{ disabled: !changed }}
               disabled={!changed}
               onPress={() => onRename(group.id, name)}
               hitSlop={8}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { dismissAlert, subscribeAlerts } from '@/core/platform/alertQueue';
@@ -7,7 +7,8 @@ import type { AlertButton, AlertRequest } from '@/core/platform/alertTypes';
 
 /**
  * Draws the app's alerts as an in-app dialog where the system has no alert of its own (the web
- * build). On the phone the queue stays empty and this draws nothing.
+ * build). On the phone the queue stays empty and this draws nothing. The dialog is a modal of its
+ * own, opened after whatever sheet asked for it, so that it lies above that sheet and its backdrop.
  */
 export function AlertHost() {
   const [alerts, setAlerts] = useState<readonly AlertRequest[]>([]);
@@ -20,33 +21,36 @@ export function AlertHost() {
     button.onPress?.();
   };
 
+  const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <View style={styles.backdrop} testID="alert-dialog" accessibilityRole="alert">
-      <View style={styles.card}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${button.text}-${index}`}
-              accessibilityRole="button"
-              onPress={() => press(button)}
-              style={styles.button}
-            >
-              <Text
-                style={[
-                  styles.buttonText,
-                  button.style === 'destructive' && { color: Palette.lossRed },
-                  button.style === 'cancel' && { fontWeight: '500' },
-                ]}
+    <Modal visible transparent animationType="none" onRequestClose={() => (cancel ? press(cancel) : undefined)}>
+      <View style={styles.backdrop} testID="alert-dialog" accessibilityRole="alert">
+        <View style={styles.card}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${button.text}-${index}`}
+                accessibilityRole="button"
+                onPress={() => press(button)}
+                style={styles.button}
               >
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'destructive' && { color: Palette.lossRed },
+                    button.style === 'cancel' && { fontWeight: '500' },
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -6,7 +6,7 @@ import { cleanLabel } from './bookStore';
 /** One pasted or imported line and what adding it would do. */
 export type LineOutcome =
   | { line: number; kind: 'add'; label: string; num: string; groups: string[] }
-  | { line: number; kind: 'skip'; reason: string };
+  | { line: number; kind: 'skip'; reason: string; /** what the line held, to find it by */ text: string };
 
 const DEVANAGARI_ZERO = 0x0966;
 
@@ -14,26 +14,39 @@ const DEVANAGARI_ZERO = 0x0966;
 export const asciiDigits = (text: string) =>
   text.replace(/[\u0966-\u096F]/g, (d) => String(d.charCodeAt(0) - DEVANAGARI_ZERO));
 
-const BOID_CELL = /^[\d\s-]+$/;
+// A digit is an ASCII or a Devanagari one; only the BOID is turned into ASCII, labels stay as typed.
+const BOID_CELL = /^[\d\u0966-\u096F\s-]+$/;
 /** A run of digits that may hold blanks and dashes between them. */
-const DIGIT_RUN = /\d(?:[\d -]*\d)?/g;
+const DIGIT_RUN = /[\d\u0966-\u096F](?:[\d\u0966-\u096F -]*[\d\u0966-\u096F])?/g;
+const HAS_DIGIT = /[\d\u0966-\u096F]/;
 
-/** The cells of one line: tab-separated, comma-separated (with CSV quoting), or label and BOID by blanks. */
-function cellsOf(line: string): string[] {
-  if (line.includes('\t')) return line.split('\t');
-  if (line.includes(',') || line.includes('"')) {
-    const parsed = Papa.parse<string[]>(line, { delimiter: ',', quoteChar: '"' });
-    return parsed.data[0] ?? [line];
+const digitsOf = (text: string) => asciiDigits(text).replace(/\D/g, '');
+const digitCount = (text: string) => digitsOf(text).length;
+
+/** Whether `record` holds `char` outside double-quoted cells. */
+function hasOutsideQuotes(record: string, char: string): boolean {
+  let quoted = false;
+  for (const c of record) {
+    if (c === '"') quoted = !quoted;
+    else if (c === char && !quoted) return true;
+  }
+  return false;
+}
+
+/** The cells of one record: tab-separated, comma-separated (with CSV quoting), or label and BOID by blanks. */
+function cellsOf(record: string): string[] {
+  if (hasOutsideQuotes(record, '\t')) return record.split('\t');
+  if (record.includes(',') || record.includes('"')) {
+    const parsed = Papa.parse<string[]>(record, { delimiter: ',', quoteChar: '"', newline: '\n' });
+    return parsed.data[0] ?? [record];
   }
   // "Label BOID" or "BOID Label": a run of exactly 16 digits (blanks and dashes allowed) is the
   // BOID, else the longest run, so that "Ram 2 1301 3700 0001 2345" keeps "Ram 2" as its label
-  const boid = sixteenDigitRun(line) ?? longestRun(line);
-  if (!boid) return [line];
-  const at = line.indexOf(boid);
-  return [`${line.slice(0, at)} ${line.slice(at + boid.length)}`, boid];
+  const boid = sixteenDigitRun(record) ?? longestRun(record);
+  if (!boid) return [record];
+  const at = record.indexOf(boid);
+  return [`${record.slice(0, at)} ${record.slice(at + boid.length)}`, boid];
 }
-
-const digitCount = (text: string) => text.replace(/\D/g, '').length;
 
 function longestRun(line: string): string {
   return (line.match(DIGIT_RUN) ?? []).reduce((best, run) => (digitCount(run) > digitCount(best) ? run : best), '');
@@ -55,53 +68,135 @@ function sixteenDigitRun(line: string): string | null {
   return null;
 }
 
-function isHeader(cells: string[]): boolean {
-  return !cells.some((cell) => /\d/.test(cell)) && cells.some((cell) => /\bboid\b/i.test(cell));
+/**
+ * The records of a text with their first line numbers: one a line, except that a line break inside a
+ * double-quoted CSV cell (a label written with one) belongs to its cell. A quote that is never closed
+ * is read as plain text, one record a line.
+ */
+function recordsOf(text: string): { line: number; text: string }[] {
+  // lines and the line breaks between them, so that a break inside a cell is kept as it was written
+  const parts = text.split(/(\r\n|\r|\n)/);
+  const records: { line: number; text: string }[] = [];
+  let at = 0;
+  let line = 1;
+  while (at < parts.length) {
+    let record = parts[at];
+    let end = at;
+    while (opensQuotedCell(record) && end + 2 < parts.length) {
+      record += parts[end + 1] + parts[end + 2];
+      end += 2;
+    }
+    if (opensQuotedCell(record)) {
+      record = parts[at];
+      end = at;
+    }
+    records.push({ line, text: record });
+    line += (end - at) / 2 + 1;
+    at = end + 2;
+  }
+  return records;
+}
+
+/** Whether a CSV record ends inside a quoted cell (a cell that starts with a quote and is not closed). */
+function opensQuotedCell(record: string): boolean {
+  let quoted = false;
+  let cellStart = true;
+  let closed = false;
+  for (const c of record) {
+    if (quoted) {
+      if (c === '"') {
+        quoted = false;
+        closed = true;
+      }
+      continue;
+    }
+    // a quote right after a closing one is a doubled quote: the cell goes on
+    const reopen: boolean = c === '"' && (cellStart || closed);
+    closed = false;
+    quoted = reopen;
+    cellStart = !reopen && c === ',';
+  }
+  return quoted;
+}
+
+/** The columns a first line of names gives: where the label, the BOID and the groups are. */
+interface Columns {
+  label: number;
+  boid: number;
+  groups: number;
+}
+
+function headerColumns(cells: string[]): Columns | null {
+  if (cells.some((cell) => HAS_DIGIT.test(cell)) || !cells.some((cell) => /\bboid\b/i.test(cell))) return null;
+  const boid = cells.findIndex((cell) => /\bboid\b/i.test(cell));
+  const others = cells.map((_, i) => i).filter((i) => i !== boid);
+  const named = (pattern: RegExp) => others.find((i) => pattern.test(cells[i]));
+  const label = named(/label|name/i) ?? others[0] ?? -1;
+  const groups = named(/group/i) ?? others.find((i) => i !== label) ?? -1;
+  return { label, boid, groups };
+}
+
+/** Where the BOID, the label and the groups of a line without column names are. */
+function guessColumns(cells: string[]): Columns {
+  // a cell of exactly 16 digits is the BOID, so a label of digits ("2", "007") stays a label
+  const isBoidCell = (cell: string) => cell !== '' && BOID_CELL.test(cell);
+  const exact = cells.findIndex((cell) => isBoidCell(cell) && digitCount(cell) === 16);
+  const boid = exact >= 0 ? exact : cells.findIndex(isBoidCell);
+  const others = cells.map((_, i) => i).filter((i) => i !== boid);
+  return { boid, label: others[0] ?? -1, groups: others[1] ?? -1 };
 }
 
 /**
  * Reads accounts kept one a line, in the forms people keep them: a bare BOID, "Label, BOID",
  * "Label BOID", "BOID Label", spreadsheet columns, CSV as exported ("label,boid,groups", groups
- * joined by ";"). A first line of column names is skipped. Blank lines give nothing.
+ * joined by ";"). A first line of column names is skipped and says which column is which (so a
+ * label of 16 digits stays a label). Blank lines give nothing.
  */
 export function readAccountLines(text: string, book: readonly BookAccount[]): LineOutcome[] {
-  const lines = asciiDigits(text.replace(/^\uFEFF/, '')).split(/\r\n|\r|\n/);
   const saved = new Map(book.map((account) => [account.num, account.label]));
   const seen = new Map<string, number>();
   const outcomes: LineOutcome[] = [];
+  let header: Columns | null = null;
   let first = true;
-  lines.forEach((raw, index) => {
-    const line = index + 1;
-    if (!raw.trim()) return;
+  for (const { line, text: raw } of recordsOf(text.replace(/^\uFEFF/, ''))) {
+    if (!raw.trim()) continue;
     const cells = cellsOf(raw).map((cell) => cell.trim());
-    if (first && isHeader(cells)) {
+    if (first) {
       first = false;
-      return;
+      header = headerColumns(cells);
+      if (header) continue;
     }
-    first = false;
-    // a cell of exactly 16 digits is the BOID, so a label of digits ("2", "007") stays a label
-    const isBoidCell = (cell: string) => cell !== '' && BOID_CELL.test(cell);
-    const exact = cells.findIndex((cell) => isBoidCell(cell) && cell.replace(/\D/g, '').length === 16);
-    const boidAt = exact >= 0 ? exact : cells.findIndex(isBoidCell);
-    const num = boidAt < 0 ? '' : cells[boidAt].replace(/\D/g, '');
+    const cell = (at: number) => (at >= 0 ? (cells[at] ?? '') : '');
+    // the named columns, when this line follows them (a pasted "Dad 1301…" under "BOID, Name" does not)
+    const columns = header && BOID_CELL.test(cell(header.boid)) ? header : guessColumns(cells);
+    const num = BOID_CELL.test(cell(columns.boid)) ? digitsOf(cell(columns.boid)) : '';
     if (num.length !== 16) {
-      outcomes.push({ line, kind: 'skip', reason: 'not 16 digits' });
-      return;
+      outcomes.push({ line, kind: 'skip', reason: 'not 16 digits', text: shownText(cell(columns.label) || raw) });
+      continue;
     }
-    const others = cells.filter((_, i) => i !== boidAt);
-    const label = cleanLabel(others[0] ?? '') || `Account ${line}`;
-    const groups = (others[1] ?? '').split(';').map((name) => name.trim()).filter(Boolean);
+    const label = cleanLabel(cell(columns.label)) || `Account ${line}`;
+    const groups = cell(columns.groups).split(';').map((name) => name.trim()).filter(Boolean);
     const savedAs = saved.get(num);
     const repeated = seen.get(num);
-    if (savedAs !== undefined) outcomes.push({ line, kind: 'skip', reason: `already saved as ${savedAs}` });
-    else if (repeated !== undefined) outcomes.push({ line, kind: 'skip', reason: `repeated on line ${repeated}` });
+    if (savedAs !== undefined) outcomes.push({ line, kind: 'skip', reason: `already saved as ${savedAs}`, text: shownText(label) });
+    else if (repeated !== undefined) outcomes.push({ line, kind: 'skip', reason: `repeated on line ${repeated}`, text: shownText(label) });
     else {
       seen.set(num, line);
       outcomes.push({ line, kind: 'add', label, num, groups });
     }
-  });
+  }
   return outcomes;
 }
+
+/** What a skipped line held, on one line and cut to fit beside its reason (never inside a character). */
+export function shownText(text: string, limit = 24): string {
+  const flat = text.replace(/\s+/g, ' ').trim();
+  const chars = Array.from(flat);
+  return chars.length <= limit ? flat : `${chars.slice(0, limit - 1).join('').trimEnd()}…`;
+}
+
+/** A cell the reader would not give back as it is unless quoted: separators, quotes, line breaks, outer blanks. */
+const needsQuotes = (value: unknown) => typeof value === 'string' && (/[",\t\r\n]/.test(value) || value !== value.trim());
 
 /** The book as CSV: a header "label,boid,groups", CRLF line ends, groups joined by ";". */
 export function bookToCsv(accounts: readonly BookAccount[], groups: readonly BookGroup[]): string {
@@ -117,7 +212,7 @@ export function bookToCsv(accounts: readonly BookAccount[], groups: readonly Boo
           .join(';'),
       ]),
     },
-    { newline: '\r\n' },
+    { newline: '\r\n', quotes: needsQuotes },
   );
 }
 

@@ -1,3 +1,4 @@
+import { createLocalSync, type StorageSync } from '@/core/platform/localSync';
 import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 
 import { BOID_BOOK_KEY } from './boidBook';
@@ -115,6 +116,34 @@ describe('book store, stored data', () => {
     await store.load();
     await expect(store.add([{ label: 'New', num: num(2) }])).rejects.toThrow('disk');
     expect(stored(mem).map((a) => a.label)).toEqual(['Self']);
+  });
+});
+
+describe('book store, another tab', () => {
+  it("shows another tab's writes once told of them, while someone is looking", async () => {
+    const mem = memoryStorage();
+    const local = createLocalSync();
+    const told = new Map<string, () => void>();
+    const sync: StorageSync = {
+      exclusive: local.exclusive,
+      watch(key, listener) {
+        told.set(key, listener);
+        return () => told.delete(key);
+      },
+    };
+    const here = createBookStore(mem.storage, sync);
+    const there = createBookStore(mem.storage, sync);
+    const stop = here.subscribe(() => undefined);
+    await here.load();
+    await there.add([{ label: 'Self', num: num(1) }], [(await there.createGroup('Family')).id]);
+    expect(here.getSnapshot().accounts).toEqual([]);
+    told.get(BOID_BOOK_KEY)?.();
+    const shown = () => here.getSnapshot().groups.map((g) => [g.name, g.members.length]);
+    for (let turn = 0; turn < 100 && shown().length === 0; turn++) await new Promise((done) => setTimeout(done, 1));
+    expect(here.getSnapshot().accounts.map((a) => a.label)).toEqual(['Self']);
+    expect(shown()).toEqual([['Family', 1]]);
+    stop();
+    expect(told.size).toBe(0);
   });
 });
 

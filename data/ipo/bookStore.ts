@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import {
   BOID_BOOK_KEY,
@@ -67,7 +68,18 @@ export function serializeGroups(groups: readonly BookGroup[], accounts: readonly
   return JSON.stringify(groups.map(({ id, name, members }) => ({ id, name, members: members.filter((m) => ids.has(m)) })));
 }
 
-export const cleanLabel = (label: string) => label.trim().slice(0, LABEL_MAX);
+/**
+ * `text` cut to at most `max` UTF-16 units, never between the two halves of a character; a first half
+ * left alone at the end (a field's length limit can leave one) goes too.
+ */
+export function cutAtCharacter(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  const last = cut.charCodeAt(cut.length - 1);
+  return last >= 0xd800 && last <= 0xdbff ? cut.slice(0, -1) : cut;
+}
+
+/** A label as kept: trimmed, cut to LABEL_MAX at a whole character, with no blank left at its end. */
+export const cleanLabel = (label: string) => cutAtCharacter(label.trim(), LABEL_MAX).trimEnd();
 
 /** ";" joins an account's groups in the exported file, so a group name never holds one. */
 export const cleanGroupName = (name: string) => name.replace(/;/g, ',').trim();
@@ -107,27 +119,119 @@ export interface BookStore {
   deleteGroup(id: string): Promise<void>;
 }
 
-/** What the store last read or wrote of one key; a damaged text is kept aside before the first write. */
+/** A value as read from one key; a damaged text is kept aside before the first write over it. */
 interface Held<T> {
   value: T;
   damagedText: string | null;
 }
 
+type Applied<T> = { accounts?: BookAccount[]; groups?: BookGroup[]; result: T };
+
+function withGroups(current: readonly BookGroup[], names: readonly string[]): { groups: BookGroup[]; ids: string[] } {
+  const groups = [...current];
+  const ids: string[] = [];
+  for (const raw of names) {
+    const name = cleanGroupName(raw);
+    if (!name) continue;
+    let group = groups.find((g) => sameName(g.name, name));
+    if (!group) {
+      group = { id: makeAccountId(), name, members: [] };
+      groups.push(group);
+    }
+    if (!ids.includes(group.id)) ids.push(group.id);
+  }
+  return { groups, ids };
+}
+
+const setMembership = (groups: BookGroup[], accountId: string, groupIds: readonly string[]) =>
+  groups.map((group) => {
+    const member = group.members.includes(accountId);
+    const wanted = groupIds.includes(group.id);
+    if (member === wanted) return group;
+    return { ...group, members: wanted ? [...group.members, accountId] : group.members.filter((m) => m !== accountId) };
+  });
+
+/** The changes of the book, each a plain function of the book as stored at that moment. */
+const changes = {
+  add(state: BookState, entries: readonly NewBookEntry[], groupIds: readonly string[]): Applied<BookAccount[]> {
+    const nums = new Set(state.accounts.map((account) => account.num));
+    let groups = state.groups;
+    const added: BookAccount[] = [];
+    for (const entry of entries) {
+      const num = entry.num.replace(/\D/g, '');
+      const label = cleanLabel(entry.label);
+      if (num.length !== 16 || !label || nums.has(num)) continue;
+      nums.add(num);
+      const account = { id: makeAccountId(), label, num };
+      added.push(account);
+      const named = withGroups(groups, entry.groups ?? []);
+      groups = setMembership(named.groups, account.id, [...groupIds, ...named.ids]);
+    }
+    if (added.length === 0) return { result: added };
+    return { accounts: [...state.accounts, ...added], groups, result: added };
+  },
+  edit(state: BookState, id: string, label: string, num: string, groupIds?: readonly string[]): Applied<EditResult> {
+    const digits = num.replace(/\D/g, '');
+    if (!state.accounts.some((account) => account.id === id)) return { result: 'missing' };
+    if (state.accounts.some((account) => account.id !== id && account.num === digits)) return { result: 'duplicate' };
+    return {
+      accounts: state.accounts.map((account) => (account.id === id ? { id, label: cleanLabel(label), num: digits } : account)),
+      groups: groupIds ? setMembership(state.groups, id, groupIds) : undefined,
+      result: 'saved',
+    };
+  },
+  remove(state: BookState, id: string): Applied<RemovedAccount | null> {
+    const index = state.accounts.findIndex((account) => account.id === id);
+    if (index < 0) return { result: null };
+    const removed: RemovedAccount = {
+      account: state.accounts[index],
+      index,
+      groupIds: state.groups.filter((group) => group.members.includes(id)).map((group) => group.id),
+    };
+    return { accounts: state.accounts.filter((account) => account.id !== id), result: removed };
+  },
+  restore(state: BookState, { account, index, groupIds }: RemovedAccount): Applied<void> {
+    if (state.accounts.some((a) => a.id === account.id || a.num === account.num)) return { result: undefined };
+    const accounts = [...state.accounts];
+    accounts.splice(Math.min(index, accounts.length), 0, account);
+    return { accounts, groups: setMembership(state.groups, account.id, groupIds), result: undefined };
+  },
+  move(state: BookState, id: string, delta: number): Applied<void> {
+    const from = state.accounts.findIndex((account) => account.id === id);
+    const to = Math.max(0, Math.min(state.accounts.length - 1, from + delta));
+    if (from < 0 || from === to) return { result: undefined };
+    const accounts = [...state.accounts];
+    const [moved] = accounts.splice(from, 1);
+    accounts.splice(to, 0, moved);
+    return { accounts, result: undefined };
+  },
+  createGroup(state: BookState, name: string): Applied<BookGroup> {
+    const { groups: next, ids } = withGroups(state.groups, [name]);
+    const group = next.find((g) => g.id === ids[0]);
+    if (!group) throw new Error('A group needs a name');
+    return { groups: next.length === state.groups.length ? undefined : next, result: group };
+  },
+  renameGroup(state: BookState, id: string, name: string): Applied<void> {
+    const clean = cleanGroupName(name);
+    if (!clean || state.groups.some((g) => g.id !== id && sameName(g.name, clean))) return { result: undefined };
+    return { groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)), result: undefined };
+  },
+};
+
 /**
- * The BOID book and its groups. Every change waits for the one before it and is applied to the
- * book as last read or written by this store, its one writer, so no change is lost when two happen
- * quickly. Nothing is written over a stored value that was not read: a read that failed is tried
- * again before the first write (and the change fails if it fails again), and a value that cannot be
- * read in full is kept once under `{key}.unreadable` first. Groups are read after the book and are
- * waited for only by the changes that touch them.
+ * The BOID book and its groups. Every change waits for the one before it, and for any other copy of
+ * the app writing the book (a second tab, under `sync`'s lock); it reads the book as stored at that
+ * moment, applies itself and writes, so no change is lost, whoever made the one before. Nothing is
+ * written over a stored value that was not read: a read that fails fails the change, and a value that
+ * cannot be read in full is kept once under `{key}.unreadable` first. Groups are read after the book
+ * on a load and are read by the changes that touch them. Another tab's writes are read again when
+ * `sync` tells of them.
  */
-export function createBookStore(storage: KeyValueStore = keyValueStore): BookStore {
+export function createBookStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): BookStore {
   let snapshot: BookSnapshot = { accounts: [], groups: [], loaded: false, unreadable: false };
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
-  let book: Held<BookAccount[]> | null = null;
-  let groups: Held<BookGroup[]> | null = null;
-  let groupsReading: Promise<void> | null = null;
+  let unwatch: (() => void) | null = null;
 
   function publish(next: Partial<BookSnapshot>) {
     snapshot = { ...snapshot, ...next };
@@ -137,176 +241,95 @@ export function createBookStore(storage: KeyValueStore = keyValueStore): BookSto
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
+    const locked = () => sync.exclusive(BOID_BOOK_KEY, task);
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   }
 
-  async function readBook(): Promise<Held<BookAccount[]>> {
-    const text = await storage.getItem(BOID_BOOK_KEY);
-    const read = readStoredBook(text);
-    book = { value: read.value, damagedText: read.lossy ? text : null };
-    return book;
+  async function readHeld<T>(key: string, read: (text: string | null) => Reading<T>): Promise<Held<T>> {
+    const text = await storage.getItem(key);
+    const reading = read(text);
+    return { value: reading.value, damagedText: reading.lossy ? text : null };
   }
+  const readBook = () => readHeld(BOID_BOOK_KEY, readStoredBook);
+  const readGroups = () => readHeld(BOOK_GROUPS_KEY, readStoredGroups);
 
-  function readGroups(): Promise<void> {
-    groupsReading ??= storage.getItem(BOOK_GROUPS_KEY).then(
-      (text) => {
-        const read = readStoredGroups(text);
-        groups = { value: read.value, damagedText: read.lossy ? text : null };
-        publish({ groups: groups.value });
-      },
-      (error: unknown) => {
-        groupsReading = null;
-        throw error;
-      },
-    );
-    return groupsReading;
-  }
-
-  async function write<T>(key: string, held: Held<T>, value: T, text: string) {
-    if (held.damagedText !== null) {
-      await storage.setItem(unreadableKey(key), held.damagedText);
-      held.damagedText = null;
-    }
+  async function write(key: string, held: Held<unknown>, text: string) {
+    if (held.damagedText !== null) await storage.setItem(unreadableKey(key), held.damagedText);
     await storage.setItem(key, text);
-    held.value = value;
   }
 
-  /**
-   * Applies `apply` to the book (and, when `withGroups`, the groups) and writes what it changed;
-   * a change that gives back nothing new writes nothing.
-   */
-  function change<T>(
-    needsGroups: boolean,
-    apply: (state: BookState) => { accounts?: BookAccount[]; groups?: BookGroup[]; result: T },
-  ): Promise<T> {
+  /** Applies `apply` to the book as stored now (and, when `needsGroups`, the groups) and writes what it changed. */
+  function change<T>(needsGroups: boolean, apply: (state: BookState) => Applied<T>): Promise<T> {
     return enqueue(async () => {
-      const heldBook = book ?? (await readBook());
-      if (needsGroups) await readGroups();
-      const next = apply({ accounts: heldBook.value, groups: groups?.value ?? [] });
-      if (next.accounts) await write(BOID_BOOK_KEY, heldBook, next.accounts, serializeBook(next.accounts));
-      const accounts = heldBook.value;
-      if (next.groups && needsGroups && groups) await write(BOOK_GROUPS_KEY, groups, next.groups, serializeGroups(next.groups, accounts));
-      publish({ accounts, groups: groups?.value ?? [] });
+      const book = await readBook();
+      const groups = needsGroups ? await readGroups() : null;
+      const next = apply({ accounts: book.value, groups: groups?.value ?? snapshot.groups });
+      const accounts = next.accounts ?? book.value;
+      if (next.accounts) await write(BOID_BOOK_KEY, book, serializeBook(accounts));
+      let shownGroups = groups?.value ?? snapshot.groups;
+      if (next.groups && groups) {
+        await write(BOOK_GROUPS_KEY, groups, serializeGroups(next.groups, accounts));
+        shownGroups = next.groups;
+      }
+      publish({ accounts, groups: shownGroups });
       return next.result;
     });
   }
 
-  function withGroups(current: readonly BookGroup[], names: readonly string[]): { groups: BookGroup[]; ids: string[] } {
-    const groups = [...current];
-    const ids: string[] = [];
-    for (const raw of names) {
-      const name = cleanGroupName(raw);
-      if (!name) continue;
-      let group = groups.find((g) => sameName(g.name, name));
-      if (!group) {
-        group = { id: makeAccountId(), name, members: [] };
-        groups.push(group);
+  /** Reads the book, then (without holding up what waits for the book) its groups; never rejects. */
+  const load = () =>
+    enqueue(async () => {
+      let book: Held<BookAccount[]> | null = null;
+      try {
+        book = await readBook();
+      } catch {
+        // nothing to show; every change reads again before it writes
       }
-      if (!ids.includes(group.id)) ids.push(group.id);
-    }
-    return { groups, ids };
-  }
-
-  const setMembership = (groups: BookGroup[], accountId: string, groupIds: readonly string[]) =>
-    groups.map((group) => {
-      const member = group.members.includes(accountId);
-      const wanted = groupIds.includes(group.id);
-      if (member === wanted) return group;
-      return { ...group, members: wanted ? [...group.members, accountId] : group.members.filter((m) => m !== accountId) };
+      const accounts = book?.value ?? [];
+      const damaged = book?.damagedText ?? '';
+      publish({ accounts, loaded: true, unreadable: damaged.trim() !== '' && accounts.length === 0 });
+      // damaged or unreadable group storage loads as no groups
+      readGroups().then(
+        (groups) => publish({ groups: groups.value }),
+        () => undefined,
+      );
     });
 
   return {
     getSnapshot: () => snapshot,
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      if (!unwatch) {
+        const stopBook = sync.watch(BOID_BOOK_KEY, () => void load());
+        const stopGroups = sync.watch(BOOK_GROUPS_KEY, () => void load());
+        unwatch = () => {
+          stopBook();
+          stopGroups();
+        };
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
+        }
+      };
     },
-    load: () =>
-      enqueue(async () => {
-        try {
-          await readBook();
-        } catch {
-          book = null; // read again before the first write
-        }
-        const accounts = book?.value ?? [];
-        const damaged = book?.damagedText ?? '';
-        publish({ accounts, loaded: true, unreadable: damaged.trim() !== '' && accounts.length === 0 });
-        // damaged or unreadable group storage loads as no groups
-        readGroups().catch(() => undefined);
-      }),
+    load,
     add: (entries, groupIds = []) =>
-      change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => {
-        const nums = new Set(state.accounts.map((account) => account.num));
-        let groups = state.groups;
-        const added: BookAccount[] = [];
-        for (const entry of entries) {
-          const num = entry.num.replace(/\D/g, '');
-          const label = cleanLabel(entry.label);
-          if (num.length !== 16 || !label || nums.has(num)) continue;
-          nums.add(num);
-          const account = { id: makeAccountId(), label, num };
-          added.push(account);
-          const named = withGroups(groups, entry.groups ?? []);
-          groups = setMembership(named.groups, account.id, [...groupIds, ...named.ids]);
-        }
-        if (added.length === 0) return { result: added };
-        return { accounts: [...state.accounts, ...added], groups, result: added };
-      }),
-    edit: (id, label, num, groupIds) =>
-      change(groupIds !== undefined, (state): { accounts?: BookAccount[]; groups?: BookGroup[]; result: EditResult } => {
-        const digits = num.replace(/\D/g, '');
-        if (!state.accounts.some((account) => account.id === id)) return { result: 'missing' };
-        if (state.accounts.some((account) => account.id !== id && account.num === digits)) return { result: 'duplicate' };
-        return {
-          accounts: state.accounts.map((account) => (account.id === id ? { id, label: cleanLabel(label), num: digits } : account)),
-          groups: groupIds ? setMembership(state.groups, id, groupIds) : undefined,
-          result: 'saved',
-        };
-      }),
-    // waits for the groups, so that an undo puts the account back in them
-    remove: (id) =>
-      change(true, (state) => {
-        const index = state.accounts.findIndex((account) => account.id === id);
-        if (index < 0) return { result: null };
-        const removed: RemovedAccount = {
-          account: state.accounts[index],
-          index,
-          groupIds: state.groups.filter((group) => group.members.includes(id)).map((group) => group.id),
-        };
-        return { accounts: state.accounts.filter((account) => account.id !== id), result: removed };
-      }),
-    restore: ({ account, index, groupIds }) =>
-      change(groupIds.length > 0, (state) => {
-        if (state.accounts.some((a) => a.id === account.id || a.num === account.num)) return { result: undefined };
-        const accounts = [...state.accounts];
-        accounts.splice(Math.min(index, accounts.length), 0, account);
-        return { accounts, groups: setMembership(state.groups, account.id, groupIds), result: undefined };
-      }),
-    move: (id, delta) =>
-      change(false, (state) => {
-        const from = state.accounts.findIndex((account) => account.id === id);
-        const to = Math.max(0, Math.min(state.accounts.length - 1, from + delta));
-        if (from < 0 || from === to) return { result: undefined };
-        const accounts = [...state.accounts];
-        const [moved] = accounts.splice(from, 1);
-        accounts.splice(to, 0, moved);
-        return { accounts, result: undefined };
-      }),
-    createGroup: (name) =>
-      change(true, (state) => {
-        const { groups: next, ids } = withGroups(state.groups, [name]);
-        const group = next.find((g) => g.id === ids[0]);
-        if (!group) throw new Error('A group needs a name');
-        return { groups: next.length === state.groups.length ? undefined : next, result: group };
-      }),
-    renameGroup: (id, name) =>
-      change(true, (state) => {
-        const clean = cleanGroupName(name);
-        if (!clean || state.groups.some((g) => g.id !== id && sameName(g.name, clean))) return { result: undefined };
-        return { groups: state.groups.map((g) => (g.id === id ? { ...g, name: clean } : g)), result: undefined };
-      }),
+      change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => changes.add(state, entries, groupIds)),
+    edit: (id, label, num, groupIds) => change(groupIds !== undefined, (state) => changes.edit(state, id, label, num, groupIds)),
+    // reads the groups, so that an undo puts the account back in them
+    remove: (id) => change(true, (state) => changes.remove(state, id)),
+    restore: (removed) => change(removed.groupIds.length > 0, (state) => changes.restore(state, removed)),
+    move: (id, delta) => change(false, (state) => changes.move(state, id, delta)),
+    createGroup: (name) => change(true, (state) => changes.createGroup(state, name)),
+    renameGroup: (id, name) => change(true, (state) => changes.renameGroup(state, id, name)),
     deleteGroup: (id) => change(true, (state) => ({ groups: state.groups.filter((g) => g.id !== id), result: undefined })),
   };
 }
+
+/** The app's one BOID book, shared by every screen that shows it. */
+export const bookStore = createBookStore();

@@ -75,6 +75,17 @@ describe('the counts of a finished check', () => {
     expect(outcomeCounts({ results: rows, summary })).toEqual(expected);
   });
 
+  const stranger = transformResult(712, { boid: '1301999900000001', allotted: true, success: true });
+  it.each<[string, typeof results, unknown, string[], object]>([
+    ['a record for a BOID not checked', [...results, stranger], undefined, [A, B, C], counted],
+    ['only a record for a BOID not checked', [stranger], { allotted: 1, notAllotted: 0, errors: 0 }, [A], { allotted: 0, notAllotted: 0, errors: 0 }],
+    ['a summary that counts the stranger too', [...results, stranger], { allotted: 2, notAllotted: 2, errors: 0 }, [A, B, C], counted],
+    ['two records for one BOID, counted as its row shows it', [results[1], { ...results[1], result: null }], undefined, [B], { allotted: 1, notAllotted: 0, errors: 0 }],
+    ['an account checked with no record', results.slice(0, 2), undefined, [A, B, C], { allotted: 1, notAllotted: 1, errors: 0 }],
+  ])('counts only the accounts checked: %s', (_name, rows, summary, checked, expected) => {
+    expect(outcomeCounts({ results: rows, summary }, checked)).toEqual(expected);
+  });
+
   it.each<[string, typeof results, unknown, string]>([
     ['allotted 1 while every row says not allotted', none, { allotted: 1, notAllotted: 2, errors: 0 }, 'No allotment this round. Try the next IPO.'],
     ['allotted 0 beside an allotted row', results, { allotted: 0, notAllotted: 3, errors: 0 }, 'Congrats! 1 account(s) allotted!'],

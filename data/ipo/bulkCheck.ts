@@ -77,18 +77,33 @@ export function countRecords(results: readonly IpoAccountResult[]): IpoResultSum
   return counted;
 }
 
+/** One record per checked BOID (the one its row shows); records for any other BOID are dropped. */
+export function recordsOfChecked(results: readonly IpoAccountResult[], checked: readonly string[]): IpoAccountResult[] {
+  const found: IpoAccountResult[] = [];
+  for (const boid of new Set(checked)) {
+    const result = results.find((r) => readText(r.boid) === boid);
+    if (result) found.push(result);
+  }
+  return found;
+}
+
 /**
  * The counts a finished check's toast gives: the service's `summary` when it is three whole numbers
  * of at least 0 that add up to no more than the records and agree with them (no more allotted than
  * allotted records, and not 0 allotted beside an allotted record); otherwise the records counted.
+ * With `checked`, only the records of those BOIDs count, so the toast tells of the rows shown.
  */
-export function outcomeCounts(outcome: Pick<IpoCheckOutcome, 'results'> & { summary?: unknown }): IpoResultSummary {
-  const records = countRecords(outcome.results);
+export function outcomeCounts(
+  outcome: Pick<IpoCheckOutcome, 'results'> & { summary?: unknown },
+  checked?: readonly string[],
+): IpoResultSummary {
+  const results = checked ? recordsOfChecked(outcome.results, checked) : outcome.results;
+  const records = countRecords(results);
   const allotted = readCount(field(outcome.summary, 'allotted'));
   const notAllotted = readCount(field(outcome.summary, 'notAllotted'));
   const errors = readCount(field(outcome.summary, 'errors'));
   if (allotted === undefined || notAllotted === undefined || errors === undefined) return records;
-  if (allotted + notAllotted + errors > outcome.results.length) return records;
+  if (allotted + notAllotted + errors > results.length) return records;
   if (allotted > records.allotted || (records.allotted > 0 && allotted === 0)) return records;
   return { allotted, notAllotted, errors };
 }

@@ -178,6 +178,9 @@ describe('transformResult', () => {
     [{ boid: BOIDS[0], allotted: true, allottedKitta: '', message: 'Alloted' }, { allotted_data: [{ boid: BOIDS[0], allotted_kitta: '10' }], message: 'Alloted' }],
     [{ boid: BOIDS[0], allotted: true, allottedKitta: 20 }, { allotted_data: [{ boid: BOIDS[0], allotted_kitta: 20 }], message: 'Congratulations!!' }],
     [{ boid: BOIDS[0], allotted: false, allottedKitta: 10 }, null],
+    [{ boid: BOIDS[0], allotted: true, allottedKitta: -1 }, { allotted_data: [{ boid: BOIDS[0], allotted_kitta: '10' }], message: 'Congratulations!!' }],
+    [{ boid: BOIDS[0], allotted: true, allottedKitta: ' -5 ' }, { allotted_data: [{ boid: BOIDS[0], allotted_kitta: '10' }], message: 'Congratulations!!' }],
+    [{ boid: BOIDS[0], allotted: true, allottedKitta: '20' }, { allotted_data: [{ boid: BOIDS[0], allotted_kitta: '20' }], message: 'Congratulations!!' }],
     [{ boid: BOIDS[0], allotted: 'true' }, null],
   ])('%p gives the result %p', (record, result) => {
     expect(transformResult(712, record)).toEqual({ company_id: 712, boid: BOIDS[0], result, lookupError: null });

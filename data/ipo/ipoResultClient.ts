@@ -9,7 +9,7 @@ import {
 } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
-import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
+import { field, readDecimal, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
 import {
   lookupErrorOf,
@@ -39,11 +39,17 @@ function requestBody({ companyId, boids }: IpoCheckRequest): string {
 }
 
 
+/** The kitta a record sent, as sent; a number below 0 (or a text of one) is no kitta. */
+function sentKitta(sent: unknown): string | number | undefined {
+  if (typeof sent === 'string') return (readDecimal(sent.trim()) ?? 0) < 0 ? undefined : sent;
+  const kitta = readFinite(sent);
+  return kitta !== undefined && kitta < 0 ? undefined : kitta;
+}
+
 /** The client's result for one service record. */
 export function transformResult(companyId: number, record: IpoServiceResult): IpoAccountResult {
   const boid = readText(record.boid) ?? '';
-  const sent = record.allottedKitta;
-  const kitta = typeof sent === 'string' ? sent : readFinite(sent);
+  const kitta = sentKitta(record.allottedKitta);
   const message = readString(record.message) || 'Congratulations!!';
   return {
     company_id: companyId,

@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import { resultFor, statusOfResult } from './bulkCheck';
 import type { IpoCheckOutcome } from './types';
@@ -176,14 +177,17 @@ export interface ResultHistoryStore {
 }
 
 /**
- * The one result history of the app. Every change waits for the one before it and is applied to the
- * latest stored value; a stored text that cannot be read whole is copied under
- * "@ipo_result_history.unreadable" before the first write replaces it.
+ * The one result history of the app. Every change waits for the one before it, and for any other
+ * copy of the app writing the history (a second tab, under `sync`'s lock), and is applied to the
+ * value as stored at that moment; a stored text that cannot be read whole is copied under
+ * "@ipo_result_history.unreadable" before the first write replaces it. Another tab's writes are
+ * read again when `sync` tells of them.
  */
-export function createResultHistoryStore(storage: KeyValueStore = keyValueStore): ResultHistoryStore {
+export function createResultHistoryStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): ResultHistoryStore {
   let history: ResultHistory = [];
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
+  let unwatch: (() => void) | null = null;
 
   function publish(next: ResultHistory) {
     history = next;
@@ -191,7 +195,8 @@ export function createResultHistoryStore(storage: KeyValueStore = keyValueStore)
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
+    const locked = () => sync.exclusive(RESULT_HISTORY_KEY, task);
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   }
@@ -212,22 +217,31 @@ export function createResultHistoryStore(storage: KeyValueStore = keyValueStore)
     publish(next);
   }
 
+  const reread = () =>
+    enqueue(async () => {
+      let text: string | null;
+      try {
+        text = await storage.getItem(RESULT_HISTORY_KEY);
+      } catch {
+        return;
+      }
+      publish(readStoredHistory(text).history);
+    });
+
   return {
     getSnapshot: () => history,
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    load: () =>
-      enqueue(async () => {
-        let text: string | null;
-        try {
-          text = await storage.getItem(RESULT_HISTORY_KEY);
-        } catch {
-          return;
+      unwatch ??= sync.watch(RESULT_HISTORY_KEY, () => void reread());
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
         }
-        publish(readStoredHistory(text).history);
-      }),
+      };
+    },
+    load: reread,
     record: (check) =>
       enqueue(async () => {
         const { base, unreadable } = await latest();

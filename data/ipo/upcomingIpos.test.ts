@@ -49,6 +49,7 @@ describe('the calendar feed', () => {
     ['a price of more digits than a number holds', { priceunit_npr: '9'.repeat(400) }, { pricePerUnitNpr: null }],
     ['objects where texts belong', { sn: { toString: 1 }, sector: { toString: 1 }, close_date_bs: { toString: 1 } }, { id: '-Himalayan Reinsurance Limited', sector: 'IPO', closeDateBs: 'N/A' }],
     ['min units as text', { min_units: '50' }, { minUnits: 10 }],
+    ['min units too large to be a number', JSON.parse('{"min_units":1e999}'), { minUnits: 10 }],
     ['no total shares', { total_shares: '' }, { totalUnits: '1,20,00,000' }],
     ['total shares 0 and no units', { total_shares: 0, units_for_general_public: 0 }, { totalUnits: 'N/A', unitsForGeneralPublic: 'N/A' }],
     ['units as a number', { units_for_general_public: 1650000 }, { unitsForGeneralPublic: '1650000' }],

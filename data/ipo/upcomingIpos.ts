@@ -71,7 +71,7 @@ export function parseIpoCalendar(body: unknown): IpoCalendar {
         unitsForGeneralPublic,
         pricePerUnitNpr,
         closeDateBs,
-        minUnits: typeof issue.min_units === 'number' ? issue.min_units : 10,
+        minUnits: readFinite(issue.min_units) ?? 10,
         totalUnits: unitsText(issue.total_shares) || units || 'N/A',
       });
     }

@@ -4,7 +4,7 @@ import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
 import { validateNewBoid, type BookAccount } from './boidBook';
-import { createBookStore, type BookGroup, type NewBookEntry } from './bookStore';
+import { bookStore, type BookGroup, type BookStore, type NewBookEntry } from './bookStore';
 
 export interface SaveResult {
   saved: boolean;
@@ -15,13 +15,15 @@ export const SAVE_FAILED_MESSAGE = 'Failed to save BOID locally. Please try agai
 
 const withStatus = (accounts: readonly BookAccount[]) => accounts.map((account) => ({ ...account, status: 'pending' as const }));
 
+const NO_ACCOUNTS: BookAccount[] = [];
+const NO_GROUPS: BookGroup[] = [];
+
 /**
- * The BOID book of one bulk check tab, read again each time the tab is made. Every change goes
- * through the tab's book store, one queue; `current()` gives the book as it stands now, for handlers that run
- * after an await.
+ * A screen's view of the app's one BOID book, read again each time the screen is made (a change still
+ * on its way waits in the store's queue before that read). Every change goes through the store;
+ * `current()` gives the book as it stands now, for handlers that run after an await.
  */
-export function useBoidBook(onUnreadable?: () => void) {
-  const [store] = useState(createBookStore);
+export function useBoidBook(onUnreadable?: () => void, store: BookStore = bookStore) {
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
@@ -93,8 +95,9 @@ export function useBoidBook(onUnreadable?: () => void) {
   );
 
   return {
-    accounts: snapshot.accounts,
-    groups: snapshot.groups as BookGroup[],
+    // until this screen's read is done, what another screen last showed is not shown as the book
+    accounts: loading ? NO_ACCOUNTS : snapshot.accounts,
+    groups: loading ? NO_GROUPS : (snapshot.groups as BookGroup[]),
     loading,
     saving,
     current: () => store.getSnapshot().accounts,

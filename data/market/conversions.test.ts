@@ -38,8 +38,11 @@ describe.each(cases)('%s', (_name, input, asNumber, text, parsed, converted, fig
   it('as a figure', () => expect(asFigure(input)).toBe(figure));
 });
 
-it('parseNumber refuses numbers that are not finite; the others keep Infinity as sent', () => {
-  expect(parseNumber(Infinity)).toBeNull();
-  expect(readAsNumber(Infinity)).toBe(Infinity);
-  expect(toNumber(Number.NaN)).toBeNull();
+// JSON.parse reads 1e999 as Infinity: a value that is not finite is no value in every reading
+it.each([Infinity, -Infinity, Number.NaN, JSON.parse('1e999') as number])('%p is not a number in any reading', (input) => {
+  expect(readAsNumber(input)).toBeNull();
+  expect(asText(input)).toBe('');
+  expect(parseNumber(input)).toBeNull();
+  expect(toNumber(input)).toBeNull();
+  expect(asFigure(input)).toBeNaN();
 });

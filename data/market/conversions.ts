@@ -9,12 +9,12 @@ import { field, isRecord, readDecimal, readFinite, readString, readText } from '
 export { field, isRecord };
 
 /**
- * "Read as a number" of the dashboard feeds: a JSON number unchanged; a text trimmed and read whole
+ * "Read as a number" of the dashboard feeds: a finite JSON number unchanged; a text trimmed and read whole
  * as a decimal, the empty text counting as 0; null 0, true 1, false 0. Anything else (a missing
  * field, an object, an array, any other text) is not a number: null.
  */
 export function readAsNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return readFinite(value) ?? null;
   if (value === null) return 0;
   if (typeof value === 'boolean') return value ? 1 : 0;
   if (typeof value === 'string') {
@@ -45,12 +45,12 @@ export function parseNumber(value: unknown): number | null {
 }
 
 /**
- * `toNumber` of the stock detail: a JSON number unchanged; a text trimmed and read as a decimal,
+ * `toNumber` of the stock detail: a finite JSON number unchanged; a text trimmed and read as a decimal,
  * a blank text giving 0 and any other text (a thousands comma, a word) absent; null, booleans,
  * objects and missing fields absent (null).
  */
 export function toNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isNaN(value) ? null : value;
+  if (typeof value === 'number') return readFinite(value) ?? null;
   if (typeof value !== 'string') return null;
   const text = value.trim();
   return text === '' ? 0 : (readDecimal(text) ?? null);
@@ -59,11 +59,11 @@ export function toNumber(value: unknown): number | null {
 /**
  * "As a figure" of the watchlist search: missing, null, false, 0 or the empty text give 0; a JSON
  * number unchanged; a text trimmed and read as a decimal, NaN when it does not read (a blank text
- * gives 0, as an empty one does).
+ * gives 0, as an empty one does). A number that is not finite is NaN.
  */
 export function asFigure(value: unknown): number {
   if (value === undefined || value === null || value === false || value === 0 || value === '') return 0;
-  if (typeof value === 'number') return value;
+  if (typeof value === 'number') return readFinite(value) ?? Number.NaN;
   if (typeof value === 'string') {
     const text = value.trim();
     if (text === '') return 0;

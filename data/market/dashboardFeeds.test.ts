@@ -42,6 +42,7 @@ describe('NEPSE summary', () => {
     ['missing chartData', undefined, [2650]],
     ['an empty chartData', [], [2650]],
     ['unreadable values dropped', [{ value: '2,600' }, { value: 2601 }, {}, { value: null }], [2601, 0]],
+    ['values too large to be numbers dropped', JSON.parse('[{"value":1e999},{"value":2601},{"value":-1e999}]'), [2601]],
   ])('%s', (_name, chartData, trend) => {
     const summary = readNepseSummary({ response: { latest_price: 2650, point_change: 1, percentage_change: 0.1, chartData } });
     expect(summary.trendValues).toEqual(trend);

@@ -85,7 +85,7 @@ export function readBannerIssue(body: unknown): BannerIssue | null {
   return {
     companyName: asText(field(open, 'company_name')).trim(),
     sector: asText(field(open, 'sector')).trim(),
-    pricePerUnitNpr: typeof price === 'number' ? price : (readAsNumber(price) ?? 0),
+    pricePerUnitNpr: readAsNumber(price) ?? 0,
   };
 }
 

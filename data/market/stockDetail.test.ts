@@ -64,6 +64,8 @@ describe('building the detail', () => {
     expect(brokers[1]).toEqual({ broker: 41, quantity: 100, avg_price: 500 });
     expect(readBrokers({ response: { table: [] } })).toEqual([]);
     expect(readBrokers({ response: { table: [{ data: [{}] }] } })).toEqual([{ broker: undefined, quantity: 0, avg_price: 0 }]);
+    const huge = readBrokers(JSON.parse('{"response":{"table":[{"data":[{"broker":7,"quantity":1e999,"avg_price":-1e999}]}]}}'));
+    expect(huge).toEqual([{ broker: 7, quantity: 0, avg_price: 0 }]);
   });
 
   it.each([

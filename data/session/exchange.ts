@@ -8,7 +8,7 @@ export const EXCHANGE_FALLBACK = 'Failed to authenticate with Google';
 export const INCOMPLETE_ANSWER = 'The sign-in answer was incomplete. Please try again.';
 
 /**
- * Reads the server's sign-in answer. Only a text `accessToken` and a present `user` make a session;
+ * Reads the server's sign-in answer. Only a text `accessToken` and a user record make a session;
  * anything else fails the sign-in here, before anything is stored.
  */
 export function readMobileSession(data: unknown): MobileSession {

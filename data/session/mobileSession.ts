@@ -1,5 +1,5 @@
 import { secureStore as defaultStore, type SecureStore } from '@/core/platform/secureStore';
-import { field, readString } from '@/core/values';
+import { field, isRecord, readString, readText } from '@/core/values';
 
 export const ACCESS_TOKEN_KEY = 'qlr.mobile.accessToken';
 export const USER_KEY = 'qlr.mobile.user';
@@ -10,9 +10,14 @@ export interface MobileSession {
   user: unknown;
 }
 
-/** A read user record counts as a user only when it is an object with a text `id` ([], {}, "x", true do not). */
+/**
+ * A read user record counts as a user when it is an object with at least one member ([], {}, "x",
+ * true do not). Its members are the server's own: an `id` is not required, but one that is there
+ * is a text or a number (an object there is a damaged record).
+ */
 export function isSignedInUser(user: unknown): boolean {
-  return !!readString(field(user, 'id'));
+  if (!isRecord(user) || Object.keys(user).length === 0) return false;
+  return field(user, 'id') === undefined || readText(field(user, 'id')) !== undefined;
 }
 
 /**

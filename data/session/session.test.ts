@@ -5,6 +5,7 @@ import { authPromptOptions, extractIdToken, type SignInResult } from './googleSi
 import {
   clearMobileSession,
   getMobileAccessToken,
+  getSignedInUser,
   getStoredMobileUser,
   persistMobileSession,
 } from './mobileSession';
@@ -126,6 +127,19 @@ describe('exchangeGoogleIdToken', () => {
     ['2xx with a list', 200, '[]', INCOMPLETE_ANSWER],
   ])('fails on %s', async (_name, status, body, message) => {
     await expect(exchangeGoogleIdToken('t', { fetchImpl: answering(status, body) })).rejects.toThrow(message);
+  });
+
+  it.each([
+    ['a user without an id', '{"name":"Asha Sharma","email":"asha@example.com"}', { name: 'Asha Sharma', email: 'asha@example.com' }],
+    ['a user with a text id', '{"id":"1"}', { id: '1' }],
+    ['a user with a number id', '{"id":7}', { id: 7 }],
+  ])('signs in with %s', async (_name, user, expected) => {
+    const fetchImpl = answering(200, `{"accessToken":"tok","user":${user}}`);
+    const session = await exchangeGoogleIdToken('t', { fetchImpl });
+    expect(session).toEqual({ accessToken: 'tok', user: expected });
+    const store = memoryStore();
+    await persistMobileSession(session, store);
+    await expect(getSignedInUser(store)).resolves.toEqual(expected);
   });
 
   it.each([[200], [502]])('fails with a fixed message, never the parser\'s, on a %i body that is not JSON', async (status) => {

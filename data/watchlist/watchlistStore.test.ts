@@ -54,6 +54,8 @@ describe('watchlist store', () => {
     ['not JSON', '[{"symbol":"NABIL"},', []],
     ['JSON that is not a list', '{"symbol":"NABIL"}', []],
     ['a list with an element that cannot be read', '[{"symbol":"NABIL"},{"symbol":{"toString":1}}]', ['NABIL']],
+    ['an entry with a number as its name and a text as its change', '[{"symbol":"NABIL","name":42,"ltp":500,"chg":"1.5","percent":0.3}]', ['NABIL']],
+    ['an entry whose price is not a number', '[{"symbol":"NICA","name":"NIC Asia","ltp":[1],"chg":1,"percent":1}]', ['NICA']],
   ])('damaged text (%s) is kept once under the side key before the first write, with a notice', async (_n, text, symbols) => {
     const mem = memoryStorage({ [WATCHLIST_KEY]: text });
     const store = createWatchlistStore(mem.storage);

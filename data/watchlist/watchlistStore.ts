@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 import { field, readFinite, readString } from '@/core/values';
 
 export const WATCHLIST_KEY = '@vardo_watchlist_symbols';
@@ -17,6 +18,16 @@ export interface WatchlistEntry {
 
 /** A figure of a stored entry: a finite number, or 0 (so no screen meets a value it cannot draw). */
 const figure = (value: unknown) => readFinite(value) ?? 0;
+
+/** Whether a stored element holds a member of the wrong kind that reading would replace. */
+function isDamagedEntry(item: unknown): boolean {
+  const name = field(item, 'name');
+  if (name !== undefined && readString(name) === undefined) return true;
+  return (['ltp', 'chg', 'percent'] as const).some((key) => {
+    const value = field(item, key);
+    return value !== undefined && readFinite(value) === undefined;
+  });
+}
 
 /** One stored element as an entry; null when it has no text `symbol`. */
 function readEntry(item: unknown): WatchlistEntry | null {
@@ -44,7 +55,8 @@ export interface StoredWatchlist {
 /**
  * Reads the stored text. Absent or empty gives nothing stored; a text that is not JSON, or JSON that
  * is not a list, gives nothing usable and counts as damaged. Elements without a text `symbol` are
- * left out (the text then counts as damaged too), so that no screen meets an entry it cannot draw.
+ * left out, and members of the wrong kind read as "" or 0 (the text then counts as damaged too), so
+ * that no screen meets an entry it cannot draw.
  */
 export function readWatchlistText(text: string | null): StoredWatchlist {
   if (!text) return { list: null, lossy: false, notJson: false };
@@ -56,7 +68,8 @@ export function readWatchlistText(text: string | null): StoredWatchlist {
   }
   if (!Array.isArray(parsed)) return { list: null, lossy: true, notJson: false };
   const list = parsed.map(readEntry).filter((entry): entry is WatchlistEntry => entry !== null);
-  return { list, lossy: list.length !== parsed.length, notJson: false };
+  // an entry read with a member replaced ("" for a name, 0 for a figure) is damaged too: its text is kept
+  return { list, lossy: list.length !== parsed.length || parsed.some(isDamagedEntry), notJson: false };
 }
 
 
@@ -78,14 +91,17 @@ export interface WatchlistStore {
 }
 
 /**
- * The one watchlist of the app. Every change waits for the one before it and is applied to the
- * latest stored list, so two quick changes, or changes from two screens, never overwrite each other;
- * every subscriber sees the new list once it is written.
+ * The one watchlist of the app. Every change waits for the one before it, and for any other copy of
+ * the app writing the watchlist (a second tab, under `sync`'s lock), and is applied to the list as
+ * stored at that moment, so two quick changes, changes from two screens or from two tabs, never
+ * overwrite each other; every subscriber sees the new list once it is written, and another tab's
+ * writes once `sync` tells of them.
  */
-export function createWatchlistStore(storage: KeyValueStore = keyValueStore): WatchlistStore {
+export function createWatchlistStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): WatchlistStore {
   let list: WatchlistEntry[] = [];
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
+  let unwatch: (() => void) | null = null;
   /** the damaged stored text, until a copy of it is kept */
   let damagedText: string | null = null;
   let notice = false;
@@ -96,7 +112,8 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
+    const locked = () => sync.exclusive(WATCHLIST_KEY, task);
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   }
@@ -127,11 +144,25 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore): Wa
     publish(next);
   }
 
+  // another tab's write: shown as stored (a failed read keeps what is shown)
+  const reread = () =>
+    enqueue(async () => {
+      const stored = await readStored().catch(() => null);
+      if (stored?.list) publish(stored.list);
+    });
+
   return {
     getSnapshot: () => list,
     subscribe(listener) {
       listeners.add(listener);
-      return () => listeners.delete(listener);
+      unwatch ??= sync.watch(WATCHLIST_KEY, () => void reread());
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
+        }
+      };
     },
     load: () =>
       enqueue(async () => {

@@ -118,32 +118,6 @@ export function MarketsScreen() {
     [addToWatchlist],
   );
 
-  const renderEmpty = () => {
-    if (market.loading) {
-      return (
-        <View style={styles.empty}>
-          <ActivityIndicator color={Palette.brand} />
-          <Text style={styles.emptyText}>Loading live market data...</Text>
-        </View>
-      );
-    }
-    if (market.error) {
-      return (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyText, { color: Palette.lossRed }]}>{market.error}</Text>
-          <Pressable accessibilityRole="button" onPress={() => void market.loadSnapshot()} style={styles.retry}>
-            <Text style={styles.retryText}>Retry</Text>
-          </Pressable>
-        </View>
-      );
-    }
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>No stocks found.</Text>
-      </View>
-    );
-  };
-
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -170,31 +144,7 @@ export function MarketsScreen() {
             </Pressable>
           ) : null}
         </View>
-        {suggestionsShown ? (
-          <View testID="suggestions" style={styles.panel}>
-            {suggestions.map((entry, i) => {
-              const change = formatSuggestionChange(entry.percentage_change);
-              return (
-                <Pressable
-                  key={`${entry.ticker}-${i}`}
-                  testID={`suggestion-${entry.ticker}`}
-                  accessibilityRole="button"
-                  onPress={() => handleSuggestion(entry)}
-                  style={styles.suggestion}
-                >
-                  <StockTile symbol={entry.ticker} uri={entry.icon ? `https://${entry.icon}` : null} />
-                  <View style={styles.suggestionNames}>
-                    <Text style={styles.sym}>{entry.ticker}</Text>
-                    <Text numberOfLines={1} style={styles.name}>
-                      {entry.ticker_name}
-                    </Text>
-                  </View>
-                  <Text style={[styles.suggestionChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        ) : null}
+        {suggestionsShown ? <Suggestions entries={suggestions} onPick={handleSuggestion} /> : null}
       </View>
       <FlatList
         testID="markets-list"
@@ -209,22 +159,8 @@ export function MarketsScreen() {
         maxToRenderPerBatch={12}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
-        ListHeaderComponent={
-          <View style={styles.segments}>
-            {SEGMENTS.map((name) => (
-              <Pressable
-                key={name}
-                accessibilityRole="button"
-                aria-selected={segment === name}
-                onPress={() => setSegment(name)}
-                style={[styles.segment, segment === name && styles.segmentSelected]}
-              >
-                <Text style={[styles.segmentText, segment === name && styles.segmentTextSelected]}>{name}</Text>
-              </Pressable>
-            ))}
-          </View>
-        }
-        ListEmptyComponent={renderEmpty}
+        ListHeaderComponent={<SegmentTabs segment={segment} onSelect={setSegment} />}
+        ListEmptyComponent={<MarketsEmpty loading={market.loading} error={market.error} onRetry={() => void market.loadSnapshot()} />}
         refreshControl={
           <RefreshControl refreshing={market.refreshing} onRefresh={market.refresh} colors={[Palette.brand]} />
         }
@@ -236,6 +172,80 @@ export function MarketsScreen() {
         </View>
       ) : null}
     </SafeAreaView>
+  );
+}
+
+/** What the list shows with no rows: loading, the failure with a retry, or no match. */
+function MarketsEmpty({ loading, error, onRetry }: { loading: boolean; error: string | null | undefined; onRetry: () => void }) {
+  if (loading) {
+    return (
+      <View style={styles.empty}>
+        <ActivityIndicator color={Palette.brand} />
+        <Text style={styles.emptyText}>Loading live market data...</Text>
+      </View>
+    );
+  }
+  if (error) {
+    return (
+      <View style={styles.empty}>
+        <Text style={[styles.emptyText, { color: Palette.lossRed }]}>{error}</Text>
+        <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.empty}>
+      <Text style={styles.emptyText}>No stocks found.</Text>
+    </View>
+  );
+}
+
+/** The symbols that match what is typed, under the search field. */
+function Suggestions({ entries, onPick }: { entries: readonly TickerEntry[]; onPick: (entry: TickerEntry) => void }) {
+  return (
+    <View testID="suggestions" style={styles.panel}>
+      {entries.map((entry, i) => {
+        const change = formatSuggestionChange(entry.percentage_change);
+        return (
+          <Pressable
+            key={`${entry.ticker}-${i}`}
+            testID={`suggestion-${entry.ticker}`}
+            accessibilityRole="button"
+            onPress={() => onPick(entry)}
+            style={styles.suggestion}
+          >
+            <StockTile symbol={entry.ticker} uri={entry.icon ? `https://${entry.icon}` : null} />
+            <View style={styles.suggestionNames}>
+              <Text style={styles.sym}>{entry.ticker}</Text>
+              <Text numberOfLines={1} style={styles.name}>
+                {entry.ticker_name}
+              </Text>
+            </View>
+            <Text style={[styles.suggestionChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function SegmentTabs({ segment, onSelect }: { segment: Segment; onSelect: (segment: Segment) => void }) {
+  return (
+    <View style={styles.segments}>
+      {SEGMENTS.map((name) => (
+        <Pressable
+          key={name}
+          accessibilityRole="button"
+          aria-selected={segment === name}
+          onPress={() => onSelect(name)}
+          style={[styles.segment, segment === name && styles.segmentSelected]}
+        >
+          <Text style={[styles.segmentText, segment === name && styles.segmentTextSelected]}>{name}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
