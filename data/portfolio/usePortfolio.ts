@@ -1,0 +1,82 @@
+import { useQueries } from '@tanstack/react-query';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import { createBookStore } from '../ipo/bookStore';
+import { loadSnapshotFeed } from '../market/useMarketData';
+import { queryKeys, screenRead } from '../queries';
+import { useScreenQuery } from '../screenQuery';
+
+import { portfolioFigures, type Quote } from './figures';
+import { localDateText, type Holding } from './holdings';
+import { holdingsStore, type HoldingsStore } from './holdingsStore';
+import { holdingOwners, ownerChoices } from './owners';
+import { loadSector } from './sectors';
+
+/** The stored holdings, read when the first screen that shows them is made. */
+export function useHoldings(store: HoldingsStore = holdingsStore) {
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  useEffect(() => {
+    void store.load();
+  }, [store]);
+  return snapshot;
+}
+
+/** The family book's accounts (read only here: owners are kept by account id). */
+export function useFamilyBook() {
+  const [book] = useState(createBookStore);
+  const snapshot = useSyncExternalStore(book.subscribe, book.getSnapshot, book.getSnapshot);
+  useEffect(() => {
+    void book.load();
+  }, [book]);
+  return snapshot;
+}
+
+/** The market snapshot as prices by symbol, read through the Markets tab's own query. */
+export function useQuotes() {
+  const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
+  const quotes = useMemo(() => {
+    const map = new Map<string, Quote>();
+    for (const stock of snapshot.data ?? []) map.set(stock.sym, { ltp: stock.ltp, chg: stock.chg });
+    return map;
+  }, [snapshot.data]);
+  return { quotes, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
+}
+
+/** Each held symbol's sector, as the stock detail screen reads it. */
+export function useSectors(symbols: readonly string[]): ReadonlyMap<string, string> {
+  const results = useQueries({
+    queries: symbols.map((symbol) => ({ queryKey: queryKeys.stockSector(symbol), queryFn: () => loadSector(symbol), ...screenRead })),
+  });
+  const sectors = results.map((r) => r.data ?? '').join('\u0000');
+  return useMemo(() => {
+    const list = sectors.split('\u0000');
+    return new Map(symbols.map((symbol, i) => [symbol, list[i] ?? ''] as const).filter(([, sector]) => sector));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `sectors` stands for the answers
+  }, [sectors, symbols.join(',')]);
+}
+
+const symbolsOf = (holdings: readonly Holding[]) => [...new Set(holdings.map((h) => h.symbol).filter((s): s is string => !!s))].sort();
+
+/** Everything the Portfolio tab shows of the family's own holdings, for one owner or everyone. */
+export function usePortfolio(owner: string | null, store: HoldingsStore = holdingsStore) {
+  const stored = useHoldings(store);
+  const book = useFamilyBook();
+  const market = useQuotes();
+  const symbols = useMemo(() => symbolsOf(stored.holdings), [stored.holdings]);
+  const sectors = useSectors(symbols);
+  const today = localDateText();
+  const figures = useMemo(
+    () => portfolioFigures(stored.holdings, market.quotes, sectors, today, owner),
+    [stored.holdings, market.quotes, sectors, today, owner],
+  );
+  const owners = useMemo(() => holdingOwners(stored.holdings, book.accounts), [stored.holdings, book.accounts]);
+  const choices = useMemo(() => ownerChoices(book.accounts), [book.accounts]);
+
+  // a renamed account's holdings keep its new label, so that it outlives the account
+  useEffect(() => {
+    if (!book.loaded || !stored.loaded || stored.holdings.length === 0) return;
+    void store.relabel(new Map(book.accounts.map((a) => [a.id, a.label]))).catch(() => undefined);
+  }, [book.loaded, book.accounts, stored.loaded, stored.holdings.length, store]);
+
+  return { stored, accounts: book.accounts, bookLoaded: book.loaded, market, figures, owners, choices };
+}
