@@ -2,11 +2,12 @@ import { useQueries } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { createBookStore } from '../ipo/bookStore';
-import { loadSnapshotFeed } from '../market/useMarketData';
+import type { MarketStock, TickerMap } from '../market/marketList';
+import { loadSnapshotFeed, loadTickerFeed } from '../market/useMarketData';
 import { queryKeys, screenRead } from '../queries';
 import { useScreenQuery } from '../screenQuery';
 
-import { portfolioFigures, type Quote } from './figures';
+import { portfolioFigures } from './figures';
 import { localDateText, type Holding } from './holdings';
 import { holdingsStore, type HoldingsStore } from './holdingsStore';
 import { holdingOwners, ownerChoices } from './owners';
@@ -34,13 +35,17 @@ export function useFamilyBook() {
 /** The market snapshot as prices by symbol, read through the Markets tab's own query. */
 export function useQuotes() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
-  const quotes = useMemo(() => {
-    const map = new Map<string, Quote>();
-    for (const stock of snapshot.data ?? []) map.set(stock.sym, { ltp: stock.ltp, chg: stock.chg });
-    return map;
-  }, [snapshot.data]);
-  return { quotes, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
+  const quotes = useMemo(() => new Map<string, MarketStock>((snapshot.data ?? []).map((stock) => [stock.sym, stock])), [snapshot.data]);
+  const updatedAt = useMemo(() => (snapshot.data ? new Date() : null), [snapshot.data]);
+  return { quotes, updatedAt, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
 }
+
+/** The ticker file (company names), read through the Markets tab's own query. */
+export function useTickers() {
+  const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
+  return tickers.data ?? NO_TICKERS;
+}
+const NO_TICKERS: TickerMap = new Map();
 
 /** Each held symbol's sector, as the stock detail screen reads it. */
 export function useSectors(symbols: readonly string[]): ReadonlyMap<string, string> {
@@ -65,9 +70,10 @@ export function usePortfolio(owner: string | null, store: HoldingsStore = holdin
   const symbols = useMemo(() => symbolsOf(stored.holdings), [stored.holdings]);
   const sectors = useSectors(symbols);
   const today = localDateText();
+  const all = useMemo(() => portfolioFigures(stored.holdings, market.quotes, sectors, today), [stored.holdings, market.quotes, sectors, today]);
   const figures = useMemo(
-    () => portfolioFigures(stored.holdings, market.quotes, sectors, today, owner),
-    [stored.holdings, market.quotes, sectors, today, owner],
+    () => (owner === null ? all : portfolioFigures(stored.holdings, market.quotes, sectors, today, owner)),
+    [all, stored.holdings, market.quotes, sectors, today, owner],
   );
   const owners = useMemo(() => holdingOwners(stored.holdings, book.accounts), [stored.holdings, book.accounts]);
   const choices = useMemo(() => ownerChoices(book.accounts), [book.accounts]);
@@ -78,5 +84,5 @@ export function usePortfolio(owner: string | null, store: HoldingsStore = holdin
     void store.relabel(new Map(book.accounts.map((a) => [a.id, a.label]))).catch(() => undefined);
   }, [book.loaded, book.accounts, stored.loaded, stored.holdings.length, store]);
 
-  return { stored, accounts: book.accounts, bookLoaded: book.loaded, market, figures, owners, choices };
+  return { stored, accounts: book.accounts, bookLoaded: book.loaded, market, all, figures, owners, choices };
 }
