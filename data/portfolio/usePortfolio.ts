@@ -52,12 +52,14 @@ export function useSectors(symbols: readonly string[]): ReadonlyMap<string, stri
   const results = useQueries({
     queries: symbols.map((symbol) => ({ queryKey: queryKeys.stockSector(symbol), queryFn: () => loadSector(symbol), ...screenRead })),
   });
-  const sectors = results.map((r) => r.data ?? '').join('\u0000');
+  // one text of every answer, so that the map is made again only when an answer changes
+  const answers = results.map((r) => r.data ?? '').join('\u0000');
+  const names = symbols.join('\u0000');
   return useMemo(() => {
-    const list = sectors.split('\u0000');
-    return new Map(symbols.map((symbol, i) => [symbol, list[i] ?? ''] as const).filter(([, sector]) => sector));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `sectors` stands for the answers
-  }, [sectors, symbols.join(',')]);
+    const list = answers.split('\u0000');
+    const held = names ? names.split('\u0000') : [];
+    return new Map(held.map((symbol, i) => [symbol, list[i] ?? ''] as const).filter(([, sector]) => sector));
+  }, [answers, names]);
 }
 
 const symbolsOf = (holdings: readonly Holding[]) => [...new Set(holdings.map((h) => h.symbol).filter((s): s is string => !!s))].sort();
