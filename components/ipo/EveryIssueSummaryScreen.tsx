@@ -13,6 +13,8 @@ import { buildEveryIssueShareText, everyIssueToast, failedIssueLines, summarizeA
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
+import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
+
 import { surfaceCard } from './ipoColors';
 import { PageHeader } from './PageHeader';
 import { ResultToast } from './ResultToast';
@@ -106,20 +108,24 @@ function Summary({ held }: { held: HeldRun }) {
               </Text>
               <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
             </View>
-            {summary.lines.map((line, i) => (
-              <Text
-                key={i}
-                style={
-                  summary.allotments.length > 0 && i < summary.allotments.length
-                    ? styles.allotted
-                    : line.startsWith('⚠')
-                      ? styles.warning
-                      : styles.plain
-                }
-              >
-                {line}
-              </Text>
-            ))}
+            {summary.lines.map((line, i) => {
+              const allotment = i < summary.allotments.length ? summary.allotments[i] : null;
+              return (
+                <View key={i}>
+                  <Text style={allotment ? styles.allotted : line.startsWith('⚠') ? styles.warning : styles.plain}>{line}</Text>
+                  {allotment ? (
+                    <AddToPortfolioButton
+                      accountId={summary.account.id}
+                      label={summary.account.label}
+                      issueId={allotment.issue.id}
+                      issueName={allotment.issue.name}
+                      kitta={allotment.kitta}
+                      checkedAt={run.outcomes.find((outcome) => outcome.issue.id === allotment.issue.id)?.at ?? Date.now()}
+                    />
+                  ) : null}
+                </View>
+              );
+            })}
           </View>
         ))}
       </ScrollView>

@@ -12,6 +12,8 @@ import { CLEAR_HISTORY, findHistoryIssue, historyList, historyRows, type History
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
+import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
+
 import { surfaceCard } from './ipoColors';
 import { PageHeader } from './PageHeader';
 import { StatusChip } from './StatusChip';
@@ -32,6 +34,16 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
           <View style={styles.right}>
             {status ? <StatusChip status={status} pulsing={false} /> : null}
             {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
+            {status === 'allotted' && kitta !== null ? (
+              <AddToPortfolioButton
+                accountId={account.id}
+                label={account.label}
+                issueId={issue.companyId}
+                issueName={issue.name}
+                kitta={kitta}
+                checkedAt={issue.answers.find((answer) => answer.accountId === account.id)?.at ?? issue.checkedAt}
+              />
+            ) : null}
             <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
           </View>
         </View>

@@ -47,3 +47,20 @@ export const HoldingTexts = {
   priceUnknown: 'Not in the market snapshot',
   titles: { buy: 'Buy', ipo: 'IPO allotment', bonus: 'Bonus', right: 'Right shares', sell: 'Sell' },
 } as const;
+
+/** "Add to portfolio" on an allotted account. */
+export const AllotmentTexts = {
+  add: 'Add to portfolio',
+  added: 'Added to the portfolio',
+  already: 'Already in the portfolio',
+  failed: 'Could not add it to the portfolio. Please try again.',
+  title: 'Add to portfolio',
+  line: (kitta: number, company: string, label: string) => `${kitta} kitta of ${company} for ${label}`,
+  symbol: (symbol: string) => `Symbol: ${symbol}`,
+  notListed: 'Not listed yet: kept under the company name until you give it its symbol.',
+  price: 'Price per unit (NPR)',
+  dated: (date: string) => `Dated ${date}, the day of the check`,
+  save: 'Save',
+  cancel: 'Cancel',
+  priceInvalid: 'Please enter a valid price.',
+} as const;

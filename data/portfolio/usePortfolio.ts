@@ -1,4 +1,4 @@
-import { useQueries } from '@tanstack/react-query';
+import { useQueries, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import { createBookStore } from '../ipo/bookStore';
@@ -87,4 +87,28 @@ export function usePortfolio(owner: string | null, store: HoldingsStore = holdin
   }, [book.loaded, book.accounts, stored.loaded, stored.holdings.length, store]);
 
   return { stored, accounts: book.accounts, bookLoaded: book.loaded, market, all, figures, owners, choices };
+}
+
+export interface HomePortfolio {
+  value: number;
+  gain: number;
+  gainPct: number;
+  today: number;
+  todayPct: number;
+}
+
+/**
+ * The family's totals for Home's portfolio card, or null while there are no holdings (the card then
+ * shows the sample's figures). The snapshot is read only once there is something to price.
+ */
+export function useHomePortfolio(store: HoldingsStore = holdingsStore): HomePortfolio | null {
+  const stored = useHoldings(store);
+  const own = stored.holdings.length > 0;
+  const snapshot = useQuery({ queryKey: queryKeys.marketSnapshot, queryFn: loadSnapshotFeed, ...screenRead, enabled: own });
+  return useMemo(() => {
+    if (!own) return null;
+    const quotes = new Map((snapshot.data ?? []).map((stock) => [stock.sym, stock] as const));
+    const { totals } = portfolioFigures(stored.holdings, quotes, new Map(), localDateText());
+    return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct };
+  }, [own, snapshot.data, stored.holdings]);
 }
