@@ -109,7 +109,7 @@ export function AddToPortfolioButton({ accountId, label, issueId, issueName, kit
     <View style={styles.wrap}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${AllotmentTexts.add}: ${label}, ${issueName}`} onPress={handlePress} style={[styles.chip, added && styles.chipAdded]} hitSlop={6}>
         <Ionicons name={added ? 'checkmark-circle' : 'add-circle-outline'} size={14} color={Palette.brand} />
-        <Text style={styles.chipText}>{added ? AllotmentTexts.added : AllotmentTexts.add}</Text>
+        <Text style={styles.chipText}>{added ? AllotmentTexts.inPortfolio : AllotmentTexts.add}</Text>
       </Pressable>
       {message ? (
         <Text style={styles.message} accessibilityLiveRegion="polite">

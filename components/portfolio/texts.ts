@@ -52,6 +52,7 @@ export const HoldingTexts = {
 export const AllotmentTexts = {
   add: 'Add to portfolio',
   added: 'Added to the portfolio',
+  inPortfolio: 'In the portfolio',
   already: 'Already in the portfolio',
   failed: 'Could not add it to the portfolio. Please try again.',
   title: 'Add to portfolio',
