@@ -15,7 +15,7 @@ import {
 
 export function PositionRow({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {
   return (
-    <View style={[detailStyles.positionRow, !last && detailStyles.divider]}>
+    <View style={[detailStyles.positionRow, !last && detailStyles.divider]} testID={`position-${label}`}>
       <Text style={detailStyles.positionLabel}>{label}</Text>
       <View style={detailStyles.positionValue}>{children}</View>
     </View>
