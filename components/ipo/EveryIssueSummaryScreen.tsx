@@ -101,31 +101,41 @@ function Summary({ held }: { held: HeldRun }) {
           </View>
         ) : null}
         {summaries.map((summary) => (
-          <View key={summary.account.id} style={styles.card} testID={`summary-${summary.account.id}`}>
-            <View style={styles.accountTop}>
-              <Text style={styles.label} numberOfLines={1}>
-                {summary.account.label}
-              </Text>
-              <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
+          <View key={summary.account.id} style={styles.card}>
+            <View testID={`summary-${summary.account.id}`}>
+              <View style={styles.accountTop}>
+                <Text style={styles.label} numberOfLines={1}>
+                  {summary.account.label}
+                </Text>
+                <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
+              </View>
+              {summary.lines.map((line, i) => (
+                <Text
+                  key={i}
+                  style={
+                    summary.allotments.length > 0 && i < summary.allotments.length
+                      ? styles.allotted
+                      : line.startsWith('⚠')
+                        ? styles.warning
+                        : styles.plain
+                  }
+                >
+                  {line}
+                </Text>
+              ))}
             </View>
-            {summary.lines.map((line, i) => {
-              const allotment = i < summary.allotments.length ? summary.allotments[i] : null;
-              return (
-                <View key={i}>
-                  <Text style={allotment ? styles.allotted : line.startsWith('⚠') ? styles.warning : styles.plain}>{line}</Text>
-                  {allotment ? (
-                    <AddToPortfolioButton
-                      accountId={summary.account.id}
-                      label={summary.account.label}
-                      issueId={allotment.issue.id}
-                      issueName={allotment.issue.name}
-                      kitta={allotment.kitta}
-                      checkedAt={run.outcomes.find((outcome) => outcome.issue.id === allotment.issue.id)?.at ?? Date.now()}
-                    />
-                  ) : null}
-                </View>
-              );
-            })}
+            {summary.allotments.map((allotment) => (
+              <AddToPortfolioButton
+                key={allotment.issue.id}
+                accountId={summary.account.id}
+                label={summary.account.label}
+                issueId={allotment.issue.id}
+                issueName={allotment.issue.name}
+                kitta={allotment.kitta}
+                checkedAt={run.outcomes.find((outcome) => outcome.issue.id === allotment.issue.id)?.at ?? Date.now()}
+                showIssue={summary.allotments.length > 1}
+              />
+            ))}
           </View>
         ))}
       </ScrollView>

@@ -24,17 +24,22 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
   return (
     <View style={styles.rows}>
       {rows.map(({ account, status, kitta, timeText }) => (
-        <View key={account.id} style={styles.row} testID={`history-row-${account.id}`}>
-          <View style={styles.middle}>
-            <Text style={styles.label} numberOfLines={1}>
-              {account.label}
-            </Text>
-            <Text style={styles.boid}>{maskBoid(account.num)}</Text>
+        <View key={account.id}>
+          <View style={styles.row} testID={`history-row-${account.id}`}>
+            <View style={styles.middle}>
+              <Text style={styles.label} numberOfLines={1}>
+                {account.label}
+              </Text>
+              <Text style={styles.boid}>{maskBoid(account.num)}</Text>
+            </View>
+            <View style={styles.right}>
+              {status ? <StatusChip status={status} pulsing={false} /> : null}
+              {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
+              <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
+            </View>
           </View>
-          <View style={styles.right}>
-            {status ? <StatusChip status={status} pulsing={false} /> : null}
-            {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
-            {status === 'allotted' && kitta !== null ? (
+          {status === 'allotted' && kitta !== null ? (
+            <View style={styles.addRow}>
               <AddToPortfolioButton
                 accountId={account.id}
                 label={account.label}
@@ -43,9 +48,8 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
                 kitta={kitta}
                 checkedAt={issue.answers.find((answer) => answer.accountId === account.id)?.at ?? issue.checkedAt}
               />
-            ) : null}
-            <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
-          </View>
+            </View>
+          ) : null}
         </View>
       ))}
     </View>
@@ -155,6 +159,7 @@ const styles = StyleSheet.create({
   boid: { fontSize: 12, color: Palette.text3, marginTop: 2 },
   right: { alignItems: 'flex-end', gap: 3 },
   kitta: { fontSize: 12, fontWeight: '700', color: Palette.brand },
+  addRow: { alignItems: 'flex-end', paddingBottom: 8 },
   notYet: { color: Palette.text4, fontSize: 13, fontWeight: '600' },
   note: { fontSize: 13, color: Palette.text3, textAlign: 'center', padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },

@@ -22,6 +22,8 @@ export interface AddToPortfolioProps {
   kitta: number | string | null;
   /** when the check found the allotment, ms since the epoch */
   checkedAt: number;
+  /** names the issue on the button, where one account has several allotments side by side */
+  showIssue?: boolean;
   store?: HoldingsStore;
 }
 
@@ -92,7 +94,7 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
  * "Add to portfolio" for one account allotted in one issue: adds the allotment to that account's
  * portfolio once; pressed again it says it is already there. Draws nothing without a kitta count.
  */
-export function AddToPortfolioButton({ accountId, label, issueId, issueName, kitta, checkedAt, store = holdingsStore }: AddToPortfolioProps) {
+export function AddToPortfolioButton({ accountId, label, issueId, issueName, kitta, checkedAt, showIssue = false, store = holdingsStore }: AddToPortfolioProps) {
   const stored = useHoldings(store);
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -109,7 +111,10 @@ export function AddToPortfolioButton({ accountId, label, issueId, issueName, kit
     <View style={styles.wrap}>
       <Pressable accessibilityRole="button" accessibilityLabel={`${AllotmentTexts.add}: ${label}, ${issueName}`} onPress={handlePress} style={[styles.chip, added && styles.chipAdded]} hitSlop={6}>
         <Ionicons name={added ? 'checkmark-circle' : 'add-circle-outline'} size={14} color={Palette.brand} />
-        <Text style={styles.chipText}>{added ? AllotmentTexts.inPortfolio : AllotmentTexts.add}</Text>
+        <Text style={styles.chipText} numberOfLines={1}>
+          {added ? AllotmentTexts.inPortfolio : AllotmentTexts.add}
+          {showIssue ? `: ${issueName}` : ''}
+        </Text>
       </Pressable>
       {message ? (
         <Text style={styles.message} accessibilityLiveRegion="polite">
@@ -133,9 +138,9 @@ export function AddToPortfolioButton({ accountId, label, issueId, issueName, kit
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'flex-start', gap: 4, marginTop: 4 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, borderColor: Palette.brand, paddingHorizontal: 10, paddingVertical: 4 },
+  chip: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, borderColor: Palette.brand, paddingHorizontal: 10, paddingVertical: 4 },
   chipAdded: { backgroundColor: Palette.brandLight },
-  chipText: { color: Palette.brand, fontSize: 12, fontWeight: '700' },
+  chipText: { color: Palette.brand, fontSize: 12, fontWeight: '700', flexShrink: 1 },
   message: { color: Palette.text3, fontSize: 12 },
   title: { fontSize: 20, fontWeight: '800', color: Palette.text1, marginBottom: 8 },
   line: { fontSize: 15, color: Palette.text1, fontWeight: '600' },
