@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { PortfolioTexts } from '@/components/portfolio/texts';
 import { checkTransactionForm, oversoldMessage, type TransactionFormInput } from '@/data/portfolio/addHoldingForm';
 import { localDateText, type Holding, type Transaction } from '@/data/portfolio/holdings';
+import { TICKER } from '@/data/portfolio/symbols';
 import { holdingsStore, type ChangeResult, type HoldingsStore, type RemovedTransaction } from '@/data/portfolio/holdingsStore';
 
 const emptyForm = (): TransactionFormInput => ({ type: 'buy', date: localDateText(), units: '', price: '' });
@@ -74,7 +75,7 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
 
   const giveSymbol = async (symbol: string): Promise<string | null> => {
     const clean = symbol.trim();
-    if (!holding || !/^[A-Za-z0-9]{1,15}$/.test(clean)) return null;
+    if (!holding || !TICKER.test(clean)) return null;
     const result = await store.setSymbol(holding.id, clean, holding.name).catch(() => null);
     return result?.ok ? clean.toUpperCase() : null;
   };

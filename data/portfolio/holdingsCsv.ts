@@ -6,6 +6,7 @@ import { checkTransactionForm } from './addHoldingForm';
 import { holdingKey, isTransactionType, localDateText, ME, unitsCheck, type Holding, type Transaction } from './holdings';
 import type { HoldingTarget, NewTransaction } from './holdingsStore';
 import { ownerLabel } from './owners';
+import { TICKER } from './symbols';
 
 export const HOLDINGS_FILE_NAME = 'quellora-holdings.csv';
 export const CSV_FIELDS = ['owner', 'symbol', 'type', 'date', 'units', 'price'] as const;
@@ -32,7 +33,6 @@ export const IMPORT_REASONS = {
   oversold: 'Sells more units than are held on that date.',
 } as const;
 
-const SYMBOL = /^[A-Za-z0-9]{1,15}$/;
 
 /** The owner a label names: an account of the book, "Me", or the label itself (kept as a removed account's). */
 function ownerOf(label: string, accounts: readonly Pick<BookAccount, 'id' | 'label'>[]): { owner: string; ownerLabel: string } {
@@ -51,7 +51,7 @@ function readLine(cells: string[], line: number, accounts: readonly Pick<BookAcc
   if (!symbolCell) return { line, kind: 'skip', reason: IMPORT_REASONS.symbol, text };
   const checked = checkTransactionForm({ type, date, units, price }, today);
   if (!checked.ok) return { line, kind: 'skip', reason: checked.message, text };
-  const listed = SYMBOL.test(symbolCell);
+  const listed = TICKER.test(symbolCell);
   const target = { ...ownerOf(owner, accounts), symbol: listed ? symbolCell.toUpperCase() : null, name: listed ? symbolCell.toUpperCase() : symbolCell };
   return { line, kind: 'add', target, transaction: checked.value, text };
 }
