@@ -75,7 +75,7 @@ describe('the family portfolio', () => {
     await page.getByRole('button', { name: /^NABIL/ }).click();
     await page.waitForURL(/\/holding\/NABIL/);
     await page.getByTestId('position-Units Held').getByText('10', { exact: true }).waitFor();
-    await page.getByText('Est. tax if sold today').waitFor();
+    await page.getByTestId('position-Est. tax if sold today').waitFor();
     await screenshot(page, 'portfolio-holding');
     await page.goBack();
 
@@ -151,11 +151,13 @@ describe('the family portfolio', () => {
     await (await chooser).setFiles({ name: 'quellora-holdings.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
     const preview = fresh.page.getByTestId('import-preview');
     await preview.getByText('Add 2 transactions').waitFor();
+    await fresh.page.getByTestId('portfolio-menu').waitFor({ state: 'hidden' });
     await screenshot(fresh.page, 'portfolio-import');
     expect(await storedHoldings(fresh.page)).toEqual([]);
     await preview.getByText('Add 2 transactions').click();
     await fresh.page.getByText('HOLDINGS (2)').waitFor();
-    const strip = (holdings: StoredHolding[]) => holdings.map(({ ownerLabel, symbol, transactions }) => ({ ownerLabel, symbol, transactions }));
+    const strip = (holdings: StoredHolding[]) =>
+      holdings.map(({ ownerLabel, symbol, name, transactions }) => ({ ownerLabel, symbol, name, transactions: transactions.map(({ type, date, units, price }) => ({ type, date, units, price })) }));
     expect(strip(await storedHoldings(fresh.page))).toEqual(strip(before));
     await fresh.context.close();
   });

@@ -25,7 +25,7 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
     <View style={styles.rows}>
       {rows.map(({ account, status, kitta, timeText }) => (
         <View key={account.id}>
-          <View style={styles.row} testID={`history-row-${account.id}`}>
+          <View style={[styles.row, status === 'allotted' && kitta !== null && styles.rowOpen]} testID={`history-row-${account.id}`}>
             <View style={styles.middle}>
               <Text style={styles.label} numberOfLines={1}>
                 {account.label}
@@ -159,7 +159,14 @@ const styles = StyleSheet.create({
   boid: { fontSize: 12, color: Palette.text3, marginTop: 2 },
   right: { alignItems: 'flex-end', gap: 3 },
   kitta: { fontSize: 12, fontWeight: '700', color: Palette.brand },
-  addRow: { alignItems: 'flex-end', paddingBottom: 8 },
+  rowOpen: { borderBottomWidth: 0, paddingBottom: 2 },
+  addRow: {
+    alignItems: 'flex-end',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.border,
+  },
   notYet: { color: Palette.text4, fontSize: 13, fontWeight: '600' },
   note: { fontSize: 13, color: Palette.text3, textAlign: 'center', padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },

@@ -23,7 +23,7 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
   const portfolio = usePortfolio(chip);
   const tickers = useTickers();
   const add = useAddHolding(portfolio.accounts, portfolio.market.quotes, tickers);
-  const file = usePortfolioFile(portfolio.stored.holdings, portfolio.accounts);
+  const file = usePortfolioFile(portfolio.stored.holdings, portfolio.accounts, tickers);
   const [menu, setMenu] = useState(false);
   const own = portfolio.stored.holdings.length > 0;
   // an owner that holds nothing any more leaves "All" chosen

@@ -4,13 +4,14 @@ import { showAlert } from '@/core/platform/alert';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
 import type { BookAccount } from '@/data/ipo/boidBook';
 import { HOLDINGS_FILE_NAME, holdingsToCsv, importEntries, previewImport, type ImportLine } from '@/data/portfolio/holdingsCsv';
-import type { Holding } from '@/data/portfolio/holdings';
+import { localDateText, type Holding } from '@/data/portfolio/holdings';
+import type { TickerMap } from '@/data/market/marketList';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
 
 import { PortfolioTexts } from './texts';
 
 /** "Export holdings" and "Import holdings": the file, and the preview shown before anything is added. */
-export function usePortfolioFile(holdings: readonly Holding[], accounts: readonly BookAccount[], store: HoldingsStore = holdingsStore) {
+export function usePortfolioFile(holdings: readonly Holding[], accounts: readonly BookAccount[], tickers: TickerMap, store: HoldingsStore = holdingsStore) {
   const [preview, setPreview] = useState<ImportLine[] | null>(null);
   const [adding, setAdding] = useState(false);
 
@@ -38,7 +39,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
     showPreview(text);
   };
 
-  const showPreview = (text: string) => setPreview(previewImport(text, store.getSnapshot().holdings, accounts));
+  const showPreview = (text: string) => setPreview(previewImport(text, store.getSnapshot().holdings, accounts, localDateText(), tickers));
 
   const confirm = async () => {
     if (!preview || adding) return;

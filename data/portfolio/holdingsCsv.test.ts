@@ -36,12 +36,13 @@ describe('exporting and importing holdings', () => {
 
   it('an export imported into an empty portfolio gives back the same holdings', async () => {
     const store = createHoldingsStore(memoryStorage().storage);
-    const lines = previewImport(holdingsToCsv(HOLDINGS, BOOK), [], BOOK, '2025-06-01');
+    const names = new Map([['NABIL', { ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '', percentage_change: null }]]);
+    const lines = previewImport(holdingsToCsv(HOLDINGS, BOOK), [], BOOK, '2025-06-01', names);
     expect(lines.every((line) => line.kind === 'add')).toBe(true);
     await store.addMany(importEntries(lines));
     const strip = (holdings: readonly Holding[]) =>
-      holdings.map(({ ownerLabel, symbol, name, transactions }) => ({ ownerLabel, symbol, name: symbol ? symbol : name, transactions: transactions.map(({ id: _id, ...t }) => t) }));
-    expect(strip(store.getSnapshot().holdings)).toEqual(strip(HOLDINGS.map((h) => ({ ...h, name: h.symbol ?? h.name }))));
+      holdings.map(({ ownerLabel, symbol, name, transactions }) => ({ ownerLabel, symbol, name, transactions: transactions.map(({ id: _id, ...t }) => t) }));
+    expect(strip(store.getSnapshot().holdings)).toEqual(strip(HOLDINGS.map((h) => (h.symbol === 'UPPER' ? { ...h, name: 'UPPER' } : h))));
     expect(store.getSnapshot().holdings.map((h) => h.owner)).toEqual(['dad', 'Me', 'label:Aunt']);
   });
 

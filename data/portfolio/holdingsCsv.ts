@@ -1,6 +1,7 @@
 import Papa from 'papaparse';
 
 import type { BookAccount } from '../ipo/boidBook';
+import type { TickerMap } from '../market/marketList';
 
 import { checkTransactionForm } from './addHoldingForm';
 import { holdingKey, isTransactionType, localDateText, ME, unitsCheck, type Holding, type Transaction } from './holdings';
@@ -42,7 +43,7 @@ function ownerOf(label: string, accounts: readonly Pick<BookAccount, 'id' | 'lab
   return account ? { owner: account.id, ownerLabel: account.label } : { owner: `${LABEL_OWNER}${clean}`, ownerLabel: clean };
 }
 
-function readLine(cells: string[], line: number, accounts: readonly Pick<BookAccount, 'id' | 'label'>[], today: string): ImportLine {
+function readLine(cells: string[], line: number, accounts: readonly Pick<BookAccount, 'id' | 'label'>[], today: string, names: TickerMap): ImportLine {
   const text = cells.join(', ');
   if (cells.length < 5) return { line, kind: 'skip', reason: IMPORT_REASONS.columns, text };
   const [owner, symbolCell, typeCell, date, units, price = ''] = cells.map((cell) => cell.trim());
@@ -52,27 +53,29 @@ function readLine(cells: string[], line: number, accounts: readonly Pick<BookAcc
   const checked = checkTransactionForm({ type, date, units, price }, today);
   if (!checked.ok) return { line, kind: 'skip', reason: checked.message, text };
   const listed = TICKER.test(symbolCell);
-  const target = { ...ownerOf(owner, accounts), symbol: listed ? symbolCell.toUpperCase() : null, name: listed ? symbolCell.toUpperCase() : symbolCell };
+  const symbol = listed ? symbolCell.toUpperCase() : null;
+  const target = { ...ownerOf(owner, accounts), symbol, name: symbol ? names.get(symbol)?.ticker_name || symbol : symbolCell };
   return { line, kind: 'add', target, transaction: checked.value, text };
 }
 
 /**
  * What importing a file would do, line by line, before anything is added: a header line is passed
  * over, each other line is added or skipped with its reason. A sell is checked against what the
- * portfolio and the lines before it hold.
+ * portfolio and the lines before it hold. A listed symbol takes its company name from the ticker file.
  */
 export function previewImport(
   text: string,
   existing: readonly Holding[],
   accounts: readonly Pick<BookAccount, 'id' | 'label'>[],
   today: string = localDateText(),
+  names: TickerMap = new Map(),
 ): ImportLine[] {
   const parsed = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: 'greedy' });
   const held = new Map<string, Transaction[]>(existing.map((h) => [holdingKey(h), h.transactions]));
   const lines: ImportLine[] = [];
   parsed.data.forEach((cells, index) => {
     if (index === 0 && cells[0]?.trim().toLowerCase() === 'owner' && cells[1]?.trim().toLowerCase() === 'symbol') return;
-    const read = readLine(cells, index + 1, accounts, today);
+    const read = readLine(cells, index + 1, accounts, today, names);
     if (read.kind === 'add') {
       const key = holdingKey(read.target);
       const list = [...(held.get(key) ?? []), { ...read.transaction, id: `line-${index}` }];
