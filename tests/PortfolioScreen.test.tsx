@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { PortfolioCard } from '@/components/market/home/HomeCards';
 import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
 import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
@@ -133,5 +134,18 @@ describe('the Portfolio tab with holdings of its own', () => {
     await flush();
     expect(await AsyncStorage.getItem(HOLDINGS_UNREADABLE_KEY)).toBe('{"not":"a list"');
     expect(screen.getByText('HOLDINGS (1)')).toBeTruthy();
+  });
+});
+
+describe("Home's portfolio card", () => {
+  it.each([
+    [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
+    [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],
+    [{ value: 0, gain: 0, gainPct: 0, today: -3, todayPct: 0 }, ['₨ 0', '▼ -₨ 3 today', '+₨ 0', '▲ +0.00%']],
+  ])('with %p shows %p', async (own, texts) => {
+    await render(<PortfolioCard starting={false} own={own} onPress={jest.fn()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
+    expect(screen.getByText('TOTAL P&L')).toBeTruthy();
   });
 });
