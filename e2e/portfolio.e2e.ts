@@ -23,11 +23,17 @@ interface StoredHolding {
 const storedHoldings = (page: Page): Promise<StoredHolding[]> =>
   page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]'), HOLDINGS_KEY);
 
-/** The last traded price the snapshot host serves for `symbol` now. */
-async function servedPrice(stack: Stack, symbol: string): Promise<number> {
-  const body = (await (await fetch(`${stack.services.urls.snapshot}/nepse_data.json`)).json()) as { stocks: Record<string, unknown>[] };
-  const row = body.stocks.find((stock) => stock.symbol === symbol);
-  return Number(String(row?.difference ?? row?.name).replace(/,/g, ''));
+/** Keeps the last traded price of `symbol` in each snapshot the page itself receives, newest last. */
+function watchSnapshotPrices(page: Page, symbol: string): number[] {
+  const prices: number[] = [];
+  page.on('response', (response) => {
+    if (!response.url().endsWith('/nepse_data.json')) return;
+    void response.json().then((body: { stocks: Record<string, unknown>[] }) => {
+      const row = body.stocks.find((stock) => stock.symbol === symbol);
+      prices.push(Number(String(row?.difference ?? row?.name).replace(/,/g, '')));
+    });
+  });
+  return prices;
 }
 
 async function addHolding(page: Page, symbol: string, units: string, price: string, owner?: string) {
@@ -57,20 +63,30 @@ describe('the family portfolio', () => {
 
   it('a saved holding is valued at the snapshot price, survives a reload and a sign-out, and its screen shows it', async () => {
     const { page, context } = await openApp(stack, '/');
+    const prices = watchSnapshotPrices(page, 'NABIL');
     await signIn(page, context);
     await openPortfolio(page);
     await page.getByText('Add your first holding to start your own portfolio.').waitFor();
     await addHolding(page, 'NABIL', '10', '450', 'Me');
     await page.getByText('HOLDINGS (1)').waitFor();
-    const ltp = await servedPrice(stack, 'NABIL');
     const total = page.getByTestId('portfolio-total');
-    await expect(total.innerText()).resolves.toBe(formatNPR(Math.round(10 * ltp)));
+    // the value is the held units at the price of the snapshot the page read last (it moves every 20 s)
+    const valued = async () => {
+      const expected = () => formatNPR(Math.round(10 * prices[prices.length - 1]));
+      // the page draws the answer a moment after it arrives
+      for (let i = 0; i < 50 && (prices.length === 0 || (await total.innerText()) !== expected()); i++) await page.waitForTimeout(100);
+      expect(prices.length).toBeGreaterThan(0);
+      expect(await total.innerText()).toBe(expected());
+    };
+    await valued();
     await screenshot(page, 'portfolio-own');
 
+    const before = prices.length;
     await page.reload();
     await openPortfolio(page);
     await page.getByText('HOLDINGS (1)').waitFor();
-    await expect(total.innerText()).resolves.toBe(formatNPR(Math.round(10 * ltp)));
+    for (let i = 0; i < 50 && prices.length === before; i++) await page.waitForTimeout(100);
+    await valued();
 
     await page.getByRole('button', { name: /^NABIL/ }).click();
     await page.waitForURL(/\/holding\/NABIL/);
