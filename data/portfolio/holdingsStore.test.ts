@@ -50,6 +50,16 @@ describe('holdings store', () => {
     expect(readStoredHoldings(data.get(HOLDINGS_KEY) ?? null).holdings).toEqual([holding]);
   });
 
+  it('puts a removed transaction back into the holding made for its symbol since', async () => {
+    const store = createHoldingsStore(memoryStorage().storage);
+    const first = await store.add(target('Me', 'NABIL'), buy(10));
+    if (!first.ok) throw new Error('not added');
+    const removed = (await store.remove(first.holdingId, store.getSnapshot().holdings[0].transactions[0].id)) as RemovedTransaction;
+    await store.add(target('Me', 'NABIL'), buy(5));
+    await store.restore(removed);
+    expect(store.getSnapshot().holdings.map((h) => [h.symbol, h.transactions.map((t) => t.units)])).toEqual([['NABIL', [10, 5]]]);
+  });
+
   it('gives a holding not listed yet its symbol, joining the owner holding of that symbol', async () => {
     const store = createHoldingsStore(memoryStorage().storage);
     await store.add(target('Me', 'SKY'), buy(5));

@@ -177,7 +177,8 @@ export function createHoldingsStore(storage: KeyValueStore = keyValueStore): Hol
     restore: ({ holding, transaction, index }) =>
       change<ChangeResult>((holdings) => {
         if (holdings.some((h) => h.transactions.some((t) => t.id === transaction.id))) return { result: { ok: true, holdingId: holding.id } };
-        const current = holdings.find((h) => h.id === holding.id);
+        // the holding as it stands now: by id, or the one made for the same symbol since it went
+        const current = holdings.find((h) => h.id === holding.id) ?? holdings.find((h) => holdingKey(h) === holdingKey(holding));
         const base = current ?? { ...holding, transactions: [] };
         const transactions = [...base.transactions];
         transactions.splice(Math.min(index, transactions.length), 0, transaction);
