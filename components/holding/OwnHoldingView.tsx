@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   add: { width: 30, height: 30, borderRadius: 15, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   notice: { color: Palette.lossRed, fontSize: 13 },
   symbolRow: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  symbolInput: { flex: 1, height: 44, borderWidth: 1, borderColor: Palette.border, borderRadius: 12, paddingHorizontal: 12, fontSize: 15, color: Palette.text1, backgroundColor: Palette.bg },
+  symbolInput: { flex: 1, minWidth: 0, height: 44, borderWidth: 1, borderColor: Palette.border, borderRadius: 12, paddingHorizontal: 12, fontSize: 15, color: Palette.text1, backgroundColor: Palette.bg },
   symbolSave: { height: 44, paddingHorizontal: 14, borderRadius: 12, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   symbolSaveText: { color: Palette.onBrand, fontWeight: '700' },
 });
