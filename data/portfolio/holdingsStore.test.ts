@@ -3,6 +3,18 @@ import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 import { HOLDINGS_KEY, holdingKey, readStoredHoldings, unitsCheck, type Transaction, type TransactionType } from './holdings';
 import { createHoldingsStore, HOLDINGS_UNREADABLE_KEY, type HoldingTarget, type RemovedTransaction } from './holdingsStore';
 
+jest.mock('@/core/platform/storageWatch', () => {
+  const watchers: (() => void)[] = [];
+  return {
+    watchers,
+    watchStoredKey: (_key: string, onChange: () => void) => {
+      watchers.push(onChange);
+      return () => undefined;
+    },
+  };
+});
+const watchers = (jest.requireMock('@/core/platform/storageWatch') as { watchers: (() => void)[] }).watchers;
+
 const target = (owner: string, symbol: string | null, name = symbol ?? ''): HoldingTarget => ({ owner, ownerLabel: owner, symbol, name });
 const buy = (units: number, price = 100, date = '2025-01-01', type: TransactionType = 'buy') => ({ type, date, units, price });
 
@@ -68,6 +80,19 @@ describe('holdings store', () => {
     await store.setSymbol(added.holdingId, 'sky', 'Sky Hydro Limited');
     const holdings = store.getSnapshot().holdings;
     expect(holdings.map((h) => [h.symbol, h.transactions.length])).toEqual([['SKY', 2]]);
+  });
+
+  it("reads the portfolio again when another tab writes it", async () => {
+    const { storage } = memoryStorage();
+    const store = createHoldingsStore(storage);
+    const other = createHoldingsStore(storage);
+    await store.load();
+    await other.add(target('Me', 'NABIL'), buy(10));
+    expect(store.getSnapshot().holdings).toEqual([]);
+    // the watcher of `store`, made before `other`'s
+    watchers[watchers.length - 2]();
+    await new Promise((done) => setTimeout(done, 20));
+    expect(store.getSnapshot().holdings.map((h) => h.symbol)).toEqual(['NABIL']);
   });
 
   it('learns the stored portfolio as another holder left it before each change', async () => {
