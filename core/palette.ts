@@ -79,6 +79,11 @@ export const Palette = {
   sectorHydro: '#009688',
   sectorInsurance: '#2196F3',
   summaryGain: '#7FFFA0',
+  /** a loss on the summary card, light enough to read on brand */
+  summaryLoss: '#FFC2C2',
+  sectorPurple: '#8E24AA',
+  sectorSlate: '#546E7A',
+  sectorBrown: '#8D6E63',
   otherKindTint: '#EEF6FF',
   otherKindIcon: '#2563EB',
 

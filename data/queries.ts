@@ -30,6 +30,7 @@ export const queryKeys = {
   dashboard: (feed: 'gold' | 'issue' | 'movers' | 'nepse' | 'status') => ['dashboard', feed] as const,
   marketSnapshot: ['market-snapshot'] as const,
   tickers: ['tickers'] as const,
+  stockSector: (symbol: string) => ['stock-sector', symbol] as const,
   news: (options: object) => ['news', options] as const,
   stock: (symbol: string, range: string) => ['stock', symbol, range] as const,
   trendingSearch: (text: string) => ['trending-search', text] as const,

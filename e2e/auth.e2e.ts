@@ -1,26 +1,10 @@
 import { expect } from '@jest/globals';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
+import { chooseAccount, signIn } from './session';
 
 const CANCELLED = 'Google sign-in was cancelled. Please try again.';
-
-/** Presses "Continue with Google" and picks an account on the local provider's chooser. */
-async function chooseAccount(page: Page, context: BrowserContext, account: string, shot?: string): Promise<void> {
-  const [popup] = await Promise.all([
-    context.waitForEvent('page'),
-    page.getByRole('button', { name: 'Continue with Google' }).click(),
-  ]);
-  await popup.getByText('Choose an account').waitFor();
-  if (shot) await screenshot(popup, shot);
-  await popup.getByRole('button', { name: account, exact: true }).click();
-}
-
-async function signIn(page: Page, context: BrowserContext): Promise<void> {
-  await page.goto(`${WEB_URL}/login`);
-  await chooseAccount(page, context, 'Asha Gurung');
-  await page.waitForURL(`${WEB_URL}/`);
-}
 
 async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n'));
@@ -194,15 +178,22 @@ describe('Google sign-in and the Portfolio tab', () => {
     await save.click();
     await sheet.getByText('Please enter a valid units value.').waitFor();
 
+    // units are whole numbers: a fraction is refused before the price
     await field('Number of Units').fill('2.5');
     await field('Buy Price (NPR)').fill('');
     await save.click();
+    await sheet.getByText('Please enter a valid units value.').waitFor();
+
+    await field('Number of Units').fill('25');
+    await save.click();
     await sheet.getByText('Please enter a valid buy price.').waitFor();
 
+    // "Save Holding" saves: the family's own holding takes the sample's place
     await field('Buy Price (NPR)').fill('100');
     await save.click();
     await sheet.waitFor({ state: 'detached' });
-    expect(await page.getByText('HOLDINGS (4)').count()).toBe(1);
+    await page.getByText('HOLDINGS (1)').waitFor();
+    expect(await page.getByText('Sample', { exact: true }).count()).toBe(0);
 
     await page.getByRole('button', { name: 'Add holding' }).click();
     await expect(page.getByTestId('add-holding-sheet').getByLabel('Stock Symbol / Company', { exact: true }).inputValue()).resolves.toBe('');

@@ -12,6 +12,7 @@ import { streamingFetch } from '@/core/platform/streamingFetch';
 import { checkActivity } from '@/data/ipo/checkActivity';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import { RESULT_HISTORY_KEY, resultHistoryStore } from '@/data/ipo/resultHistory';
+import { localDateText } from '@/data/portfolio/holdings';
 
 import { routerCalls } from './routerMock';
 
@@ -217,6 +218,24 @@ describe('the History screen', () => {
     await act(async () => buttons.find((b: { text: string }) => b.text === 'Clear').onPress());
     expect(await screen.findByText('No results remembered yet')).toBeTruthy();
     expect(await storedHistory()).toEqual([]);
+  });
+
+  it('offers an allotted account "Add to portfolio", which adds its kitta once, dated the day of the check', async () => {
+    await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
+    await AsyncStorage.setItem(RESULT_HISTORY_KEY, JSON.stringify(history));
+    await renderWithQuery(<HistoryScreen />);
+    await fireEvent.press(await screen.findByText('Himalayan Reinsurance Limited'));
+    const add = screen.getAllByRole('button', { name: /^Add to portfolio/ });
+    expect(add.map((button) => button.props.accessibilityLabel)).toEqual(['Add to portfolio: Self, Himalayan Reinsurance Limited']);
+    await fireEvent.press(add[0]);
+    await fireEvent.press(await screen.findByText('Save'));
+    expect(await screen.findByText('Added to the portfolio')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /^Add to portfolio/ }));
+    expect(await screen.findByText('Already in the portfolio')).toBeTruthy();
+    const stored = JSON.parse((await AsyncStorage.getItem('@portfolio_holdings')) ?? '[]');
+    expect(stored).toMatchObject([{ owner: '1-aaaaaa', ownerLabel: 'Self', transactions: [{ type: 'ipo', units: 10, price: 100, date: localDateText(new Date(at)) }] }]);
+    expect(stored[0].transactions).toHaveLength(1);
+    expect(JSON.stringify(stored)).not.toContain(SELF);
   });
 
   it('shows the empty state over damaged storage', async () => {

@@ -1,25 +1,18 @@
-import { useNavigation, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useNavigation, useRouter, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AddHoldingSheet } from '@/components/portfolio/AddHoldingSheet';
-import { PortfolioView } from '@/components/portfolio/PortfolioView';
+import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
-import { checkHoldingForm, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
 import { useSignOut } from '@/data/session/signOut';
 import { useAuthSession } from '@/data/session/useAuthSession';
-
-const EMPTY_FORM: HoldingFormInput = { symbol: '', units: '', price: '' };
 
 export default function PortfolioScreen() {
   const router = useRouter();
   const navigation = useNavigation();
   const { isAuthenticated, isSessionLoading } = useAuthSession();
   const signOut = useSignOut();
-  const [formShown, setFormShown] = useState(false);
-  const [form, setForm] = useState<HoldingFormInput>(EMPTY_FORM);
-  const [formError, setFormError] = useState<string | null>(null);
   const gated = useRef(false);
 
   // The gate acts once, on the first read: without a user the whole tab group gives way to login.
@@ -47,52 +40,13 @@ export default function PortfolioScreen() {
     );
   }
 
-  const handleOpenForm = () => {
-    setForm(EMPTY_FORM);
-    setFormError(null);
-    setFormShown(true);
-  };
-  const handleChange = (field: keyof HoldingFormInput, text: string) => {
-    setForm((current) => ({ ...current, [field]: text }));
-    setFormError(null);
-  };
-  const handleClose = () => {
-    setFormShown(false);
-    setFormError(null);
-  };
-  const handleSaveHolding = () => {
-    const message = checkHoldingForm(form);
-    if (message) {
-      setFormError(message);
-      return;
-    }
-    setFormShown(false);
-    setFormError(null);
-  };
-
   const handleSignOut = () =>
     showAlert('Sign out of Quellora?', undefined, [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Sign Out', style: 'destructive', onPress: () => void signOut().then(() => router.replace('/')) },
     ]);
 
-  return (
-    <>
-      <PortfolioView
-        onAdd={handleOpenForm}
-        onOpenHolding={(sym) => router.push(`/holding/${sym}`)}
-        onSignOut={handleSignOut}
-      />
-      <AddHoldingSheet
-        visible={formShown}
-        form={form}
-        formError={formError}
-        onChange={handleChange}
-        onClose={handleClose}
-        onSave={handleSaveHolding}
-      />
-    </>
-  );
+  return <PortfolioTab onOpenHolding={(route) => router.push(route as Href)} onSignOut={handleSignOut} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,13 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 
-import { HoldingDetailView } from '@/components/holding/HoldingDetailView';
-import { getHolding } from '@/data/portfolio/holdingDetail';
+import { HoldingScreen } from '@/components/holding/HoldingScreen';
 
 export default function HoldingDetailScreen() {
-  const { symbol } = useLocalSearchParams<{ symbol?: string }>();
+  const { symbol, owner } = useLocalSearchParams<{ symbol?: string; owner?: string }>();
   return (
     <>
       <Stack.Screen options={{ headerShown: false }} />
-      <HoldingDetailView holding={getHolding(symbol)} />
+      <HoldingScreen symbol={symbol} owner={owner} />
     </>
   );
 }

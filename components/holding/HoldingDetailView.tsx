@@ -13,11 +13,11 @@ import {
   type HoldingTransaction,
 } from '@/data/portfolio/holdingDetail';
 
-function PositionRow({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {
+export function PositionRow({ label, children, last = false }: { label: string; children: ReactNode; last?: boolean }) {
   return (
-    <View style={[styles.positionRow, !last && styles.divider]}>
-      <Text style={styles.positionLabel}>{label}</Text>
-      <View style={styles.positionValue}>{children}</View>
+    <View style={[detailStyles.positionRow, !last && detailStyles.divider]} testID={`position-${label}`}>
+      <Text style={detailStyles.positionLabel}>{label}</Text>
+      <View style={detailStyles.positionValue}>{children}</View>
     </View>
   );
 }
@@ -25,21 +25,21 @@ function PositionRow({ label, children, last = false }: { label: string; childre
 function TransactionRow({ transaction, last }: { transaction: HoldingTransaction; last: boolean }) {
   const isBuy = transaction.type === 'buy';
   return (
-    <View style={[styles.txRow, !last && styles.divider]} testID={`transaction-${transaction.id}`}>
-      <View style={[styles.txIcon, { backgroundColor: isBuy ? Palette.brandLight : Palette.otherKindTint }]}>
+    <View style={[detailStyles.txRow, !last && detailStyles.divider]} testID={`transaction-${transaction.id}`}>
+      <View style={[detailStyles.txIcon, { backgroundColor: isBuy ? Palette.brandLight : Palette.otherKindTint }]}>
         <Ionicons
           name={isBuy ? 'arrow-down' : 'gift'}
           size={18}
           color={isBuy ? Palette.brand : Palette.otherKindIcon}
         />
       </View>
-      <View style={styles.txMiddle}>
-        <Text style={styles.txTitle}>{isBuy ? 'Buy' : transaction.title}</Text>
-        <Text style={styles.txDate}>{transaction.date}</Text>
+      <View style={detailStyles.txMiddle}>
+        <Text style={detailStyles.txTitle}>{isBuy ? 'Buy' : transaction.title}</Text>
+        <Text style={detailStyles.txDate}>{transaction.date}</Text>
       </View>
-      <View style={styles.txRight}>
-        <Text style={styles.txUnits}>{`${transaction.units} Units`}</Text>
-        {transaction.price !== undefined ? <Text style={styles.txPrice}>{`@${formatRs(transaction.price)}`}</Text> : null}
+      <View style={detailStyles.txRight}>
+        <Text style={detailStyles.txUnits}>{`${transaction.units} Units`}</Text>
+        {transaction.price !== undefined ? <Text style={detailStyles.txPrice}>{`@${formatRs(transaction.price)}`}</Text> : null}
       </View>
     </View>
   );
@@ -49,50 +49,50 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
   const { position } = holding;
   const gainColor = position.unrealized >= 0 ? Palette.brand : Palette.lossRed;
   return (
-    <SafeAreaView style={styles.screen} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.priceCard}>
-          <Text style={styles.sym}>{holding.sym}</Text>
-          <Text style={styles.name}>{holding.name}</Text>
-          <Text style={styles.ltp}>{formatRs(holding.ltp)}</Text>
+    <SafeAreaView style={detailStyles.screen} edges={['top']}>
+      <ScrollView contentContainerStyle={detailStyles.content}>
+        <View style={detailStyles.priceCard}>
+          <Text style={detailStyles.sym}>{holding.sym}</Text>
+          <Text style={detailStyles.name}>{holding.name}</Text>
+          <Text style={detailStyles.ltp}>{formatRs(holding.ltp)}</Text>
           <View
-            style={[styles.pill, { backgroundColor: holding.isPositive ? Palette.brandLight : Palette.lossTint }]}
+            style={[detailStyles.pill, { backgroundColor: holding.isPositive ? Palette.brandLight : Palette.lossTint }]}
           >
             <Ionicons
               name={holding.isPositive ? 'arrow-up' : 'arrow-down'}
               size={14}
               color={holding.isPositive ? Palette.brandDark : Palette.lossRed}
             />
-            <Text style={[styles.pillText, { color: holding.isPositive ? Palette.brandDark : Palette.lossRed }]}>
+            <Text style={[detailStyles.pillText, { color: holding.isPositive ? Palette.brandDark : Palette.lossRed }]}>
               {formatDayChange(holding)}
             </Text>
           </View>
-          <Text style={styles.updated}>{`Updated ${holding.lastUpdated}`}</Text>
+          <Text style={detailStyles.updated}>{`Updated ${holding.lastUpdated}`}</Text>
         </View>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Your Position</Text>
+        <View style={detailStyles.card}>
+          <Text style={detailStyles.cardTitle}>Your Position</Text>
           <PositionRow label="Units Held">
-            <Text style={styles.value}>{String(position.units)}</Text>
+            <Text style={detailStyles.value}>{String(position.units)}</Text>
           </PositionRow>
           <PositionRow label="WACC">
-            <Text style={styles.value}>{formatRs(position.wacc)}</Text>
+            <Text style={detailStyles.value}>{formatRs(position.wacc)}</Text>
           </PositionRow>
           <PositionRow label="Total Cost">
-            <Text style={styles.value}>{formatRs(position.totalCost)}</Text>
+            <Text style={detailStyles.value}>{formatRs(position.totalCost)}</Text>
           </PositionRow>
           <PositionRow label="Current Value">
-            <Text style={styles.value}>{formatRs(position.currentValue)}</Text>
+            <Text style={detailStyles.value}>{formatRs(position.currentValue)}</Text>
           </PositionRow>
           <PositionRow label="Unrealized P&L" last>
-            <Text style={[styles.value, { color: gainColor }]}>{formatSignedNPR(position.unrealized)}</Text>
-            <Text style={[styles.subValue, { color: gainColor }]}>{formatUnrealizedPct(position)}</Text>
+            <Text style={[detailStyles.value, { color: gainColor }]}>{formatSignedNPR(position.unrealized)}</Text>
+            <Text style={[detailStyles.subValue, { color: gainColor }]}>{formatUnrealizedPct(position)}</Text>
           </PositionRow>
-          <Text style={styles.note}>WACC = (Buy1 x Units1 + Buy2 x Units2) / Total Units</Text>
+          <Text style={detailStyles.note}>WACC = (Buy1 x Units1 + Buy2 x Units2) / Total Units</Text>
         </View>
 
-        <View style={styles.card}>
-          <Text style={styles.cardTitle}>Transaction History</Text>
+        <View style={detailStyles.card}>
+          <Text style={detailStyles.cardTitle}>Transaction History</Text>
           {holding.transactions.map((transaction, i) => (
             <TransactionRow key={transaction.id} transaction={transaction} last={i === holding.transactions.length - 1} />
           ))}
@@ -102,7 +102,7 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
   );
 }
 
-const styles = StyleSheet.create({
+export const detailStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.bg },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   priceCard: { backgroundColor: Palette.brand, borderRadius: 20, padding: 20, gap: 4 },

@@ -13,6 +13,8 @@ import { buildEveryIssueShareText, everyIssueToast, failedIssueLines, summarizeA
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
+import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
+
 import { surfaceCard } from './ipoColors';
 import { PageHeader } from './PageHeader';
 import { ResultToast } from './ResultToast';
@@ -99,26 +101,40 @@ function Summary({ held }: { held: HeldRun }) {
           </View>
         ) : null}
         {summaries.map((summary) => (
-          <View key={summary.account.id} style={styles.card} testID={`summary-${summary.account.id}`}>
-            <View style={styles.accountTop}>
-              <Text style={styles.label} numberOfLines={1}>
-                {summary.account.label}
-              </Text>
-              <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
+          <View key={summary.account.id} style={styles.card}>
+            <View testID={`summary-${summary.account.id}`}>
+              <View style={styles.accountTop}>
+                <Text style={styles.label} numberOfLines={1}>
+                  {summary.account.label}
+                </Text>
+                <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>
+              </View>
+              {summary.lines.map((line, i) => (
+                <Text
+                  key={i}
+                  style={
+                    summary.allotments.length > 0 && i < summary.allotments.length
+                      ? styles.allotted
+                      : line.startsWith('⚠')
+                        ? styles.warning
+                        : styles.plain
+                  }
+                >
+                  {line}
+                </Text>
+              ))}
             </View>
-            {summary.lines.map((line, i) => (
-              <Text
-                key={i}
-                style={
-                  summary.allotments.length > 0 && i < summary.allotments.length
-                    ? styles.allotted
-                    : line.startsWith('⚠')
-                      ? styles.warning
-                      : styles.plain
-                }
-              >
-                {line}
-              </Text>
+            {summary.allotments.map((allotment) => (
+              <AddToPortfolioButton
+                key={allotment.issue.id}
+                accountId={summary.account.id}
+                label={summary.account.label}
+                issueId={allotment.issue.id}
+                issueName={allotment.issue.name}
+                kitta={allotment.kitta}
+                checkedAt={run.outcomes.find((outcome) => outcome.issue.id === allotment.issue.id)?.at ?? Date.now()}
+                showIssue={summary.allotments.length > 1}
+              />
             ))}
           </View>
         ))}

@@ -12,6 +12,8 @@ import { CLEAR_HISTORY, findHistoryIssue, historyList, historyRows, type History
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
+import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
+
 import { surfaceCard } from './ipoColors';
 import { PageHeader } from './PageHeader';
 import { StatusChip } from './StatusChip';
@@ -22,18 +24,32 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
   return (
     <View style={styles.rows}>
       {rows.map(({ account, status, kitta, timeText }) => (
-        <View key={account.id} style={styles.row} testID={`history-row-${account.id}`}>
-          <View style={styles.middle}>
-            <Text style={styles.label} numberOfLines={1}>
-              {account.label}
-            </Text>
-            <Text style={styles.boid}>{maskBoid(account.num)}</Text>
+        <View key={account.id}>
+          <View style={[styles.row, status === 'allotted' && kitta !== null && styles.rowOpen]} testID={`history-row-${account.id}`}>
+            <View style={styles.middle}>
+              <Text style={styles.label} numberOfLines={1}>
+                {account.label}
+              </Text>
+              <Text style={styles.boid}>{maskBoid(account.num)}</Text>
+            </View>
+            <View style={styles.right}>
+              {status ? <StatusChip status={status} pulsing={false} /> : null}
+              {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
+              <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
+            </View>
           </View>
-          <View style={styles.right}>
-            {status ? <StatusChip status={status} pulsing={false} /> : null}
-            {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
-            <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
-          </View>
+          {status === 'allotted' && kitta !== null ? (
+            <View style={styles.addRow}>
+              <AddToPortfolioButton
+                accountId={account.id}
+                label={account.label}
+                issueId={issue.companyId}
+                issueName={issue.name}
+                kitta={kitta}
+                checkedAt={issue.answers.find((answer) => answer.accountId === account.id)?.at ?? issue.checkedAt}
+              />
+            </View>
+          ) : null}
         </View>
       ))}
     </View>
@@ -143,6 +159,14 @@ const styles = StyleSheet.create({
   boid: { fontSize: 12, color: Palette.text3, marginTop: 2 },
   right: { alignItems: 'flex-end', gap: 3 },
   kitta: { fontSize: 12, fontWeight: '700', color: Palette.brand },
+  rowOpen: { borderBottomWidth: 0, paddingBottom: 2 },
+  addRow: {
+    alignItems: 'flex-end',
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Palette.border,
+  },
   notYet: { color: Palette.text4, fontSize: 13, fontWeight: '600' },
   note: { fontSize: 13, color: Palette.text3, textAlign: 'center', padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },

@@ -4,6 +4,10 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Palette } from '@/core/palette';
 import { holdingPreview, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
+import type { Owner } from '@/data/portfolio/owners';
+
+import { OwnerChips } from './OwnerChips';
+import { PortfolioTexts } from './texts';
 
 export interface AddHoldingSheetProps {
   visible: boolean;
@@ -12,6 +16,10 @@ export interface AddHoldingSheetProps {
   onChange: (field: keyof HoldingFormInput, text: string) => void;
   onClose: () => void;
   onSave: () => void;
+  /** the family book's accounts and "Me" */
+  owners: readonly Owner[];
+  owner: string;
+  onOwner: (owner: string) => void;
 }
 
 function Field({
@@ -52,7 +60,7 @@ const FIELDS: { name: keyof HoldingFormInput; label: string; placeholder: string
   { name: 'price', label: 'Buy Price (NPR)', placeholder: 'e.g. 450', keyboardType: 'numeric' },
 ];
 
-export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave }: AddHoldingSheetProps) {
+export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave, owners, owner, onOwner }: AddHoldingSheetProps) {
   const preview = holdingPreview(form);
   const invalid = formError !== null;
   return (
@@ -67,6 +75,10 @@ export function AddHoldingSheet({ visible, form, formError, onChange, onClose, o
         >
           <Ionicons name="close" size={24} color={Palette.text2} />
         </Pressable>
+      </View>
+      <View style={styles.field}>
+        <Text style={styles.label}>{PortfolioTexts.owner}</Text>
+        <OwnerChips owners={owners} selected={owner} onSelect={(id) => id !== null && onOwner(id)} testID="owner-picker" />
       </View>
       {FIELDS.map((field) => (
         <Field

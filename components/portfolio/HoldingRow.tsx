@@ -3,23 +3,24 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { formatNPR } from '@/core/format';
 import { Palette } from '@/core/palette';
-import { holdingChangePill, type PortfolioHolding } from '@/data/portfolio/samplePortfolio';
+import type { ListRow } from '@/data/portfolio/portfolioView';
 
-import { badgeBackground, pillColors, sectorColor } from './portfolioColors';
-import { SwipeRow } from '@/components/ui/SwipeRow';
+import { badgeBackground, pillColors } from './portfolioColors';
+import { SwipeRow, type SwipeAction } from '@/components/ui/SwipeRow';
 
-// The row's swipe actions are drawn but do nothing yet.
-const ROW_ACTIONS = [
+// The sample's swipe actions are drawn but do nothing.
+const SAMPLE_ACTIONS = [
   { label: 'Edit', color: Palette.infoBlue },
   { label: 'Delete', color: Palette.lossRed },
 ];
 
 const SWIPE_SLOP = 10;
 
-export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; onPress: () => void }) {
-  const pill = holdingChangePill(holding);
+export function HoldingRow({ holding, color, sample, onPress }: { holding: ListRow; color: string; sample: boolean; onPress: () => void }) {
+  const { pill } = holding;
   const pillColor = pillColors(pill.trend);
-  const color = sectorColor(holding.sector);
+  // an own holding's "Edit" opens it, where its transactions are changed
+  const actions: SwipeAction[] = sample ? SAMPLE_ACTIONS : [{ label: 'Edit', color: Palette.infoBlue, onPress }];
   // A swipe ends with the pointer lifted over the row; that is no press (the browser would click).
   const pressStartX = useRef(0);
   const handlePressIn = (event: GestureResponderEvent) => {
@@ -30,7 +31,7 @@ export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; on
     onPress();
   };
   return (
-    <SwipeRow actions={ROW_ACTIONS} testID={`holding-${holding.sym}`}>
+    <SwipeRow actions={actions} testID={`holding-${holding.sym}`}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${holding.sym} ${holding.name}`}
@@ -46,10 +47,19 @@ export function HoldingRow({ holding, onPress }: { holding: PortfolioHolding; on
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {holding.name}
           </Text>
-          <Text style={styles.units}>{`${holding.units} units · WACC ${formatNPR(holding.wacc)}`}</Text>
+          <Text style={styles.units} numberOfLines={1}>
+            {`${holding.units} units · WACC ${formatNPR(holding.wacc)}`}
+          </Text>
+          {holding.note ? (
+            <Text style={styles.units} numberOfLines={1}>
+              {holding.note}
+            </Text>
+          ) : null}
         </View>
         <View style={styles.right}>
-          <Text style={styles.ltp}>{formatNPR(holding.ltp)}</Text>
+          <Text style={styles.ltp} numberOfLines={1} adjustsFontSizeToFit>
+            {formatNPR(holding.ltp)}
+          </Text>
           <View style={[styles.pill, { backgroundColor: pillColor.background }]} testID={`pill-${holding.sym}`}>
             <Text style={[styles.pillText, { color: pillColor.color }]}>{pill.text}</Text>
           </View>
@@ -75,7 +85,7 @@ const styles = StyleSheet.create({
   sym: { fontSize: 15, fontWeight: '800', color: Palette.text1 },
   name: { fontSize: 13, color: Palette.text3 },
   units: { fontSize: 12, color: Palette.text4 },
-  right: { alignItems: 'flex-end', gap: 6 },
+  right: { alignItems: 'flex-end', gap: 6, maxWidth: '40%' },
   ltp: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },

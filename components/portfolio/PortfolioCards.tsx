@@ -1,20 +1,34 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
-import { PORTFOLIO_SUMMARY, SECTOR_SHARES } from '@/data/portfolio/samplePortfolio';
+import type { Trend } from '@/core/trend';
+import type { PortfolioScreenModel } from '@/data/portfolio/portfolioView';
 
 import { sectorColor } from './portfolioColors';
+import { PortfolioTexts } from './texts';
 
-export function SummaryCard() {
+const SUMMARY_COLORS: Record<Trend, string> = { up: Palette.summaryGain, down: Palette.summaryLoss, flat: Palette.onBrand };
+
+export function SummaryCard({ model }: { model: PortfolioScreenModel }) {
   return (
     <View style={styles.summary} testID="portfolio-summary">
       <Text style={styles.caption}>TOTAL PORTFOLIO VALUE</Text>
-      <Text style={styles.total}>{PORTFOLIO_SUMMARY.totalValue}</Text>
+      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="portfolio-total">
+        {model.totalValue}
+      </Text>
       <View style={styles.summaryRows}>
-        {PORTFOLIO_SUMMARY.rows.map((row) => (
+        {model.summary.map((row) => (
           <View key={row.label} style={styles.summaryRow}>
-            <Text style={styles.summaryLabel}>{row.label}</Text>
-            <Text style={[styles.summaryValue, row.gain && { color: Palette.summaryGain }]}>{row.value}</Text>
+            <Text style={styles.summaryLabel} numberOfLines={1}>
+              {row.label}
+            </Text>
+            <Text
+              style={[styles.summaryValue, row.trend && { color: SUMMARY_COLORS[row.trend] }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {row.value}
+            </Text>
           </View>
         ))}
       </View>
@@ -22,24 +36,46 @@ export function SummaryCard() {
   );
 }
 
-export function SectorCard() {
+/** The sample's fixed ring: the top half, then two quarters. */
+function SampleRing() {
+  return (
+    <>
+      <View style={[styles.topHalf, { backgroundColor: sectorColor('Banking') }]} />
+      <View style={styles.bottomHalf}>
+        <View style={[styles.quarter, { backgroundColor: sectorColor('Hydro') }]} />
+        <View style={[styles.quarter, { backgroundColor: sectorColor('Insurance') }]} />
+      </View>
+    </>
+  );
+}
+
+/** The family's sectors as bands across the circle, each as tall as its share of the value. */
+function OwnRing({ model, colors }: { model: PortfolioScreenModel; colors: ReadonlyMap<string, string> }) {
+  return (
+    <View style={styles.bands}>
+      {model.sectors.map((row) =>
+        row.fraction > 0 ? <View key={row.label} style={{ flex: row.fraction, backgroundColor: colors.get(row.label) }} /> : null,
+      )}
+    </View>
+  );
+}
+
+export function SectorCard({ model, colors }: { model: PortfolioScreenModel; colors: ReadonlyMap<string, string> }) {
   return (
     <View style={styles.sector}>
-      <View style={styles.circle} testID="sector-circle">
-        <View style={[styles.topHalf, { backgroundColor: sectorColor('Banking') }]} />
-        <View style={styles.bottomHalf}>
-          <View style={[styles.quarter, { backgroundColor: sectorColor('Hydro') }]} />
-          <View style={[styles.quarter, { backgroundColor: sectorColor('Insurance') }]} />
-        </View>
+      <View style={[styles.circle, !model.sample && model.sectors.length === 0 && styles.emptyCircle]} testID="sector-circle">
+        {model.sample ? <SampleRing /> : <OwnRing model={model} colors={colors} />}
         <View style={styles.centre}>
-          <Text style={styles.centreText}>4 stocks</Text>
+          <Text style={styles.centreText}>{PortfolioTexts.stocks(model.stocks)}</Text>
         </View>
       </View>
       <View style={styles.legend}>
-        {SECTOR_SHARES.map((row) => (
+        {model.sectors.map((row) => (
           <View key={row.label} style={styles.legendRow}>
-            <View style={[styles.legendDot, { backgroundColor: sectorColor(row.label) }]} />
-            <Text style={styles.legendLabel}>{row.label}</Text>
+            <View style={[styles.legendDot, { backgroundColor: colors.get(row.label) ?? Palette.text3 }]} />
+            <Text style={styles.legendLabel} numberOfLines={1}>
+              {row.label}
+            </Text>
             <Text style={styles.legendShare}>{row.share}</Text>
           </View>
         ))}
@@ -53,9 +89,9 @@ const styles = StyleSheet.create({
   caption: { color: Palette.onBrand, opacity: 0.8, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   total: { color: Palette.onBrand, fontSize: 32, fontWeight: '800', marginBottom: 10 },
   summaryRows: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.onBrandDivider, paddingTop: 12 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  summaryLabel: { color: Palette.onBrand, opacity: 0.85, fontSize: 14 },
-  summaryValue: { color: Palette.onBrand, fontSize: 15, fontWeight: '700' },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  summaryLabel: { color: Palette.onBrand, opacity: 0.85, fontSize: 14, flexShrink: 1 },
+  summaryValue: { color: Palette.onBrand, fontSize: 15, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
   sector: {
     backgroundColor: Palette.surface,
     borderRadius: 20,
@@ -67,9 +103,11 @@ const styles = StyleSheet.create({
     borderColor: Palette.border,
   },
   circle: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  emptyCircle: { backgroundColor: Palette.border },
   topHalf: { position: 'absolute', top: 0, left: 0, width: 120, height: 60 },
   bottomHalf: { position: 'absolute', bottom: 0, left: 0, width: 120, height: 60, flexDirection: 'row' },
   quarter: { width: 60, height: 60 },
+  bands: { position: 'absolute', top: 0, left: 0, width: 120, height: 120 },
   centre: {
     width: 80,
     height: 80,

@@ -1,34 +1,73 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/palette';
-import { SAMPLE_HOLDINGS } from '@/data/portfolio/samplePortfolio';
+import type { Owner } from '@/data/portfolio/owners';
+import type { PortfolioScreenModel } from '@/data/portfolio/portfolioView';
 
 import { HoldingRow } from './HoldingRow';
+import { OwnerChips } from './OwnerChips';
 import { SectorCard, SummaryCard } from './PortfolioCards';
+import { sectorColors } from './portfolioColors';
+import { PortfolioTexts } from './texts';
 
-export function PortfolioView({
-  onAdd,
-  onOpenHolding,
-  onSignOut,
-}: {
+export interface PortfolioViewProps {
+  model: PortfolioScreenModel;
+  /** the owner chips: shown over the family's own portfolio */
+  owners: readonly Owner[];
+  owner: string | null;
+  onSelectOwner: (owner: string | null) => void;
+  /** a line over the cards (a stored portfolio that could not be read, a failed price load) */
+  notice: string | null;
   onAdd: () => void;
-  onOpenHolding: (sym: string) => void;
+  onMenu: () => void;
+  onOpenHolding: (route: string) => void;
   onSignOut: () => void;
-}) {
-  const header = (
-    <View style={styles.header}>
-      <View style={styles.titleRow}>
+}
+
+function TitleRow({ sample, onAdd, onMenu }: { sample: boolean; onAdd: () => void; onMenu: () => void }) {
+  return (
+    <View style={styles.titleRow}>
+      <View style={styles.titleLeft}>
         <Text style={styles.title}>Portfolio</Text>
+        {sample ? (
+          <View style={styles.sampleTag} testID="sample-tag">
+            <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.titleRight}>
+        <Pressable accessibilityRole="button" accessibilityLabel={PortfolioTexts.menu} onPress={onMenu} hitSlop={8} style={styles.menu}>
+          <Ionicons name="ellipsis-horizontal" size={20} color={Palette.text2} />
+        </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Add holding" onPress={onAdd} style={styles.add}>
           <Ionicons name="add" size={22} color={Palette.onBrand} />
         </Pressable>
       </View>
-      <SummaryCard />
-      <SectorCard />
+    </View>
+  );
+}
+
+export function PortfolioView({ model, owners, owner, onSelectOwner, notice, onAdd, onMenu, onOpenHolding, onSignOut }: PortfolioViewProps) {
+  const colors = useMemo(() => sectorColors(model.sectors.map((s) => s.label), model.sample), [model]);
+  const header = (
+    <View style={styles.header}>
+      <TitleRow sample={model.sample} onAdd={onAdd} onMenu={onMenu} />
+      {model.sample ? <Text style={styles.sampleLine}>{PortfolioTexts.sampleLine}</Text> : null}
+      {notice ? (
+        <Text style={styles.notice} accessibilityRole="alert">
+          {notice}
+        </Text>
+      ) : null}
+      {!model.sample && owners.length > 0 ? (
+        <OwnerChips owners={owners} selected={owner} onSelect={onSelectOwner} allLabel={PortfolioTexts.all} testID="owner-chips" />
+      ) : null}
+      <SummaryCard model={model} />
+      <SectorCard model={model} colors={colors} />
       <View style={styles.sectionRow}>
-        <Text style={styles.sectionTitle}>HOLDINGS (4)</Text>
+        <Text style={styles.sectionTitle}>{PortfolioTexts.holdings(model.rows.length)}</Text>
         <Pressable accessibilityRole="button" style={styles.sort} hitSlop={8}>
           <Text style={styles.sortText}>Value </Text>
           <Ionicons name="caret-down" size={12} color={Palette.text3} />
@@ -45,12 +84,19 @@ export function PortfolioView({
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
-        data={SAMPLE_HOLDINGS}
-        keyExtractor={(holding) => holding.sym}
+        data={model.rows}
+        keyExtractor={(row) => row.key}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ItemSeparatorComponent={() => <View style={styles.separator} />}
-        renderItem={({ item }) => <HoldingRow holding={item} onPress={() => onOpenHolding(item.sym)} />}
+        renderItem={({ item }) => (
+          <HoldingRow
+            holding={item}
+            sample={model.sample}
+            color={colors.get(item.sector) ?? Palette.text3}
+            onPress={() => onOpenHolding(item.route)}
+          />
+        )}
         contentContainerStyle={styles.content}
       />
     </SafeAreaView>
@@ -62,7 +108,14 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 24 },
   header: { paddingHorizontal: 16, paddingTop: 8, gap: 14, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  titleLeft: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRight: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   title: { fontSize: 26, fontWeight: '800', color: Palette.text1 },
+  sampleTag: { backgroundColor: Palette.goldTint, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  sampleTagText: { color: Palette.goldHero, fontSize: 12, fontWeight: '800' },
+  sampleLine: { color: Palette.text3, fontSize: 13, marginTop: -6 },
+  notice: { color: Palette.lossRed, fontSize: 13 },
+  menu: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.surface, borderWidth: 1, borderColor: Palette.border },
   add: { width: 36, height: 36, borderRadius: 18, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   sectionTitle: { fontSize: 13, fontWeight: '800', color: Palette.text3, letterSpacing: 1 },

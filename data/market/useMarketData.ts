@@ -15,8 +15,9 @@ function orFail<T>(fetcher: () => Promise<FeedResult<T>>): () => Promise<T> {
   };
 }
 
-const loadSnapshotFeed = orFail(fetchSnapshot);
-const loadTickerFeed = orFail(fetchTickers);
+/** The snapshot and ticker reads, shared by every screen that shows them (one request serves all). */
+export const loadSnapshotFeed = orFail(fetchSnapshot);
+export const loadTickerFeed = orFail(fetchTickers);
 
 /** The Markets tab's snapshot (reloadable) and ticker file (read once, failures silent). */
 export function useMarketData() {

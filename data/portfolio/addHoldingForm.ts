@@ -1,4 +1,7 @@
 import { formatNPR } from '@/core/format';
+import { readDecimal } from '@/core/values';
+
+import { isDateText, isPrice, isUnits, localDateText, type TransactionType } from './holdings';
 
 export interface HoldingFormInput {
   symbol: string;
@@ -10,7 +13,12 @@ export const FORM_MESSAGES = {
   symbol: 'Please enter stock symbol or company name.',
   units: 'Please enter a valid units value.',
   price: 'Please enter a valid buy price.',
+  otherPrice: 'Please enter a valid price.',
+  date: 'Please enter a date (YYYY-MM-DD) that is not in the future.',
 } as const;
+
+/** "You hold 10 units on that date; a sale cannot be more." */
+export const oversoldMessage = (held: number) => `You hold ${held} ${held === 1 ? 'unit' : 'units'} on that date; a sale cannot be more.`;
 
 /**
  * The leading number of a text, read as a decimal from its start (leading blanks skipped; reading
@@ -24,17 +32,40 @@ export function readLeadingNumber(text: string): number {
 
 /** A text read as a number as a whole: blanks around it ignored, empty is 0, anything else NaN. */
 export function readWholeNumber(text: string): number {
-  return Number(text);
+  const trimmed = text.trim();
+  return trimmed === '' ? 0 : (readDecimal(trimmed) ?? NaN);
 }
 
-/** The form's check, in order; the first failing field's message, or null when all pass. */
+/**
+ * The form's check, in order; the first failing field's message, or null when all pass. Units are
+ * whole numbers above 0, a price above 0 with at most two decimals.
+ */
 export function checkHoldingForm({ symbol, units, price }: HoldingFormInput): string | null {
   if (symbol.trim() === '') return FORM_MESSAGES.symbol;
-  const unitValue = readWholeNumber(units);
-  if (!Number.isFinite(unitValue) || unitValue <= 0) return FORM_MESSAGES.units;
-  const priceValue = readWholeNumber(price);
-  if (!Number.isFinite(priceValue) || priceValue <= 0) return FORM_MESSAGES.price;
+  if (!isUnits(readWholeNumber(units))) return FORM_MESSAGES.units;
+  if (!isPrice(readWholeNumber(price))) return FORM_MESSAGES.price;
   return null;
+}
+
+export interface TransactionFormInput {
+  type: TransactionType;
+  date: string;
+  units: string;
+  price: string;
+}
+
+export type CheckedTransaction = { ok: true; value: { type: TransactionType; date: string; units: number; price: number } } | { ok: false; message: string };
+
+/** The transaction sheet's check: a real date not after today, whole units, a price but for a bonus. */
+export function checkTransactionForm(input: TransactionFormInput, today: string = localDateText()): CheckedTransaction {
+  const date = input.date.trim();
+  if (!isDateText(date) || date > today) return { ok: false, message: FORM_MESSAGES.date };
+  const units = readWholeNumber(input.units);
+  if (!isUnits(units)) return { ok: false, message: FORM_MESSAGES.units };
+  if (input.type === 'bonus') return { ok: true, value: { type: input.type, date, units, price: 0 } };
+  const price = readWholeNumber(input.price);
+  if (!isPrice(price)) return { ok: false, message: input.type === 'buy' ? FORM_MESSAGES.price : FORM_MESSAGES.otherPrice };
+  return { ok: true, value: { type: input.type, date, units, price } };
 }
 
 /** The preview box's two lines (a text without a leading number reads NaN, which formatNPR shows as 0). */

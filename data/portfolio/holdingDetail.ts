@@ -1,5 +1,7 @@
 import { formatFixed, formatIndian } from '@/core/format';
 
+import { inDateOrder, type Holding, type Transaction } from './holdings';
+
 export interface HoldingPosition {
   units: number;
   wacc: number;
@@ -69,4 +71,25 @@ export function formatDayChange({ chg, percent, isPositive }: Pick<HoldingDetail
 /** "▲ 31.30%" or "▼ 4.20%". */
 export function formatUnrealizedPct({ unrealized, unrealizedPct }: Pick<HoldingPosition, 'unrealized' | 'unrealizedPct'>): string {
   return `${unrealized >= 0 ? '▲' : '▼'} ${formatFixed(Math.abs(unrealizedPct), 2)}%`;
+}
+
+/** The holding a route names: by symbol (any case) or, not listed yet, by company name; the owner's when given. */
+export function findHolding(holdings: readonly Holding[], symbol: string | string[] | undefined, owner: string | string[] | undefined): Holding | null {
+  const name = (Array.isArray(symbol) ? symbol[0] : symbol)?.trim() ?? '';
+  const who = Array.isArray(owner) ? owner[0] : owner;
+  if (!name) return null;
+  const matches = holdings.filter(
+    (h) => (h.symbol ? h.symbol === name.toUpperCase() : h.name.trim().toLowerCase() === name.toLowerCase()) && (!who || h.owner === who),
+  );
+  return matches[0] ?? null;
+}
+
+/** The transactions newest first (by date, then the later entered first). */
+export function newestFirst(transactions: readonly Transaction[]): Transaction[] {
+  return [...inDateOrder(transactions)].reverse();
+}
+
+/** "+41.00 (+3.45%)" from the snapshot's change of the day. */
+export function quoteChange(chg: number, percent: number): string {
+  return formatDayChange({ chg, percent, isPositive: chg >= 0 });
 }

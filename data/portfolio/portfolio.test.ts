@@ -1,4 +1,4 @@
-import { checkHoldingForm, FORM_MESSAGES, holdingPreview, readLeadingNumber } from './addHoldingForm';
+import { checkHoldingForm, checkTransactionForm, FORM_MESSAGES, holdingPreview, readLeadingNumber, type TransactionFormInput } from './addHoldingForm';
 import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
 import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
 
@@ -28,10 +28,18 @@ describe('add-holding form', () => {
     ['NABIL', '1,000', '100', FORM_MESSAGES.units],
     ['NABIL', '10abc', '100', FORM_MESSAGES.units],
     ['NABIL', 'Infinity', '100', FORM_MESSAGES.units],
-    ['NABIL', '2.5', '', FORM_MESSAGES.price],
-    ['NABIL', '2.5', '  ', FORM_MESSAGES.price],
-    ['NABIL', '2.5', '.', FORM_MESSAGES.price],
-    ['NABIL', '2.5', '100', null],
+    // units are whole numbers now: a fraction is refused before the price is looked at
+    ['NABIL', '2.5', '', FORM_MESSAGES.units],
+    ['NABIL', '2.5', '  ', FORM_MESSAGES.units],
+    ['NABIL', '2.5', '.', FORM_MESSAGES.units],
+    ['NABIL', '2.5', '100', FORM_MESSAGES.units],
+    ['NABIL', '25', '', FORM_MESSAGES.price],
+    ['NABIL', '25', '  ', FORM_MESSAGES.price],
+    ['NABIL', '25', '.', FORM_MESSAGES.price],
+    ['NABIL', '25', '100.125', FORM_MESSAGES.price],
+    ['NABIL', '0x10', '100', FORM_MESSAGES.units],
+    ['NABIL', '25', '100', null],
+    ['NABIL', '25', '100.25', null],
     [' nabil ', ' 10 ', ' 450.5 ', null],
   ])('symbol %p, units %p, price %p', (symbol, units, price, expected) => {
     expect(checkHoldingForm({ symbol, units, price })).toBe(expected);
@@ -106,5 +114,21 @@ describe('holding detail', () => {
     [{ unrealized: -500, unrealizedPct: -4.2 }, '▼ 4.20%'],
   ])('the unrealized line %p reads %p', (input, text) => {
     expect(formatUnrealizedPct(input)).toBe(text);
+  });
+});
+
+describe('transaction form', () => {
+  const today = '2025-06-01';
+  it.each<[TransactionFormInput, ReturnType<typeof checkTransactionForm>]>([
+    [{ type: 'buy', date: '2025-06-01', units: '10', price: '450' }, { ok: true, value: { type: 'buy', date: '2025-06-01', units: 10, price: 450 } }],
+    [{ type: 'bonus', date: '2025-01-01', units: '5', price: '' }, { ok: true, value: { type: 'bonus', date: '2025-01-01', units: 5, price: 0 } }],
+    [{ type: 'buy', date: '2025-06-02', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
+    [{ type: 'buy', date: '2025-02-30', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
+    [{ type: 'buy', date: '1/2/2025', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
+    [{ type: 'sell', date: '2025-01-01', units: '1.5', price: '450' }, { ok: false, message: FORM_MESSAGES.units }],
+    [{ type: 'sell', date: '2025-01-01', units: '1', price: '0' }, { ok: false, message: FORM_MESSAGES.otherPrice }],
+    [{ type: 'buy', date: '2025-01-01', units: '1', price: '9.999' }, { ok: false, message: FORM_MESSAGES.price }],
+  ])('%p', (input, expected) => {
+    expect(checkTransactionForm(input, today)).toEqual(expected);
   });
 });

@@ -1,15 +1,32 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatNPR } from '@/core/format';
+import { formatIndian, formatNPR, formatSignedPercent } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
 import { trendColor } from '@/components/ui/trendColor';
 import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
 import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
+import type { HomePortfolio } from '@/data/portfolio/usePortfolio';
 
-export function PortfolioCard({ starting, onPress }: { starting: boolean; onPress: () => void }) {
+const arrow = (value: number) => (value >= 0 ? '▲' : '▼');
+const signedRupees = (value: number) => `${value < 0 ? '-' : '+'}₨ ${formatIndian(Math.abs(Math.round(value)), 0, 0)}`;
+
+/** The card's figures: the family's own once there are holdings, the sample's until then. */
+function portfolioCardTexts(own: HomePortfolio | null) {
+  if (!own) return { value: formatNPR(423840), today: '▲ +₨ 9,320 today', gain: '+₨ 38,240', pct: '▲ +9.92%', todayUp: true, gainUp: true };
+  return {
+    value: formatNPR(Math.round(own.value)),
+    today: `${arrow(own.today)} ${signedRupees(own.today)} today`,
+    gain: signedRupees(own.gain),
+    pct: `${arrow(own.gain)} ${formatSignedPercent(own.gainPct)}`,
+    todayUp: own.today >= 0,
+    gainUp: own.gain >= 0,
+  };
+}
+
+export function PortfolioCard({ starting, own = null, onPress }: { starting: boolean; own?: HomePortfolio | null; onPress: () => void }) {
   if (starting) {
     return (
       <View testID="portfolio-card-loading" style={[styles.card, styles.gap]}>
@@ -18,17 +35,26 @@ export function PortfolioCard({ starting, onPress }: { starting: boolean; onPres
       </View>
     );
   }
+  const texts = portfolioCardTexts(own);
+  const todayColor = texts.todayUp ? Palette.brand : Palette.lossRed;
+  const gainColor = texts.gainUp ? Palette.brand : Palette.lossRed;
   return (
     <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio]}>
-      <View style={styles.gap}>
+      <View style={[styles.gap, styles.shrink]}>
         <Text style={styles.caption}>MY PORTFOLIO</Text>
-        <Text style={styles.big}>{formatNPR(423840)}</Text>
-        <Text style={[styles.small, { color: Palette.brand }]}>▲ +₨ 9,320 today</Text>
+        <Text style={styles.big} numberOfLines={1} adjustsFontSizeToFit>
+          {texts.value}
+        </Text>
+        <Text style={[styles.small, { color: todayColor }]} numberOfLines={1}>
+          {texts.today}
+        </Text>
       </View>
-      <View style={[styles.gap, styles.end]}>
+      <View style={[styles.gap, styles.end, styles.shrink]}>
         <Text style={styles.caption}>TOTAL P&L</Text>
-        <Text style={[styles.mid, { color: Palette.brand }]}>+₨ 38,240</Text>
-        <Text style={[styles.small, { color: Palette.brand }]}>▲ +9.92%</Text>
+        <Text style={[styles.mid, { color: gainColor }]} numberOfLines={1} adjustsFontSizeToFit>
+          {texts.gain}
+        </Text>
+        <Text style={[styles.small, { color: gainColor }]}>{texts.pct}</Text>
       </View>
     </Pressable>
   );
@@ -157,7 +183,8 @@ const styles = StyleSheet.create({
   gap: { gap: 6 },
   grow: { flex: 1 },
   end: { alignItems: 'flex-end' },
-  portfolio: { flexDirection: 'row', justifyContent: 'space-between' },
+  portfolio: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  shrink: { flexShrink: 1 },
   caption: { color: Palette.text3, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   big: { color: Palette.text1, fontSize: 22, fontWeight: '800' },
   mid: { fontSize: 18, fontWeight: '800' },

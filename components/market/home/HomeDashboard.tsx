@@ -9,6 +9,7 @@ import { Palette } from '@/core/palette';
 import { useDashboardFeeds } from '@/data/market/useDashboardFeeds';
 import { articleWebUrl, type NewsArticle } from '@/data/news/newsFeed';
 import { useNews } from '@/data/news/useNews';
+import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { GoldCard, IpoBanner, MoversStrip, PortfolioCard } from './HomeCards';
@@ -26,6 +27,7 @@ export function HomeDashboard() {
   const feeds = useDashboardFeeds();
   const news = useNews({ limit: 3 });
   const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist, notice, dismissNotice } = useWatchlist();
+  const ownPortfolio = useHomePortfolio();
   const [starting, setStarting] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -68,7 +70,7 @@ export function HomeDashboard() {
       case 'nepse':
         return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} />;
       case 'portfolio':
-        return <PortfolioCard starting={starting} onPress={() => router.navigate('/portfolio')} />;
+        return <PortfolioCard starting={starting} own={ownPortfolio} onPress={() => router.navigate('/portfolio')} />;
       case 'movers':
         return <MoversStrip starting={starting} movers={feeds.movers} />;
       case 'ipo':

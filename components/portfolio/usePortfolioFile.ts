@@ -1,0 +1,58 @@
+import { useState } from 'react';
+
+import { showAlert } from '@/core/platform/alert';
+import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
+import type { BookAccount } from '@/data/ipo/boidBook';
+import { HOLDINGS_FILE_NAME, holdingsToCsv, importEntries, previewImport, type ImportLine } from '@/data/portfolio/holdingsCsv';
+import { localDateText, type Holding } from '@/data/portfolio/holdings';
+import type { TickerMap } from '@/data/market/marketList';
+import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
+
+import { PortfolioTexts } from './texts';
+
+/** "Export holdings" and "Import holdings": the file, and the preview shown before anything is added. */
+export function usePortfolioFile(holdings: readonly Holding[], accounts: readonly BookAccount[], tickers: TickerMap, store: HoldingsStore = holdingsStore) {
+  const [preview, setPreview] = useState<ImportLine[] | null>(null);
+  const [adding, setAdding] = useState(false);
+
+  const exportHoldings = async () => {
+    if (holdings.length === 0) {
+      showAlert(PortfolioTexts.exportHoldings, PortfolioTexts.exportEmpty);
+      return;
+    }
+    try {
+      await saveTextFile(HOLDINGS_FILE_NAME, holdingsToCsv(holdings, accounts));
+    } catch {
+      showAlert(PortfolioTexts.exportHoldings, PortfolioTexts.exportFailed);
+    }
+  };
+
+  const importHoldings = async () => {
+    let text: string | null;
+    try {
+      text = await pickTextFile();
+    } catch {
+      showAlert(PortfolioTexts.importTitle, PortfolioTexts.importFailed);
+      return;
+    }
+    if (text === null) return;
+    showPreview(text);
+  };
+
+  const showPreview = (text: string) => setPreview(previewImport(text, store.getSnapshot().holdings, accounts, localDateText(), tickers));
+
+  const confirm = async () => {
+    if (!preview || adding) return;
+    setAdding(true);
+    try {
+      await store.addMany(importEntries(preview));
+      setPreview(null);
+    } catch {
+      showAlert(PortfolioTexts.importTitle, PortfolioTexts.saveFailed);
+    } finally {
+      setAdding(false);
+    }
+  };
+
+  return { preview, adding, exportHoldings, importHoldings, showPreview, confirm, cancel: () => setPreview(null) };
+}

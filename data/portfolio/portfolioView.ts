@@ -1,0 +1,112 @@
+import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
+import type { Trend } from '@/core/trend';
+
+import type { PortfolioFigures, PortfolioRow } from './figures';
+import { routeName } from './holdings';
+import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES } from './samplePortfolio';
+
+/** One row of the holdings list, sample or own. */
+export interface ListRow {
+  key: string;
+  sym: string;
+  name: string;
+  units: number;
+  wacc: number;
+  ltp: number;
+  sector: string;
+  pill: { text: string; trend: Trend };
+  /** "No price", "Not listed yet" or the owner's label; none on the sample */
+  note: string | null;
+  route: string;
+}
+
+export interface SummaryRow {
+  label: string;
+  value: string;
+  trend: Trend | null;
+}
+
+export interface PortfolioScreenModel {
+  sample: boolean;
+  totalValue: string;
+  summary: SummaryRow[];
+  sectors: { label: string; share: string; fraction: number }[];
+  stocks: number;
+  rows: ListRow[];
+}
+
+export const NO_PRICE = 'No price';
+export const NOT_LISTED = 'Not listed yet';
+
+const trendOf = (value: number): Trend => (value > 0 ? 'up' : value < 0 ? 'down' : 'flat');
+
+/** "₨3,85,600", "+₨38,240", "-₨1,200": whole rupees, the summary card's own form. */
+export function summaryAmount(amount: number, signed = false): string {
+  const sign = signed ? (amount < 0 ? '-' : '+') : amount < 0 ? '-' : '';
+  return `${sign}₨${formatIndian(Math.abs(Math.round(amount)), 0, 0)}`;
+}
+
+/** The sample portfolio, exactly as it always showed. */
+export function sampleModel(): PortfolioScreenModel {
+  return {
+    sample: true,
+    totalValue: PORTFOLIO_SUMMARY.totalValue,
+    summary: PORTFOLIO_SUMMARY.rows.map((row) => ({ label: row.label, value: row.value, trend: row.gain ? 'up' : null })),
+    sectors: SECTOR_SHARES.map((row) => ({ label: row.label, share: row.share, fraction: parseInt(row.share, 10) / 100 })),
+    stocks: SAMPLE_HOLDINGS.length,
+    rows: SAMPLE_HOLDINGS.map((h) => ({ key: h.sym, ...h, pill: holdingChangePill(h), note: null, route: `/holding/${h.sym}` })),
+  };
+}
+
+/** The holding screen's path: the symbol (or company name), with the owner when several hold it. */
+export function holdingRoute(row: PortfolioRow, shared: boolean): string {
+  const path = `/holding/${encodeURIComponent(routeName(row.holding))}`;
+  return shared ? `${path}?owner=${encodeURIComponent(row.holding.owner)}` : path;
+}
+
+function ownRow(row: PortfolioRow, shared: boolean, ownerText: string | null): ListRow {
+  const { holding, figures } = row;
+  const pill = figures.priced
+    ? { text: `${signOf(figures.gain)}${formatFixed(figures.gainPct, 2)}%`, trend: figures.gain >= 0 ? ('up' as const) : ('down' as const) }
+    : { text: holding.symbol ? NO_PRICE : NOT_LISTED, trend: 'flat' as const };
+  return {
+    key: holding.id,
+    sym: holding.symbol ?? holding.name,
+    name: holding.symbol ? holding.name || holding.symbol : NOT_LISTED,
+    units: figures.units,
+    wacc: figures.wacc,
+    ltp: figures.ltp,
+    sector: row.sector,
+    pill,
+    note: ownerText,
+    route: holdingRoute(row, shared),
+  };
+}
+
+export const percentText = (value: number) => `${signOf(value)}${formatFixed(value, 2)}%`;
+
+/**
+ * The family's own portfolio for the summary, sector card and list. `labels` gives each owner's
+ * label (shown on the rows of "All" when the family has several owners).
+ */
+export function ownModel(figures: PortfolioFigures, labels: ReadonlyMap<string, string>, showOwners: boolean, allRows: readonly PortfolioRow[] = figures.rows): PortfolioScreenModel {
+  const { totals } = figures;
+  const holders = new Map<string, number>();
+  for (const row of allRows) if (row.holding.symbol) holders.set(row.holding.symbol, (holders.get(row.holding.symbol) ?? 0) + 1);
+  const rows = [...figures.rows]
+    .sort((a, b) => b.figures.value - a.figures.value)
+    .map((row) => ownRow(row, (row.holding.symbol ? holders.get(row.holding.symbol) ?? 0 : 0) > 1, showOwners ? labels.get(row.holding.owner) ?? null : null));
+  return {
+    sample: false,
+    totalValue: formatNPR(Math.round(totals.value)),
+    summary: [
+      { label: 'Invested', value: summaryAmount(totals.invested), trend: null },
+      { label: 'P&L', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
+      { label: 'Today', value: summaryAmount(totals.today, true), trend: trendOf(totals.today) },
+      { label: 'Est. tax if sold today', value: summaryAmount(totals.tax), trend: null },
+    ],
+    sectors: figures.sectors.map((s) => ({ label: s.sector, share: `${s.share}%`, fraction: s.share / 100 })),
+    stocks: figures.rows.filter((row) => row.figures.units > 0).length,
+    rows,
+  };
+}

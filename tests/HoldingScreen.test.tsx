@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { HoldingScreen } from '@/components/holding/HoldingScreen';
+import { httpFetch } from '@/core/platform/http';
+import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
+
+import { answerByPath } from './market/screenMocks';
+
+jest.mock('expo-router', () => jest.requireActual('./market/screenMocks').expoRouterMock());
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
+
+const fetchMock = httpFetch as unknown as jest.Mock;
+const HOLDINGS = [
+  { id: 'h1', owner: 'Me', ownerLabel: 'Me', symbol: 'NABIL', name: 'Nabil Bank Limited', transactions: [{ id: 't1', type: 'buy', date: '2024-01-01', units: 10, price: 500 }] },
+];
+
+async function flush() {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+}
+
+async function open(symbol: string) {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify(HOLDINGS));
+  fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: { stocks: [{ symbol: 'NABIL', name: 'Nabil', difference: 600, points_change: 12, percentage_change: 2.04 }] } } }));
+  await render(<HoldingScreen symbol={symbol} owner={undefined} />);
+  await flush();
+}
+
+const position = (label: string) => screen.getByTestId(`position-${label}`);
+
+async function fillSheet(fields: Record<string, string>, type?: string) {
+  if (type) await fireEvent.press(within(screen.getByTestId('transaction-sheet')).getByText(type));
+  for (const [label, text] of Object.entries(fields)) await fireEvent.changeText(screen.getByLabelText(label), text);
+  await fireEvent.press(screen.getByText('Save'));
+  await flush();
+}
+
+describe('the holding screen of an own holding', () => {
+  it('shows the position priced from the snapshot, with what was paid and the estimated tax', async () => {
+    await open('nabil');
+    expect(screen.getByText('+12.00 (+2.04%)')).toBeTruthy();
+    expect(position('Units Held')).toHaveTextContent('Units Held10');
+    expect(position('Paid')).toHaveTextContent('PaidRs 5,000');
+    expect(position('Current Value')).toHaveTextContent('Current ValueRs 6,000');
+    expect(position('Unrealized P&L')).toHaveTextContent('Unrealized P&L+Rs 1,000▲ 20.00%');
+    // held for more than a year: 5 % of the gain
+    expect(position('Est. tax if sold today')).toHaveTextContent('Est. tax if sold todayRs 50');
+  });
+
+  it('adds, refuses, edits and removes transactions, newest first, with Undo', async () => {
+    await open('NABIL');
+    await fireEvent.press(screen.getByLabelText('Add transaction'));
+    await fillSheet({ 'Date (YYYY-MM-DD)': '2024-02-01', Units: '11', 'Price per unit (NPR)': '700' }, 'Sell');
+    expect(screen.getByText('You hold 10 units on that date; a sale cannot be more.')).toBeTruthy();
+    await fillSheet({ Units: '4' });
+    expect(screen.queryByTestId('transaction-sheet')).toBeNull();
+    const titles = () => screen.getAllByLabelText(/^(Buy|Sell|IPO allotment|Bonus|Right shares) \d/).map((row) => row.props.accessibilityLabel);
+    expect(titles()).toEqual(['Sell 2024-02-01', 'Buy 2024-01-01']);
+    expect(position('Units Held')).toHaveTextContent('Units Held6');
+
+    // lowering the buy below what was sold is refused
+    await fireEvent.press(screen.getByLabelText('Buy 2024-01-01'));
+    await fillSheet({ Units: '3' });
+    expect(screen.getByText('You hold 3 units on that date; a sale cannot be more.')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Close'));
+
+    await fireEvent.press(screen.getByLabelText('Remove Sell'));
+    await flush();
+    expect(titles()).toEqual(['Buy 2024-01-01']);
+    expect(screen.getByText('Removed Sell')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Undo'));
+    await flush();
+    expect(titles()).toEqual(['Sell 2024-02-01', 'Buy 2024-01-01']);
+    const [stored] = readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings;
+    expect(stored.transactions.map((t) => [t.type, t.units])).toEqual([
+      ['buy', 10],
+      ['sell', 4],
+    ]);
+  });
+
+  it('says so for a symbol that is not in the portfolio', async () => {
+    await open('NICA');
+    expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();
+  });
+});

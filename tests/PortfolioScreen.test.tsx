@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { PortfolioCard } from '@/components/market/home/HomeCards';
+import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
+import { httpFetch } from '@/core/platform/http';
+import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
+import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
+import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
+
+import { answerByPath } from './market/screenMocks';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
+
+const fetchMock = httpFetch as unknown as jest.Mock;
+const BOOK = [
+  { id: 'dad', label: 'Dad', num: '1301090000236514' },
+  { id: 'mum', label: 'Mum', num: '1301370000067890' },
+];
+const SNAPSHOT = {
+  stocks: [
+    { symbol: 'NABIL', name: 'Nabil Bank', difference: 600, points_change: 10, percentage_change: 1.7 },
+    { symbol: 'NICA', name: 'NIC Asia', difference: 'N/A' },
+  ],
+};
+const holding = (id: string, owner: string, symbol: string, units: number, price: number) => ({
+  id,
+  owner,
+  ownerLabel: owner,
+  symbol,
+  name: symbol,
+  transactions: [{ id: `${id}-1`, type: 'buy', date: '2025-01-01', units, price }],
+});
+
+async function flush() {
+  for (let i = 0; i < 6; i++) await act(async () => {});
+}
+
+async function open(stored: Record<string, string> = {}) {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet(Object.entries({ [BOID_BOOK_KEY]: JSON.stringify(BOOK), ...stored }));
+  fetchMock.mockImplementation(
+    answerByPath({
+      '/nepse_data.json': { body: SNAPSHOT },
+      '/tickers.json': { body: { response: [{ ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '' }] } },
+      '/api/stock/quick-view/NABIL': { body: { response: { Sector: 'Commercial Banks' } } },
+    }),
+  );
+  await render(<PortfolioTab onOpenHolding={jest.fn()} onSignOut={jest.fn()} />);
+  await flush();
+}
+
+const total = () => screen.getByTestId('portfolio-total');
+
+describe('the Portfolio tab with holdings of its own', () => {
+  it('shows the sample, marked, until the first holding is saved for the owner picked', async () => {
+    await open();
+    expect(screen.getByText('Sample')).toBeTruthy();
+    expect(screen.getByText('Add your first holding to start your own portfolio.')).toBeTruthy();
+    expect(screen.getByText('HOLDINGS (4)')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    const picker = within(screen.getByTestId('owner-picker'));
+    // the book's accounts by label, then "Me"; the first account is picked at first
+    expect(picker.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Dad', 'Mum', 'Me']);
+    expect(picker.getByLabelText('Dad').props.accessibilityState).toEqual({ selected: true });
+    await fireEvent.press(picker.getByLabelText('Mum'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'nabil bank limited');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '10');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '450.5');
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+
+    expect(screen.queryByText('Sample')).toBeNull();
+    expect(screen.getByText('HOLDINGS (1)')).toBeTruthy();
+    expect(total()).toHaveTextContent('₨ 6,000');
+    const text = (await AsyncStorage.getItem(HOLDINGS_KEY)) ?? '';
+    const [saved] = readStoredHoldings(text).holdings;
+    expect(saved).toMatchObject({ owner: 'mum', ownerLabel: 'Mum', symbol: 'NABIL', transactions: [{ type: 'buy', units: 10, price: 450.5 }] });
+    expect(text).not.toContain('1301370000067890');
+  });
+
+  it.each([
+    ['2.5', '100', 'Please enter a valid units value.'],
+    ['10', '100.125', 'Please enter a valid buy price.'],
+  ])('refuses units %p at price %p and adds nothing', async (units, price, message) => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), units);
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), price);
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(await AsyncStorage.getItem(HOLDINGS_KEY)).toBeNull();
+  });
+
+  it('the owner chips decide the figures, the sectors and the list; a symbol off the snapshot has no price', async () => {
+    await open({
+      [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400), holding('c', 'gone', 'NABIL', 1, 500)]),
+    });
+    const chips = within(screen.getByTestId('owner-chips'));
+    // an account that left the book keeps its last label
+    expect(chips.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['All', 'Dad', 'Me', 'gone']);
+    expect(total()).toHaveTextContent('₨ 8,600');
+    expect(screen.getByText('HOLDINGS (3)')).toBeTruthy();
+    expect(screen.getByText('No price')).toBeTruthy();
+    expect(screen.getByText('Commercial Banks')).toBeTruthy();
+
+    await fireEvent.press(chips.getByLabelText('Dad'));
+    expect(total()).toHaveTextContent('₨ 6,000');
+    expect(screen.getByText('HOLDINGS (1)')).toBeTruthy();
+    expect(screen.getByText('+₨1,000 (+20.00%)')).toBeTruthy();
+    expect(screen.getByText('+₨100')).toBeTruthy();
+    expect(screen.getByText('100%')).toBeTruthy();
+    expect(screen.queryByText('No price')).toBeNull();
+
+    await fireEvent.press(chips.getByLabelText('Me'));
+    expect(total()).toHaveTextContent('₨ 2,000');
+    expect(screen.getByText('Other')).toBeTruthy();
+    expect(screen.getByText('No price')).toBeTruthy();
+  });
+
+  it('a damaged stored portfolio shows the sample and a notice, and is kept when the first holding is saved', async () => {
+    await open({ [HOLDINGS_KEY]: '{"not":"a list"' });
+    expect(screen.getByText('Your saved portfolio could not be read. A copy was kept.')).toBeTruthy();
+    expect(screen.getByText('HOLDINGS (4)')).toBeTruthy();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '1');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '1');
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(await AsyncStorage.getItem(HOLDINGS_UNREADABLE_KEY)).toBe('{"not":"a list"');
+    expect(screen.getByText('HOLDINGS (1)')).toBeTruthy();
+  });
+});
+
+describe("Home's portfolio card", () => {
+  it.each([
+    [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
+    [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],
+    [{ value: 0, gain: 0, gainPct: 0, today: -3, todayPct: 0 }, ['₨ 0', '▼ -₨ 3 today', '+₨ 0', '▲ +0.00%']],
+  ])('with %p shows %p', async (own, texts) => {
+    await render(<PortfolioCard starting={false} own={own} onPress={jest.fn()} />);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
+    expect(screen.getByText('TOTAL P&L')).toBeTruthy();
+  });
+});
