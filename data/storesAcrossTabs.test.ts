@@ -4,6 +4,8 @@ import { interleavingStorage, seededRandom } from '@/tests/memoryStorage';
 import { BOID_BOOK_KEY } from './ipo/boidBook';
 import { BOOK_GROUPS_KEY, createBookStore, type BookAccount, type BookStore } from './ipo/bookStore';
 import { createResultHistoryStore, RESULT_HISTORY_KEY, type ResultHistory } from './ipo/resultHistory';
+import { HOLDINGS_KEY, readStoredHoldings } from './portfolio/holdings';
+import { createHoldingsStore } from './portfolio/holdingsStore';
 import { createWatchlistStore, WATCHLIST_KEY, type WatchlistEntry } from './watchlist/watchlistStore';
 
 // Two or three instances of a store over one storage stand for the same store in two or three tabs of
@@ -125,5 +127,28 @@ it(`the watchlist: symbols added and removed in several tabs end as asked (${RUN
     const stored = (JSON.parse(mem.data.get(WATCHLIST_KEY) ?? '[]') as WatchlistEntry[]).map((e) => e.symbol);
     expect({ seed, stored: [...stored].sort() }).toEqual({ seed, stored: [...watched].sort() });
     expect(new Set(stored).size).toBe(stored.length);
+  }
+});
+
+it(`the holdings: buys and allotments from several tabs each land once (${RUNS} seeded runs)`, async () => {
+  for (const seed of seeds) {
+    const { random, mem, stores } = tabs(seed, (m, sync) => createHoldingsStore(m.storage, sync));
+    const pending: Promise<unknown>[] = [];
+    const expected: string[] = [];
+    for (let step = 0; step < 10; step++) {
+      const owner = pick(random, ['Me', 'dad', 'mum']);
+      const symbol = pick(random, ['NABIL', 'NICA', 'UPPER']);
+      const source = `t${step}`;
+      expected.push(`${owner}:${symbol}:${source}`);
+      const transaction = { type: 'buy' as const, date: '2025-01-01', units: 1 + step, price: 100, source };
+      pending.push(pick(random, stores).add({ owner, ownerLabel: owner, symbol, name: symbol }, transaction));
+      // an allotment tapped twice, in two tabs, is added once
+      if (random() < 0.2) pending.push(pick(random, stores).add({ owner, ownerLabel: owner, symbol, name: symbol }, transaction));
+    }
+    await Promise.all(pending);
+    const stored = readStoredHoldings(mem.data.get(HOLDINGS_KEY) ?? null).holdings.flatMap((h) =>
+      h.transactions.map((t) => `${h.owner}:${h.symbol}:${t.source}`),
+    );
+    expect({ seed, stored: [...stored].sort() }).toEqual({ seed, stored: [...expected].sort() });
   }
 });

@@ -1,19 +1,20 @@
+import { createLocalSync, type StorageSync } from '@/core/platform/localSync';
 import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 
 import { HOLDINGS_KEY, holdingKey, readStoredHoldings, unitsCheck, type Transaction, type TransactionType } from './holdings';
 import { createHoldingsStore, HOLDINGS_UNREADABLE_KEY, type HoldingTarget, type RemovedTransaction } from './holdingsStore';
 
-jest.mock('@/core/platform/storageWatch', () => {
-  const watchers: (() => void)[] = [];
-  return {
-    watchers,
-    watchStoredKey: (_key: string, onChange: () => void) => {
-      watchers.push(onChange);
-      return () => undefined;
-    },
-  };
-});
-const watchers = (jest.requireMock('@/core/platform/storageWatch') as { watchers: (() => void)[] }).watchers;
+// a lock shared by the holders, as the tabs of a browser share the browser's; `watchers` are told
+// of another tab's write by hand
+const watchers: (() => void)[] = [];
+const local = createLocalSync();
+const tabSync: StorageSync = {
+  exclusive: local.exclusive,
+  watch: (_key, onChange) => {
+    watchers.push(onChange);
+    return () => undefined;
+  },
+};
 
 const target = (owner: string, symbol: string | null, name = symbol ?? ''): HoldingTarget => ({ owner, ownerLabel: owner, symbol, name });
 const buy = (units: number, price = 100, date = '2025-01-01', type: TransactionType = 'buy') => ({ type, date, units, price });
@@ -21,7 +22,7 @@ const buy = (units: number, price = 100, date = '2025-01-01', type: TransactionT
 describe('holdings store', () => {
   it('keeps a damaged stored text once under .unreadable before writing, and never crashes on it', async () => {
     const { storage, data } = memoryStorage({ [HOLDINGS_KEY]: '[{"id":7}, "junk"' });
-    const store = createHoldingsStore(storage);
+    const store = createHoldingsStore(storage, tabSync);
     await store.load();
     expect(store.getSnapshot()).toMatchObject({ holdings: [], loaded: true, unreadable: true });
     await store.add(target('Me', 'NABIL'), buy(10));
@@ -39,7 +40,7 @@ describe('holdings store', () => {
   });
 
   it('refuses a sell beyond the units held, and a removal that would leave a sale uncovered', async () => {
-    const store = createHoldingsStore(memoryStorage().storage);
+    const store = createHoldingsStore(memoryStorage().storage, tabSync);
     const added = await store.add(target('Me', 'NABIL'), buy(10));
     if (!added.ok) throw new Error('not added');
     await expect(store.add(target('Me', 'NABIL'), { ...buy(11), type: 'sell', date: '2025-02-01' })).resolves.toEqual({ ok: false, reason: 'oversold', held: 10 });
@@ -51,7 +52,7 @@ describe('holdings store', () => {
 
   it('adds an allotment once; a removed last transaction comes back with its holding on undo', async () => {
     const { storage, data } = memoryStorage();
-    const store = createHoldingsStore(storage);
+    const store = createHoldingsStore(storage, tabSync);
     const allotment = { ...buy(10, 100, '2025-03-01', 'ipo'), source: 'dad:712' };
     const [one, two] = await Promise.all([store.add(target('dad', null, 'Bhagawati Hydropower'), allotment), store.add(target('dad', null, 'Bhagawati Hydropower'), allotment)]);
     expect([one.ok, two]).toEqual([true, { ok: false, reason: 'already' }]);
@@ -63,7 +64,7 @@ describe('holdings store', () => {
   });
 
   it('puts a removed transaction back into the holding made for its symbol since', async () => {
-    const store = createHoldingsStore(memoryStorage().storage);
+    const store = createHoldingsStore(memoryStorage().storage, tabSync);
     const first = await store.add(target('Me', 'NABIL'), buy(10));
     if (!first.ok) throw new Error('not added');
     const removed = (await store.remove(first.holdingId, store.getSnapshot().holdings[0].transactions[0].id)) as RemovedTransaction;
@@ -73,7 +74,7 @@ describe('holdings store', () => {
   });
 
   it('gives a holding not listed yet its symbol, joining the owner holding of that symbol', async () => {
-    const store = createHoldingsStore(memoryStorage().storage);
+    const store = createHoldingsStore(memoryStorage().storage, tabSync);
     await store.add(target('Me', 'SKY'), buy(5));
     const added = await store.add(target('Me', null, 'Sky Hydro Limited'), buy(10, 100, '2025-02-01', 'ipo'));
     if (!added.ok) throw new Error('not added');
@@ -84,8 +85,8 @@ describe('holdings store', () => {
 
   it("reads the portfolio again when another tab writes it", async () => {
     const { storage } = memoryStorage();
-    const store = createHoldingsStore(storage);
-    const other = createHoldingsStore(storage);
+    const store = createHoldingsStore(storage, tabSync);
+    const other = createHoldingsStore(storage, tabSync);
     await store.load();
     await other.add(target('Me', 'NABIL'), buy(10));
     expect(store.getSnapshot().holdings).toEqual([]);
@@ -97,8 +98,8 @@ describe('holdings store', () => {
 
   it('learns the stored portfolio as another holder left it before each change', async () => {
     const { storage } = memoryStorage();
-    const phone = createHoldingsStore(storage);
-    const other = createHoldingsStore(storage);
+    const phone = createHoldingsStore(storage, tabSync);
+    const other = createHoldingsStore(storage, tabSync);
     await phone.add(target('Me', 'NABIL'), buy(10));
     await other.add(target('Me', 'NICA'), buy(10));
     await phone.add(target('Me', 'SBI'), buy(10));
@@ -120,7 +121,7 @@ describe('holdings store, model', () => {
     const random = seededRandom(seed);
     const pick = <T,>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
     const { storage, data } = memoryStorage({}, () => Math.floor(random() * 3));
-    const store = createHoldingsStore(storage);
+    const store = createHoldingsStore(storage, tabSync);
     const holders = [store, store];
     const model = new Map<string, ModelTx[]>();
     const ids = new Map<string, string>(); // model tag -> transaction id

@@ -1,5 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
-import { watchStoredKey } from '@/core/platform/storageWatch';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import {
   HOLDINGS_KEY,
@@ -87,7 +87,7 @@ function oversold(transactions: readonly Transaction[]): ChangeResult | null {
  * whichever screen (or, on the web, whichever tab) made the one before. A stored text that cannot
  * be read in full is copied once under `{key}.unreadable` before anything is written over it.
  */
-export function createHoldingsStore(storage: KeyValueStore = keyValueStore): HoldingsStore {
+export function createHoldingsStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): HoldingsStore {
   let snapshot: HoldingsSnapshot = { holdings: [], loaded: false, unreadable: false };
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
@@ -98,8 +98,10 @@ export function createHoldingsStore(storage: KeyValueStore = keyValueStore): Hol
     for (const listener of listeners) listener();
   }
 
+  // the lock makes each read-then-write one step across the tabs of a browser, too
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const run = queue.then(task, task);
+    const locked = () => sync.exclusive(HOLDINGS_KEY, task);
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   }
@@ -135,7 +137,7 @@ export function createHoldingsStore(storage: KeyValueStore = keyValueStore): Hol
       }
     });
 
-  watchStoredKey(HOLDINGS_KEY, () => void load());
+  sync.watch(HOLDINGS_KEY, () => void load());
 
   return {
     getSnapshot: () => snapshot,
