@@ -3,14 +3,18 @@ import * as TaskManager from 'expo-task-manager';
 
 /** Defines a task the system runs now and then in the background; call at start, in the module scope. */
 export function defineBackgroundTask(name: string, run: () => Promise<unknown>): void {
-  TaskManager.defineTask(name, async () => {
-    try {
-      await run();
-      return BackgroundTask.BackgroundTaskResult.Success;
-    } catch {
-      return BackgroundTask.BackgroundTaskResult.Failed;
-    }
-  });
+  try {
+    TaskManager.defineTask(name, async () => {
+      try {
+        await run();
+        return BackgroundTask.BackgroundTaskResult.Success;
+      } catch {
+        return BackgroundTask.BackgroundTaskResult.Failed;
+      }
+    });
+  } catch {
+    // a client without background work (Expo Go) looks only in the foreground
+  }
 }
 
 /** Asks the system to run the task at most every `minutes` (it decides how often), or to stop. */

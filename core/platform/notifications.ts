@@ -1,32 +1,40 @@
-import * as Notifications from 'expo-notifications';
+import { isRunningInExpoGo } from 'expo';
 import { Platform } from 'react-native';
 
 import type { LocalNotice, Notifier, NotifyPermission } from './notificationTypes';
 
 export type { LocalNotice, Notifier, NotifyPermission } from './notificationTypes';
 
+type NotificationsModule = typeof import('expo-notifications');
+
 const CHANNEL_ID = 'ipo-alerts';
 const CHANNEL_NAME = 'IPO alerts';
 
-let channelReady: Promise<unknown> | null = null;
+let loading: Promise<NotificationsModule | null> | null = null;
 
-/** The Android channel, made at the first notice (never at start). */
-function ensureChannel(): Promise<unknown> {
-  if (Platform.OS !== 'android') return Promise.resolve();
-  channelReady ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-    name: CHANNEL_NAME,
-    importance: Notifications.AndroidImportance.HIGH,
-  }).catch(() => {
-    channelReady = null;
-  });
-  return channelReady;
+/**
+ * The module, loaded at the first use. Expo Go on Android refuses it at import (it has no
+ * notifications since SDK 53), so there the app simply notifies nothing.
+ */
+function notifications(): Promise<NotificationsModule | null> {
+  loading ??= isRunningInExpoGo()
+    ? Promise.resolve(null)
+    : import('expo-notifications').then(async (Notifications) => {
+        // in the foreground the app shows its own banner, so the system only lists the notice
+        Notifications.setNotificationHandler({
+          handleNotification: () =>
+            Promise.resolve({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
+        });
+        if (Platform.OS === 'android') {
+          await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+            name: CHANNEL_NAME,
+            importance: Notifications.AndroidImportance.HIGH,
+          }).catch(() => null);
+        }
+        return Notifications;
+      });
+  return loading;
 }
-
-// In the foreground the app shows its own banner, so the system only lists the notice.
-Notifications.setNotificationHandler({
-  handleNotification: () =>
-    Promise.resolve({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
-});
 
 const readData = (data: unknown): Record<string, string> => {
   const out: Record<string, string> = {};
@@ -35,53 +43,71 @@ const readData = (data: unknown): Record<string, string> => {
   return out;
 };
 
-const stateOf = (status: Notifications.PermissionStatus): NotifyPermission =>
-  status === Notifications.PermissionStatus.GRANTED ? 'granted' : status === Notifications.PermissionStatus.DENIED ? 'denied' : 'undetermined';
+/** A listener that is added once the module has loaded, and can be removed before that. */
+function listen(add: (Notifications: NotificationsModule) => { remove(): void }): () => void {
+  let removed = false;
+  let subscription: { remove(): void } | null = null;
+  void notifications().then((Notifications) => {
+    if (Notifications && !removed) subscription = add(Notifications);
+  });
+  return () => {
+    removed = true;
+    subscription?.remove();
+  };
+}
 
 export const notifier: Notifier = {
   persistsSchedule: true,
-  async permission() {
-    return stateOf((await Notifications.getPermissionsAsync()).status);
+  async permission(): Promise<NotifyPermission> {
+    const Notifications = await notifications();
+    if (!Notifications) return 'denied';
+    const { status } = await Notifications.getPermissionsAsync();
+    return status === Notifications.PermissionStatus.GRANTED ? 'granted' : status === Notifications.PermissionStatus.DENIED ? 'denied' : 'undetermined';
   },
   async requestPermission() {
-    await ensureChannel();
+    const Notifications = await notifications();
+    if (!Notifications) return false;
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
     return (await Notifications.requestPermissionsAsync()).granted;
   },
   async present(notice) {
-    await ensureChannel();
-    await Notifications.scheduleNotificationAsync({
+    const Notifications = await notifications();
+    await Notifications?.scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body, data: notice.data },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
     });
   },
   async scheduleAt(notice, at) {
-    await ensureChannel();
+    const Notifications = await notifications();
+    if (!Notifications) return '';
     return Notifications.scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body, data: notice.data },
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
     });
   },
-  cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
-  onDelivered(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      const { title, body, data } = notification.request.content;
-      listener({ title: title ?? '', body: body ?? '', data: readData(data) });
-    });
-    return () => subscription.remove();
+  async cancel(id) {
+    const Notifications = await notifications();
+    if (id) await Notifications?.cancelScheduledNotificationAsync(id);
   },
-  onOpened(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
-      listener(readData(response.notification.request.content.data)),
-    );
-    // a tap that started the app came before this listener
-    void Notifications.getLastNotificationResponseAsync()
-      .then((response) => {
-        if (response) listener(readData(response.notification.request.content.data));
-      })
-      .catch(() => {});
-    return () => subscription.remove();
-  },
+  onDelivered: (listener: (notice: LocalNotice) => void) =>
+    listen((Notifications) =>
+      Notifications.addNotificationReceivedListener((notification) => {
+        const { title, body, data } = notification.request.content;
+        listener({ title: title ?? '', body: body ?? '', data: readData(data) });
+      }),
+    ),
+  onOpened: (listener) =>
+    listen((Notifications) => {
+      // a tap that started the app came before this listener
+      void Notifications.getLastNotificationResponseAsync()
+        .then((response) => {
+          if (response) listener(readData(response.notification.request.content.data));
+        })
+        .catch(() => {});
+      return Notifications.addNotificationResponseReceivedListener((response) =>
+        listener(readData(response.notification.request.content.data)),
+      );
+    }),
 };
