@@ -50,5 +50,6 @@ export async function setResultDayCheck(on: boolean): Promise<void> {
   else resultDayCheck.stop();
   await alertSettingsStore.update(() => ({ resultDayCheck: on }));
   await setBackgroundTask(BACKGROUND_LOOK, on, BACKGROUND_MINUTES).catch(() => {});
-  if (on) await resultDayCheck.look();
+  // the first look marks the list; the switch does not wait for it
+  if (on) void resultDayCheck.look();
 }
