@@ -60,6 +60,7 @@ function ResultDayCard() {
         </View>
         <Switch
           accessibilityLabel={alertsTexts.resultDayCheck}
+          accessibilityState={{ checked: on, disabled: switching }}
           value={on}
           disabled={switching}
           onValueChange={(next) => void handleSwitch(next)}

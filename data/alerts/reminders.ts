@@ -41,7 +41,7 @@ export function readReminders(text: string | null): StoredReading<Reminder[]> {
 export function createReminders({
   storage,
   notify = notifier,
-  now = Date.now,
+  now = () => Date.now(),
 }: { storage?: KeyValueStore; notify?: Notifier; now?: () => number } = {}) {
   const store: JsonStore<Reminder[]> = createJsonStore(REMINDERS_KEY, readReminders, storage);
 
