@@ -13,6 +13,9 @@ export const reminderIssueOf = (ipo: Pick<UpcomingIpo, 'id' | 'companyName' | 'o
   closeDateBs: ipo.closeDateBs,
 });
 
+/** Only issues still to open or to close have days to remind of. */
+export const remindable = (status: string) => ['open', 'upcoming'].includes(status.trim().toLowerCase());
+
 /**
  * Each time the calendar has loaded, moves the reminders of issues whose dates changed and cancels
  * those of issues gone from it. A load that failed says nothing about the issues, so it changes nothing.

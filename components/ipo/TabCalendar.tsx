@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
 
 import { ReminderBell } from '@/components/alerts/ReminderBell';
-import { reminderIssueOf, useCalendarReminders } from '@/components/alerts/useCalendarReminders';
+import { reminderIssueOf, remindable, useCalendarReminders } from '@/components/alerts/useCalendarReminders';
 
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
@@ -68,7 +68,7 @@ export function TabCalendar({ focusId }: { focusId?: string }) {
         ipo={ipo}
         expanded={expandedId === ipo.id}
         onPress={() => setExpandedId((current) => (current === ipo.id ? null : ipo.id))}
-        bell={<ReminderBell issue={reminderIssueOf(ipo)} />}
+        bell={remindable(ipo.status) ? <ReminderBell issue={reminderIssueOf(ipo)} /> : null}
       />
     ));
   }
