@@ -6,6 +6,7 @@ import { debugLog } from '@/core/platform/log';
 import { notifier } from '@/core/platform/notifications';
 import { alertLog, alertTarget } from '@/data/alerts/alertLog';
 import { reminders } from '@/data/alerts/reminders';
+import { resumeBackgroundLook } from '@/data/alerts/resultDay';
 
 import { AlertBanner } from './AlertBanner';
 import { useResultDayLooks } from './useResultDayLooks';
@@ -20,6 +21,7 @@ export function AlertsHost() {
       if (target) router.push(target);
     };
     void reminders.resume().catch((error: unknown) => debugLog('Failed to schedule reminders', errorText(error)));
+    void resumeBackgroundLook();
     // result alerts are logged when they are sent; a reminder only when it is delivered
     const offDelivered = notifier.onDelivered((notice) => {
       if (notice.data.kind === 'reminder') alertLog.add(notice, Date.now());

@@ -25,15 +25,24 @@ function notifications(): Promise<NotificationsModule | null> {
           handleNotification: () =>
             Promise.resolve({ shouldShowBanner: false, shouldShowList: true, shouldPlaySound: false, shouldSetBadge: false }),
         });
-        if (Platform.OS === 'android') {
-          await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-            name: CHANNEL_NAME,
-            importance: Notifications.AndroidImportance.HIGH,
-          }).catch(() => null);
-        }
         return Notifications;
       });
   return loading;
+}
+
+let channelMade = false;
+
+/** The module with the Android channel made: only where the app notifies, never at start. */
+async function withChannel(): Promise<NotificationsModule | null> {
+  const Notifications = await notifications();
+  if (Notifications && Platform.OS === 'android' && !channelMade) {
+    await Notifications.setNotificationChannelAsync(CHANNEL_ID, { name: CHANNEL_NAME, importance: Notifications.AndroidImportance.HIGH })
+      .then(() => {
+        channelMade = true;
+      })
+      .catch(() => null);
+  }
+  return Notifications;
 }
 
 const readData = (data: unknown): Record<string, string> => {
@@ -65,7 +74,7 @@ export const notifier: Notifier = {
     return status === Notifications.PermissionStatus.GRANTED ? 'granted' : status === Notifications.PermissionStatus.DENIED ? 'denied' : 'undetermined';
   },
   async requestPermission() {
-    const Notifications = await notifications();
+    const Notifications = await withChannel();
     if (!Notifications) return false;
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;
@@ -73,14 +82,14 @@ export const notifier: Notifier = {
     return (await Notifications.requestPermissionsAsync()).granted;
   },
   async present(notice) {
-    const Notifications = await notifications();
+    const Notifications = await withChannel();
     await Notifications?.scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body, data: notice.data },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
     });
   },
   async scheduleAt(notice, at) {
-    const Notifications = await notifications();
+    const Notifications = await withChannel();
     if (!Notifications) return '';
     return Notifications.scheduleNotificationAsync({
       content: { title: notice.title, body: notice.body, data: notice.data },

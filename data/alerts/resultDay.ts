@@ -41,6 +41,11 @@ export const resultDayCheck = createResultDayCheck({
 
 defineBackgroundTask(BACKGROUND_LOOK, () => resultDayCheck.look());
 
+/** At start: the background look is asked for again when the check is on (the system may have dropped it). */
+export async function resumeBackgroundLook(): Promise<void> {
+  if ((await alertSettingsStore.load()).resultDayCheck) await setBackgroundTask(BACKGROUND_LOOK, true, BACKGROUND_MINUTES).catch(() => {});
+}
+
 /**
  * Turns the result-day check on or off. Turning it on forgets the issues seen before, so the first
  * look marks the current list as seen instead of checking every issue published while it was off.
