@@ -66,42 +66,54 @@ export function createReminders({
 
   const replace = (list: Reminder[], next: Reminder) => [...list.filter((other) => other.key !== next.key), next];
 
+  // one change at a time: two that scheduled the same issue at once would leave one set of notifications unknown
+  let chain: Promise<unknown> = Promise.resolve();
+  function serial(task: () => Promise<void>): Promise<void> {
+    const run = chain.then(task, task);
+    chain = run.catch(() => undefined);
+    return run;
+  }
+
   return {
     store,
     load: () => store.load(),
     /** Turns an issue's reminders on: its days still to come are scheduled. */
-    async add(issue: ReminderIssue): Promise<void> {
-      const before = store.getSnapshot().find((reminder) => reminder.key === issue.key);
-      if (before) await cancel(before);
-      const reminder = await schedule(issue);
-      await store.update((list) => replace(list, reminder));
-    },
-    async remove(key: string): Promise<void> {
-      const reminder = (await store.load()).find((entry) => entry.key === key);
-      if (reminder) await cancel(reminder);
-      await store.update((list) => list.filter((entry) => entry.key !== key));
-    },
+    add: (issue: ReminderIssue) =>
+      serial(async () => {
+        const before = (await store.load()).find((reminder) => reminder.key === issue.key);
+        if (before) await cancel(before);
+        const reminder = await schedule(issue);
+        await store.update((list) => replace(list, reminder));
+      }),
+    remove: (key: string) =>
+      serial(async () => {
+        const reminder = (await store.load()).find((entry) => entry.key === key);
+        if (reminder) await cancel(reminder);
+        await store.update((list) => list.filter((entry) => entry.key !== key));
+      }),
     /** After the calendar loaded: reminders of changed issues are moved, those of issues gone are cancelled. */
-    async sync(calendar: readonly ReminderIssue[]): Promise<void> {
-      const { moved, gone } = reminderChanges(await store.load(), calendar);
-      if (moved.length === 0 && gone.length === 0) return;
-      for (const reminder of gone) await cancel(reminder);
-      const rescheduled: Reminder[] = [];
-      for (const { reminder, issue } of moved) {
-        await cancel(reminder);
-        rescheduled.push(await schedule(issue));
-      }
-      const goneKeys = new Set(gone.map((reminder) => reminder.key));
-      await store.update((list) => rescheduled.reduce(replace, list.filter((entry) => !goneKeys.has(entry.key))));
-    },
+    sync: (calendar: readonly ReminderIssue[]) =>
+      serial(async () => {
+        const { moved, gone } = reminderChanges(await store.load(), calendar);
+        if (moved.length === 0 && gone.length === 0) return;
+        for (const reminder of gone) await cancel(reminder);
+        const rescheduled: Reminder[] = [];
+        for (const { reminder, issue } of moved) {
+          await cancel(reminder);
+          rescheduled.push(await schedule(issue));
+        }
+        const goneKeys = new Set(gone.map((reminder) => reminder.key));
+        await store.update((list) => rescheduled.reduce(replace, list.filter((entry) => !goneKeys.has(entry.key))));
+      }),
     /** Where schedules do not outlive the app (a browser tab), makes them again at start. */
-    async resume(): Promise<void> {
-      const list = await store.load();
-      if (notify.persistsSchedule || list.length === 0) return;
-      const again: Reminder[] = [];
-      for (const reminder of list) again.push(await schedule(reminder));
-      await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
-    },
+    resume: () =>
+      serial(async () => {
+        const list = await store.load();
+        if (notify.persistsSchedule || list.length === 0) return;
+        const again: Reminder[] = [];
+        for (const reminder of list) again.push(await schedule(reminder));
+        await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
+      }),
   };
 }
 
