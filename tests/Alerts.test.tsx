@@ -171,11 +171,11 @@ describe('AlertsScreen', () => {
 });
 
 describe('delivered alerts', () => {
-  it('"Your alerts" lists them newest first above the fixed notifications, and a tap opens the issue', async () => {
-    alertLog.add({ title: 'IPO reminder', body: 'Sanima closes today.', data: { kind: 'reminder', issue: SANIMA_KEY } }, 1);
-    alertLog.add({ title: 'IPO results', body: 'Results of Sahas Urja are out: Dad got 10 kitta', data: { kind: 'result', issue: '723' } }, 2);
+  it('"Your alerts" lists the kept alerts newest first above the fixed notifications, and a tap opens the issue', async () => {
+    await alertLog.add({ title: 'IPO reminder', body: 'Sanima closes today.', data: { kind: 'reminder', issue: SANIMA_KEY } }, 1);
+    await alertLog.add({ title: 'IPO results', body: 'Results of Sahas Urja are out: Dad got 10 kitta', data: { kind: 'result', issue: '723' } }, 2);
     await renderWithQueries(<NotificationsScreen />);
-    const mine = screen.getByTestId('your-alerts');
+    const mine = await screen.findByTestId('your-alerts');
     expect(within(mine).getByText('YOUR ALERTS')).toBeTruthy();
     const bodies = within(mine).getAllByText(/closes today|are out/).map((node) => node.props.children);
     expect(bodies).toEqual(['Results of Sahas Urja are out: Dad got 10 kitta', 'Sanima closes today.']);

@@ -5,16 +5,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/palette';
 import type { DeliveredAlert } from '@/data/alerts/alertLog';
-import { useDeliveredAlerts } from '@/data/alerts/useAlerts';
+import { useLatestAlert } from '@/data/alerts/useAlerts';
 
 import { alertsTexts } from './texts';
 
-/** The newest alert of this run at the top of every screen, until it is opened or dismissed. */
+/** The latest alert of this run at the top of every screen, until it is opened or dismissed. */
 export function AlertBanner({ onOpen }: { onOpen: (alert: DeliveredAlert) => void }) {
-  const alerts = useDeliveredAlerts();
+  const alert = useLatestAlert();
   const insets = useSafeAreaInsets();
   const [dismissed, setDismissed] = useState<string | null>(null);
-  const alert = alerts[0];
   if (!alert || alert.id === dismissed) return null;
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { top: insets.top + 8 }]}>

@@ -24,7 +24,7 @@ export function AlertsHost() {
     void resumeBackgroundLook();
     // result alerts are logged when they are sent; a reminder only when it is delivered
     const offDelivered = notifier.onDelivered((notice) => {
-      if (notice.data.kind === 'reminder') alertLog.add(notice, Date.now());
+      if (notice.data.kind === 'reminder') void alertLog.add(notice, Date.now());
     });
     const offOpened = notifier.onOpened(open);
     return () => {

@@ -9,6 +9,6 @@ export async function deliverAlert(
   notice: LocalNotice,
   { notify = notifier, log = alertLog, now = Date.now }: { notify?: Notifier; log?: AlertLog; now?: () => number } = {},
 ): Promise<void> {
-  log.add(notice, now());
+  await log.add(notice, now());
   await notify.present(notice).catch((error: unknown) => debugLog('Failed to show an alert', errorText(error)));
 }

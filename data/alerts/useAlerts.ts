@@ -26,7 +26,16 @@ export function useResultDayState(): { on: boolean; lastLookedAt: number | null 
   return { on: settings.resultDayCheck, lastLookedAt: seen.lastLookedAt };
 }
 
-/** The alerts delivered while the app runs, newest first. */
+/** The alerts the app delivered, newest first, read again when a screen that shows them is made. */
 export function useDeliveredAlerts(): DeliveredAlert[] {
-  return useSyncExternalStore(alertLog.subscribe, alertLog.getSnapshot, alertLog.getSnapshot);
+  const alerts = useSyncExternalStore(alertLog.subscribe, alertLog.getSnapshot, alertLog.getSnapshot);
+  useEffect(() => {
+    void alertLog.load();
+  }, []);
+  return alerts;
+}
+
+/** The latest alert delivered while the app runs, for the banner. */
+export function useLatestAlert(): DeliveredAlert | null {
+  return useSyncExternalStore(alertLog.subscribeLatest, alertLog.getLatest, alertLog.getLatest);
 }
