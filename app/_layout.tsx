@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { openUrlIfPossible } from '@/core/platform/links';
@@ -39,6 +40,7 @@ function RootLayoutContent() {
           </Stack>
           <StatusBar style="auto" />
         </ThemeProvider>
+      <AlertsHost />
       {updateInfo ? (
         <UpdateModal
           info={updateInfo}

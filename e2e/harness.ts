@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/findChromium';
 import { serveStatic } from '../scripts/staticServer';
@@ -60,17 +60,23 @@ export interface AppPage {
 }
 
 /** A phone-sized page; what the app writes to its debug log is gathered in `logs`. */
-export async function openApp(stack: Stack, path = '/'): Promise<AppPage> {
+export async function openApp(
+  stack: Stack,
+  path: string | null = '/',
+  options: BrowserContextOptions = {},
+): Promise<AppPage> {
   // the local logo host uses a certificate made at start, which the browser is told to accept
   const context = await stack.browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     ignoreHTTPSErrors: true,
+    ...options,
   });
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));
-  await page.goto(`${WEB_URL}${path}`);
+  // null: the caller prepares the page (scripts, clock) and opens it
+  if (path !== null) await page.goto(`${WEB_URL}${path}`);
   return { context, page, logs };
 }
 

@@ -2,6 +2,7 @@ import { Stack, useRouter } from 'expo-router';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { YourAlerts } from '@/components/alerts/YourAlerts';
 import { SwipeRow } from '@/components/ui/SwipeRow';
 import { Palette } from '@/core/palette';
 
@@ -53,6 +54,7 @@ export function NotificationsScreen() {
         sections={NOTIFICATION_SECTIONS}
         keyExtractor={(item) => item.id}
         stickySectionHeadersEnabled={false}
+        ListHeaderComponent={<YourAlerts />}
         renderSectionHeader={({ section }) => <Text style={styles.header}>{section.title.toUpperCase()}</Text>}
         renderItem={({ item }) => <NotificationRow item={item} onOpen={open} />}
         ItemSeparatorComponent={() => <View style={styles.gap} />}

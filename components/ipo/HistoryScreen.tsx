@@ -75,10 +75,10 @@ function IssueCard({ item, open, onToggle, children }: { item: HistoryListItem; 
 }
 
 /** The issues checked on this phone, newest first; an issue opens to its accounts in book order. Reads only the phone's store. */
-export function HistoryScreen() {
+export function HistoryScreen({ openIssue }: { openIssue?: string } = {}) {
   const { history, loading, clear } = useResultHistory();
   const book = useBoidBook();
-  const [openId, setOpenId] = useState<string | null>(null);
+  const [openId, setOpenId] = useState<string | null>(openIssue ?? null);
   const items = historyList(history, book.loading ? undefined : book.accounts.map((account) => account.id));
 
   const confirmClear = () =>

@@ -1,3 +1,4 @@
+import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,9 +11,17 @@ import { TabCalendar } from './TabCalendar';
 type InnerTab = 'Calendar' | 'Bulk Check';
 const INNER_TABS: InnerTab[] = ['Calendar', 'Bulk Check'];
 
-/** "IPO Center": the calendar and the bulk check; only the shown one exists. */
+/** "IPO Center": the calendar and the bulk check; only the shown one exists. `?tab=calendar&issue=` opens an issue of the calendar. */
 export function IPOScreen() {
-  const [active, setActive] = useState<InnerTab>('Bulk Check');
+  const { tab, issue } = useLocalSearchParams<{ tab?: string; issue?: string }>();
+  const [active, setActive] = useState<InnerTab>(tab === 'calendar' ? 'Calendar' : 'Bulk Check');
+  // a tap on a reminder while the tab lives opens the calendar again
+  const link = `${tab ?? ''}|${issue ?? ''}`;
+  const [followed, setFollowed] = useState(link);
+  if (link !== followed) {
+    setFollowed(link);
+    if (tab === 'calendar') setActive('Calendar');
+  }
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
       <Text style={styles.title}>IPO Center</Text>
@@ -32,7 +41,7 @@ export function IPOScreen() {
           );
         })}
       </View>
-      <View style={styles.body}>{active === 'Calendar' ? <TabCalendar /> : <TabBulkCheck />}</View>
+      <View style={styles.body}>{active === 'Calendar' ? <TabCalendar focusId={typeof issue === 'string' ? issue : undefined} /> : <TabBulkCheck />}</View>
     </SafeAreaView>
   );
 }

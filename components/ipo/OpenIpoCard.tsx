@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { calculateDaysRemaining, formatIssuePrice, type OpenIpo } from '@/data/ipo/upcomingIpos';
 
-/** An issue open for applications now, with its days left and the way into MeroShare. */
-export function OpenIpoCard({ ipo, onApply }: { ipo: OpenIpo; onApply: () => void }) {
+/** An issue open for applications now, with its days left and the way into MeroShare; `bell` beside its name. */
+export function OpenIpoCard({ ipo, onApply, bell }: { ipo: OpenIpo; onApply: () => void; bell?: ReactNode }) {
   return (
     <View style={styles.card} testID={`open-ipo-${ipo.id}`}>
       <View style={styles.top}>
@@ -17,7 +18,10 @@ export function OpenIpoCard({ ipo, onApply }: { ipo: OpenIpo; onApply: () => voi
           <Text style={styles.closeDate}>{ipo.closeDateBs}</Text>
         </View>
       </View>
-      <Text style={styles.name}>{ipo.companyName}</Text>
+      <View style={styles.nameLine}>
+        <Text style={styles.name}>{ipo.companyName}</Text>
+        {bell}
+      </View>
       <Text style={styles.sector}>
         {ipo.sector} • Rs {formatIssuePrice(ipo.pricePerUnitNpr)}
       </Text>
@@ -58,7 +62,8 @@ const styles = StyleSheet.create({
   closing: { alignItems: 'flex-end' },
   daysLeft: { color: Palette.onBrandLabel, fontSize: 11, fontWeight: '600' },
   closeDate: { color: Palette.surface, fontSize: 18, fontWeight: '800', marginTop: 2 },
-  name: { color: Palette.surface, fontSize: 19, fontWeight: '800', marginTop: 12 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  name: { flex: 1, color: Palette.surface, fontSize: 19, fontWeight: '800' },
   sector: { color: Palette.onBrandSub, fontSize: 13, marginTop: 4 },
   strip: {
     flexDirection: 'row',

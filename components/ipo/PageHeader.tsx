@@ -10,9 +10,9 @@ import { Palette } from '@/core/palette';
  * The top of a page opened from the IPO tab: back, the title, and an action at the right. Back
  * returns to the IPO tab also when the page was opened directly (a reload, a link).
  */
-export function PageHeader({ title, right }: { title: string; right?: ReactNode }) {
+export function PageHeader({ title, right, home = '/ipo' }: { title: string; right?: ReactNode; home?: '/ipo' | '/more' }) {
   const router = useRouter();
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/ipo'));
+  const back = () => (router.canGoBack() ? router.back() : router.replace(home));
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <Stack.Screen options={{ headerShown: false, title }} />

@@ -1,6 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
 
+import { ReminderBell } from '@/components/alerts/ReminderBell';
+import { reminderIssueOf, remindable, useCalendarReminders } from '@/components/alerts/useCalendarReminders';
+
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
 
@@ -24,10 +27,17 @@ function NoteCard({ children }: { children: React.ReactNode }) {
   return <View style={styles.note}>{children}</View>;
 }
 
-/** "Calendar": the issues open now, every current and coming issue, and the published results. */
-export function TabCalendar() {
+/** "Calendar": the issues open now, every current and coming issue, and the published results. `focusId` opens one issue (a reminder's tap). */
+export function TabCalendar({ focusId }: { focusId?: string }) {
   const { open, upcoming, loading, error, retry } = useIpoCalendar();
-  const [expandedId, setExpandedId] = useState<string | null>(null);
+  const [expandedId, setExpandedId] = useState<string | null>(focusId ?? null);
+  // a later tap on a reminder opens its issue too
+  const [focused, setFocused] = useState(focusId);
+  if (focusId !== focused) {
+    setFocused(focusId);
+    if (focusId) setExpandedId(focusId);
+  }
+  useCalendarReminders(upcoming, !loading && !error);
 
   let upcomingBody: React.ReactNode;
   if (loading) {
@@ -58,6 +68,7 @@ export function TabCalendar() {
         ipo={ipo}
         expanded={expandedId === ipo.id}
         onPress={() => setExpandedId((current) => (current === ipo.id ? null : ipo.id))}
+        bell={remindable(ipo.status) ? <ReminderBell issue={reminderIssueOf(ipo)} /> : null}
       />
     ));
   }
@@ -65,7 +76,14 @@ export function TabCalendar() {
   return (
     <ScrollView contentContainerStyle={styles.content}>
       {open.length > 0
-        ? open.map((ipo) => <OpenIpoCard key={ipo.id} ipo={ipo} onApply={() => void handleOpenMeroShare()} />)
+        ? open.map((ipo) => (
+            <OpenIpoCard
+              key={ipo.id}
+              ipo={ipo}
+              onApply={() => void handleOpenMeroShare()}
+              bell={<ReminderBell onBrand issue={reminderIssueOf(upcoming.find((entry) => entry.id === ipo.id) ?? { ...ipo, openDateBs: '' })} />}
+            />
+          ))
         : loading
           ? <OpenIpoLoadingCard />
           : null}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
@@ -16,8 +17,18 @@ function Detail({ label, value, lines }: { label: string; value: string; lines?:
   );
 }
 
-/** A current or coming issue; a tap folds its details open or shut. */
-export function UpcomingIpoCard({ ipo, expanded, onPress }: { ipo: UpcomingIpo; expanded: boolean; onPress: () => void }) {
+/** A current or coming issue; a tap folds its details open or shut. `bell` sits beside its status. */
+export function UpcomingIpoCard({
+  ipo,
+  expanded,
+  onPress,
+  bell,
+}: {
+  ipo: UpcomingIpo;
+  expanded: boolean;
+  onPress: () => void;
+  bell?: ReactNode;
+}) {
   const open = isOpenStatus(ipo.status);
   return (
     <Pressable
@@ -40,6 +51,7 @@ export function UpcomingIpoCard({ ipo, expanded, onPress }: { ipo: UpcomingIpo; 
         <View style={[styles.status, { backgroundColor: open ? Palette.brandLight : Palette.bg }]}>
           <Text style={[styles.statusText, { color: open ? Palette.brand : Palette.text3 }]}>{ipo.status}</Text>
         </View>
+        {bell ? <View style={styles.bell}>{bell}</View> : null}
       </View>
       {expanded ? (
         <View style={styles.details}>
@@ -68,6 +80,7 @@ const styles = StyleSheet.create({
   opens: { fontSize: 12, color: Palette.text3 },
   status: { borderRadius: 10, paddingHorizontal: 9, paddingVertical: 4 },
   statusText: { fontSize: 11, fontWeight: '800' },
+  bell: { marginLeft: 6, marginTop: -6 },
   details: { marginTop: 12, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.border, paddingTop: 8 },
   detail: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 5 },
   detailLabel: { fontSize: 13, color: Palette.text3, marginRight: 12 },

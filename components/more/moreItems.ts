@@ -43,6 +43,7 @@ export const SETTINGS_SECTIONS: SettingsSection[] = [
       // a fixed text of this screen, not the build's version
       { label: 'App version', icon: 'information-circle-outline', value: 'v1.0.4' },
       { label: 'Share app', icon: 'share-social-outline' },
+      { label: 'Alerts', icon: 'notifications-outline', path: '/alerts' },
     ],
   },
   {

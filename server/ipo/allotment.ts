@@ -1,4 +1,4 @@
-import { ALLOTTED_KITTA, ipoCompanySeeds } from '../fixtures/ipoCompanies';
+import { ALLOTTED_KITTA, ipoCompanySeeds, type IpoCompanySeed } from '../fixtures/ipoCompanies';
 
 /** One account's answer, as the service sends it in `results` and in a progress event's `result`. */
 export interface ServiceRecord {
@@ -26,17 +26,22 @@ export function stableDraw(text: string): number {
   return (hash >>> 0) / 0x100000000;
 }
 
-export function findCompany(id: number) {
-  return ipoCompanySeeds.find((company) => company.id === id);
+export function findCompany(id: number, companies: readonly IpoCompanySeed[] = ipoCompanySeeds) {
+  return companies.find((company) => company.id === id);
 }
 
-export function isAllotted(companyId: number, boid: string): boolean {
-  const company = findCompany(companyId);
+export function isAllotted(companyId: number, boid: string, companies?: readonly IpoCompanySeed[]): boolean {
+  const company = findCompany(companyId, companies);
   return !!company && stableDraw(`${companyId}:${boid}`) < company.allotmentRate;
 }
 
 /** What CDSC answers for one BOID of one issue. */
-export function lookUpAccount(companyId: number, boid: string, reachable = true): ServiceRecord {
+export function lookUpAccount(
+  companyId: number,
+  boid: string,
+  reachable = true,
+  companies?: readonly IpoCompanySeed[],
+): ServiceRecord {
   if (!/^\d{16}$/.test(boid)) {
     return { boid, success: false, allotted: false, message: 'Invalid BOID', error: 'BOID must be 16 digits' };
   }
@@ -49,7 +54,7 @@ export function lookUpAccount(companyId: number, boid: string, reachable = true)
       error: 'No answer from CDSC for this BOID. Please try again.',
     };
   }
-  if (isAllotted(companyId, boid)) {
+  if (isAllotted(companyId, boid, companies)) {
     return {
       boid,
       success: true,

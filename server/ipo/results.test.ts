@@ -192,3 +192,32 @@ describe('IPO result service, sample family book', () => {
     expect(plain.results.map((record) => record.success)).toEqual([true, true, true]);
   });
 });
+
+describe('a result day', () => {
+  const peer = (remoteAddress: string) => ({ incoming: { socket: { remoteAddress } } });
+  const listed = async (service: ReturnType<typeof createIpoApp>) =>
+    ((await (await service.request('/api/ipo/companies')).json()) as { companies: { id: number }[] }).companies.map((c) => c.id);
+
+  it('publishes the next issue for a caller on this machine, and answers checks of it', async () => {
+    const service = createIpoApp(makeOptions({ scenarios: ['ipo-quick'] }));
+    const publish = (remoteAddress: string) => service.request('/api/ipo/publish', { method: 'POST' }, peer(remoteAddress));
+    expect((await publish('192.168.1.20')).status).toBe(403);
+    expect(await listed(service)).toEqual(ipoCompanySeeds.map((company) => company.id));
+
+    const first = await publish('127.0.0.1');
+    expect(await first.json()).toEqual({ success: true, company: { id: 723, name: 'Sahas Urja Limited (For General Public)' } });
+    expect((await listed(service))[0]).toBe(723);
+    const check = await service.request('/api/ipo/check-bulk', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ companyShareId: 723, boids: sampleBook.slice(0, 5).map((account) => account.boid) }),
+    });
+    const { results } = (await check.json()) as { results: { allotted: boolean }[] };
+    expect(results.map((result) => result.allotted)).toEqual([false, true, false, true, false]);
+
+    expect((await publish('::1')).status).toBe(200);
+    expect((await publish('::ffff:127.0.0.1')).status).toBe(409);
+    // another service instance starts from the published list of the fixtures alone
+    expect(await listed(createIpoApp(makeOptions({})))).toEqual(ipoCompanySeeds.map((company) => company.id));
+  });
+});

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 
-import { ipoCompanySeeds } from '../fixtures/ipoCompanies';
+import { ipoCompanySeeds, resultDaySeeds, type IpoCompanySeed } from '../fixtures/ipoCompanies';
 import type { ServiceOptions } from '../options';
 import { addToSummary, findCompany, lookUpAccount, type RunningSummary, type ServiceRecord } from './allotment';
 import { ISSUE_DOWN_MESSAGE, roadOf, roadOfCheck, type Road } from './roads';
@@ -21,7 +21,7 @@ interface CheckRequest {
 
 type Parsed = { ok: true; request: CheckRequest } | { ok: false; status: 400 | 404; error: string };
 
-async function readCheckRequest(c: Context): Promise<Parsed> {
+async function readCheckRequest(c: Context, companies: readonly IpoCompanySeed[]): Promise<Parsed> {
   let body: unknown;
   try {
     body = await c.req.json();
@@ -38,14 +38,22 @@ async function readCheckRequest(c: Context): Promise<Parsed> {
   if (boids.length > MAX_BOIDS) {
     return { ok: false, status: 400, error: `At most ${MAX_BOIDS} BOIDs can be checked at once.` };
   }
-  if (!findCompany(companyShareId)) {
+  if (!findCompany(companyShareId, companies)) {
     return { ok: false, status: 404, error: 'No published result for this issue.' };
   }
   return { ok: true, request: { companyId: companyShareId, boids: boids as string[] } };
 }
 
-function lookUp(companyId: number, boid: string): ServiceRecord {
-  return lookUpAccount(companyId, boid, roadOf(boid) !== 'no-answer');
+function lookUp(companyId: number, boid: string, companies: readonly IpoCompanySeed[]): ServiceRecord {
+  return lookUpAccount(companyId, boid, roadOf(boid) !== 'no-answer', companies);
+}
+
+const LOOPBACK_PEER = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/** Whether the request came from this machine (the listener may be open to the network with --host). */
+function fromLoopback(c: Context): boolean {
+  const incoming = (c.env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return LOOPBACK_PEER.test(incoming?.socket?.remoteAddress ?? '');
 }
 
 export const LONG_GATEWAY_PAGE =
@@ -69,7 +77,12 @@ const encoder = new TextEncoder();
  * Writes the event stream, one event per account as it is done. Lines end in CR LF, and the blank
  * line that closes each event is sent in two writes ("\r\n\r", then "\n"), as a proxy may split it.
  */
-function eventStream(request: CheckRequest, road: Road | null, delayMs: number): ReadableStream<Uint8Array> {
+function eventStream(
+  request: CheckRequest,
+  road: Road | null,
+  delayMs: number,
+  companies: readonly IpoCompanySeed[],
+): ReadableStream<Uint8Array> {
   let cancelled = false;
   return new ReadableStream<Uint8Array>({
     async start(controller) {
@@ -95,7 +108,7 @@ function eventStream(request: CheckRequest, road: Road | null, delayMs: number):
         let summary: RunningSummary = { allotted: 0, notAllotted: 0, errors: 0 };
         for (let i = 0; i < boids.length && !cancelled; i++) {
           await sleep(delayMs);
-          const record = lookUp(companyId, boids[i]);
+          const record = lookUp(companyId, boids[i], companies);
           results.push(record);
           summary = addToSummary(summary, record);
           const progress = { type: 'progress', current: i + 1, total: boids.length, boid: record.boid, result: record, summary };
@@ -138,13 +151,23 @@ function eventStream(request: CheckRequest, road: Road | null, delayMs: number):
 /** The IPO result service: the issue list, and the bulk check plain or as an event stream. */
 export function registerIpoResults(app: Hono, options: ServiceOptions): void {
   const delayMs = accountDelayMs(options);
+  // the issues listed, newest first; a publish puts the next result-day issue in front
+  const companies: IpoCompanySeed[] = [...ipoCompanySeeds];
 
   app.get('/api/ipo/companies', (c) =>
-    c.json({ success: true, companies: ipoCompanySeeds.map(({ id, name }) => ({ id, name })) }),
+    c.json({ success: true, companies: companies.map(({ id, name }) => ({ id, name })) }),
   );
 
+  app.post('/api/ipo/publish', (c) => {
+    if (!fromLoopback(c)) return c.json({ success: false, error: 'Publishing is only open to this machine.' }, 403);
+    const next = resultDaySeeds.find((seed) => !companies.some((company) => company.id === seed.id));
+    if (!next) return c.json({ success: false, error: 'Every result-day issue is published.' }, 409);
+    companies.unshift(next);
+    return c.json({ success: true, company: { id: next.id, name: next.name } });
+  });
+
   app.post('/api/ipo/check-bulk', async (c) => {
-    const parsed = await readCheckRequest(c);
+    const parsed = await readCheckRequest(c, companies);
     if (!parsed.ok) return c.json({ success: false, error: parsed.error }, parsed.status);
     const { companyId, boids } = parsed.request;
     await sleep(delayMs * boids.length);
@@ -153,18 +176,18 @@ export function registerIpoResults(app: Hono, options: ServiceOptions): void {
     if (road === 'empty-results') {
       return c.json({ success: true, results: [], summary: { allotted: 0, notAllotted: 0, errors: 0 } });
     }
-    const results = boids.map((boid) => lookUp(companyId, boid));
+    const results = boids.map((boid) => lookUp(companyId, boid, companies));
     const summary = results.reduce(addToSummary, { allotted: 0, notAllotted: 0, errors: 0 });
     return c.json({ success: true, results, summary });
   });
 
   app.post('/api/ipo/check-bulk-stream', async (c) => {
-    const parsed = await readCheckRequest(c);
+    const parsed = await readCheckRequest(c, companies);
     if (!parsed.ok) return c.json({ success: false, error: parsed.error }, parsed.status);
     const road = roadOfCheck(parsed.request.boids, parsed.request.companyId);
     const failed = failedStatus(c, road);
     if (failed) return failed;
-    return new Response(eventStream(parsed.request, road, delayMs), {
+    return new Response(eventStream(parsed.request, road, delayMs, companies), {
       status: 200,
       headers: {
         'Content-Type': 'text/event-stream; charset=utf-8',

@@ -1,0 +1,43 @@
+import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
+
+import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
+import { notifier } from '@/core/platform/notifications';
+import { alertLog, alertTarget } from '@/data/alerts/alertLog';
+import { reminders } from '@/data/alerts/reminders';
+import { resumeBackgroundLook } from '@/data/alerts/resultDay';
+
+import { AlertBanner } from './AlertBanner';
+import { useResultDayLooks } from './useResultDayLooks';
+
+/** The app's own alerts: the looks of the result-day check, reminders delivered, taps on alerts, and the banner. */
+export function AlertsHost() {
+  const router = useRouter();
+  useResultDayLooks();
+  useEffect(() => {
+    const open = (data: Record<string, string>) => {
+      const target = alertTarget(data);
+      if (target) router.push(target);
+    };
+    void reminders.resume().catch((error: unknown) => debugLog('Failed to schedule reminders', errorText(error)));
+    void resumeBackgroundLook();
+    // result alerts are logged when they are sent; a reminder only when it is delivered
+    const offDelivered = notifier.onDelivered((notice) => {
+      if (notice.data.kind === 'reminder') void alertLog.add(notice, Date.now());
+    });
+    const offOpened = notifier.onOpened(open);
+    return () => {
+      offDelivered();
+      offOpened();
+    };
+  }, [router]);
+  return (
+    <AlertBanner
+      onOpen={(alert) => {
+        const target = alertTarget(alert.data);
+        if (target) router.push(target);
+      }}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
+import type { LocalNotice } from '@/core/platform/notifications';
+import type { KeyValueStore } from '@/core/platform/storage';
+import { field, isRecord, readFinite, readString } from '@/core/values';
+
+import { createJsonStore, parseStored, type StoredReading } from './jsonStore';
+
+export const ALERT_LOG_KEY = '@ipo_delivered_alerts';
+const LOG_LIMIT = 50;
+
+/** An alert the app delivered. Its texts never hold a BOID; its data is where a tap leads. */
+export interface DeliveredAlert extends LocalNotice {
+  id: string;
+  at: number;
+}
+
+function readAlert(value: unknown): DeliveredAlert | null {
+  const id = readString(field(value, 'id'));
+  const title = readString(field(value, 'title'));
+  const body = readString(field(value, 'body'));
+  const at = readFinite(field(value, 'at'));
+  const rawData = field(value, 'data');
+  if (!id || title === undefined || body === undefined || at === undefined || !isRecord(rawData)) return null;
+  const data: Record<string, string> = {};
+  for (const [key, entry] of Object.entries(rawData)) if (typeof entry === 'string') data[key] = entry;
+  return { id, title, body, at, data };
+}
+
+/** The stored alerts, newest first; damaged entries are left out. */
+export function readAlertLog(text: string | null): StoredReading<DeliveredAlert[]> {
+  if (text === null) return { value: [], lossy: false };
+  const parsed = parseStored(text);
+  if (!Array.isArray(parsed)) return { value: [], lossy: true };
+  const alerts = parsed.map(readAlert).filter((alert): alert is DeliveredAlert => alert !== null);
+  return { value: alerts, lossy: alerts.length !== parsed.length };
+}
+
+/**
+ * The alerts the app delivered, newest first, kept on the phone (also those sent by a background
+ * look while the app was closed) for "Your alerts"; and the latest one of this run, for the banner.
+ */
+export function createAlertLog(storage?: KeyValueStore) {
+  const store = createJsonStore(ALERT_LOG_KEY, readAlertLog, storage);
+  let latest: DeliveredAlert | null = null;
+  let count = 0;
+  const listeners = new Set<() => void>();
+  return {
+    getSnapshot: store.getSnapshot,
+    subscribe: store.subscribe,
+    load: () => store.load(),
+    getLatest: () => latest,
+    subscribeLatest(listener: () => void) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** Logs an alert now; resolves once it is stored (a failure to store loses only the entry). */
+    add(notice: LocalNotice, at: number): Promise<DeliveredAlert> {
+      count += 1;
+      const alert = { ...notice, id: `alert-${at}-${count}`, at };
+      latest = alert;
+      for (const listener of listeners) listener();
+      return store
+        .update((alerts) => [alert, ...alerts].slice(0, LOG_LIMIT))
+        .then(
+          () => alert,
+          (error: unknown) => {
+            debugLog('Failed to keep an alert', errorText(error));
+            return alert;
+          },
+        );
+    },
+  };
+}
+
+export type AlertLog = ReturnType<typeof createAlertLog>;
+
+export const alertLog = createAlertLog();
+
+/** Where a tap on an alert leads, from its data: a result opens its issue in the history, a reminder its calendar card. */
+export function alertTarget(
+  data: Record<string, string>,
+): { pathname: '/ipo-history'; params: { issue: string } } | { pathname: '/ipo'; params: { tab: 'calendar'; issue: string } } | null {
+  if (data.kind === 'result' && data.issue) return { pathname: '/ipo-history', params: { issue: data.issue } };
+  if (data.kind === 'reminder' && data.issue) return { pathname: '/ipo', params: { tab: 'calendar', issue: data.issue } };
+  return null;
+}

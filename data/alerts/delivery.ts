@@ -1,0 +1,14 @@
+import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
+import { notifier, type LocalNotice, type Notifier } from '@/core/platform/notifications';
+
+import { alertLog, type AlertLog } from './alertLog';
+
+/** Tells the family now: the system notification (when allowed) and always the in-app banner. */
+export async function deliverAlert(
+  notice: LocalNotice,
+  { notify = notifier, log = alertLog, now = Date.now }: { notify?: Notifier; log?: AlertLog; now?: () => number } = {},
+): Promise<void> {
+  await log.add(notice, now());
+  await notify.present(notice).catch((error: unknown) => debugLog('Failed to show an alert', errorText(error)));
+}

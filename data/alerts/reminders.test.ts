@@ -1,0 +1,96 @@
+import type { LocalNotice, Notifier } from '@/core/platform/notifications';
+import { memoryStorage } from '@/tests/memoryStorage';
+
+import { unreadableKey } from '../ipo/bookStore';
+
+import { createReminders, readReminders, REMINDERS_KEY } from './reminders';
+
+const NOW = Date.parse('2026-04-01T00:00:00Z');
+const issue = { key: '7-Sahas Urja', company: 'Sahas Urja', openDateBs: '2083/01/01', closeDateBs: '2083/01/05' };
+
+function fakeNotifier(persistsSchedule = true) {
+  const scheduled = new Map<string, { notice: LocalNotice; at: number }>();
+  let next = 1;
+  const notify: Notifier = {
+    persistsSchedule,
+    permission: () => Promise.resolve('granted'),
+    requestPermission: () => Promise.resolve(true),
+    present: () => Promise.resolve(),
+    scheduleAt(notice, at) {
+      const id = `n${next++}`;
+      scheduled.set(id, { notice, at });
+      return Promise.resolve(id);
+    },
+    cancel(id) {
+      scheduled.delete(id);
+      return Promise.resolve();
+    },
+    onDelivered: () => () => {},
+    onOpened: () => () => {},
+  };
+  return { notify, scheduled };
+}
+
+function setup(initial: Record<string, string> = {}, persists = true) {
+  const memory = memoryStorage(initial);
+  const { notify, scheduled } = fakeNotifier(persists);
+  const reminders = createReminders({ storage: memory.storage, notify, now: () => NOW });
+  const stored = () => readReminders(memory.data.get(REMINDERS_KEY) ?? null).value;
+  return { reminders, scheduled, stored, data: memory.data };
+}
+
+describe('reminders', () => {
+  it('schedules the three days of an issue and stores them with their ids', async () => {
+    const t = setup();
+    await t.reminders.add(issue);
+    expect([...t.scheduled.values()].map(({ notice }) => notice.body)).toEqual([
+      'Sahas Urja opens today. Apply on MeroShare.',
+      'Sahas Urja closes tomorrow.',
+      'Sahas Urja closes today.',
+    ]);
+    expect([...t.scheduled.values()][0].notice.data).toMatchObject({ kind: 'reminder', issue: issue.key });
+    expect(t.stored()).toEqual([{ ...issue, ids: [...t.scheduled.keys()] }]);
+  });
+
+  it('moves the reminders of an issue whose dates changed, and cancels those of an issue gone', async () => {
+    const t = setup();
+    await t.reminders.add(issue);
+    await t.reminders.add({ ...issue, key: 'gone' });
+    await t.reminders.sync([{ ...issue, closeDateBs: '2083/01/08' }]);
+    const left = [...t.scheduled.values()];
+    expect(left.map(({ notice }) => notice.data.issue)).toEqual([issue.key, issue.key, issue.key]);
+    expect(left[2].at).toBe(Date.parse('2026-04-21T04:15:00Z'));
+    expect(t.stored()).toEqual([{ ...issue, closeDateBs: '2083/01/08', ids: [...t.scheduled.keys()] }]);
+  });
+
+  it('removes one issue and its scheduled notifications', async () => {
+    const t = setup();
+    await t.reminders.add(issue);
+    await t.reminders.remove(issue.key);
+    expect(t.scheduled.size).toBe(0);
+    expect(t.stored()).toEqual([]);
+  });
+
+  it('keeps damaged stored reminders once before writing over them', async () => {
+    const t = setup({ [REMINDERS_KEY]: '[{"key":"x"}' });
+    await t.reminders.add(issue);
+    expect(t.data.get(unreadableKey(REMINDERS_KEY))).toBe('[{"key":"x"}');
+    expect(t.stored()).toHaveLength(1);
+  });
+
+  it('schedules again at start where schedules end with the app', async () => {
+    const t = setup({ [REMINDERS_KEY]: JSON.stringify([{ ...issue, ids: ['old-1'] }]) }, false);
+    await t.reminders.resume();
+    expect(t.scheduled.size).toBe(3);
+    expect(t.stored()[0].ids).toEqual([...t.scheduled.keys()]);
+  });
+
+  it.each([
+    ['not JSON', 'oops', [], true],
+    ['not a list', '{}', [], true],
+    ['an entry without ids', JSON.stringify([{ key: 'a', company: 'A' }]), [], true],
+    ['the same issue twice', JSON.stringify([{ ...issue, ids: [] }, { ...issue, ids: ['x'] }]), [{ ...issue, ids: [] }], true],
+  ])('reads %s without a crash', (_name, text, value, lossy) => {
+    expect(readReminders(text)).toEqual({ value, lossy });
+  });
+});

@@ -1,0 +1,123 @@
+import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
+import { notifier, type Notifier } from '@/core/platform/notifications';
+import type { KeyValueStore } from '@/core/platform/storage';
+import { field, readString, readText } from '@/core/values';
+
+import { alertTexts } from './alertTexts';
+import { createJsonStore, parseStored, type JsonStore, type StoredReading } from './jsonStore';
+import { planReminders, reminderChanges, type Reminder, type ReminderIssue } from './reminderSchedule';
+
+export const REMINDERS_KEY = '@ipo_reminders';
+
+function readReminder(value: unknown): Reminder | null {
+  const key = readText(field(value, 'key'));
+  const company = readString(field(value, 'company'));
+  const ids = field(value, 'ids');
+  if (!key || company === undefined || !Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return null;
+  return {
+    key,
+    company,
+    openDateBs: readString(field(value, 'openDateBs')) ?? '',
+    closeDateBs: readString(field(value, 'closeDateBs')) ?? '',
+    ids: ids as string[],
+  };
+}
+
+/** The stored reminders, one per issue; anything damaged is left out (and the text kept aside). */
+export function readReminders(text: string | null): StoredReading<Reminder[]> {
+  if (text === null) return { value: [], lossy: false };
+  const parsed = parseStored(text);
+  if (!Array.isArray(parsed)) return { value: [], lossy: true };
+  const reminders: Reminder[] = [];
+  for (const entry of parsed) {
+    const reminder = readReminder(entry);
+    if (reminder && !reminders.some((other) => other.key === reminder.key)) reminders.push(reminder);
+  }
+  return { value: reminders, lossy: reminders.length !== parsed.length };
+}
+
+/** The reminders of the calendar's issues: each issue's notifications are scheduled and kept with it. */
+export function createReminders({
+  storage,
+  notify = notifier,
+  now = () => Date.now(),
+}: { storage?: KeyValueStore; notify?: Notifier; now?: () => number } = {}) {
+  const store: JsonStore<Reminder[]> = createJsonStore(REMINDERS_KEY, readReminders, storage);
+
+  async function schedule(issue: ReminderIssue): Promise<Reminder> {
+    const ids: string[] = [];
+    for (const planned of planReminders(issue, now())) {
+      ids.push(
+        await notify.scheduleAt(
+          { title: alertTexts.reminderTitle, body: planned.body, data: { kind: 'reminder', issue: issue.key, tag: `${issue.key}:${planned.day}` } },
+          planned.at,
+        ),
+      );
+    }
+    return { key: issue.key, company: issue.company, openDateBs: issue.openDateBs, closeDateBs: issue.closeDateBs, ids };
+  }
+
+  async function cancel(reminder: Reminder) {
+    for (const id of reminder.ids) {
+      await notify.cancel(id).catch((error: unknown) => debugLog('Failed to cancel a reminder', errorText(error)));
+    }
+  }
+
+  const replace = (list: Reminder[], next: Reminder) => [...list.filter((other) => other.key !== next.key), next];
+
+  // one change at a time: two that scheduled the same issue at once would leave one set of notifications unknown
+  let chain: Promise<unknown> = Promise.resolve();
+  function serial(task: () => Promise<void>): Promise<void> {
+    const run = chain.then(task, task);
+    chain = run.catch(() => undefined);
+    return run;
+  }
+
+  return {
+    store,
+    load: () => store.load(),
+    /** Turns an issue's reminders on: its days still to come are scheduled. */
+    add: (issue: ReminderIssue) =>
+      serial(async () => {
+        const before = (await store.load()).find((reminder) => reminder.key === issue.key);
+        if (before) await cancel(before);
+        const reminder = await schedule(issue);
+        await store.update((list) => replace(list, reminder));
+      }),
+    remove: (key: string) =>
+      serial(async () => {
+        const reminder = (await store.load()).find((entry) => entry.key === key);
+        if (reminder) await cancel(reminder);
+        await store.update((list) => list.filter((entry) => entry.key !== key));
+      }),
+    /** After the calendar loaded: reminders of changed issues are moved, those of issues gone are cancelled. */
+    sync: (calendar: readonly ReminderIssue[]) =>
+      serial(async () => {
+        const { moved, gone } = reminderChanges(await store.load(), calendar);
+        if (moved.length === 0 && gone.length === 0) return;
+        for (const reminder of gone) await cancel(reminder);
+        const rescheduled: Reminder[] = [];
+        for (const { reminder, issue } of moved) {
+          await cancel(reminder);
+          rescheduled.push(await schedule(issue));
+        }
+        const goneKeys = new Set(gone.map((reminder) => reminder.key));
+        await store.update((list) => rescheduled.reduce(replace, list.filter((entry) => !goneKeys.has(entry.key))));
+      }),
+    /** Where schedules do not outlive the app (a browser tab), makes them again at start. */
+    resume: () =>
+      serial(async () => {
+        const list = await store.load();
+        if (notify.persistsSchedule || list.length === 0) return;
+        const again: Reminder[] = [];
+        for (const reminder of list) again.push(await schedule(reminder));
+        await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
+      }),
+  };
+}
+
+export type Reminders = ReturnType<typeof createReminders>;
+
+/** The app's reminders. */
+export const reminders = createReminders();

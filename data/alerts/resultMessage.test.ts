@@ -1,0 +1,37 @@
+import { alertTexts } from './alertTexts';
+import { resultMessage } from './resultMessage';
+
+const book = [
+  { id: 'a', label: 'Dad' },
+  { id: 'b', label: 'Sister' },
+  { id: 'c', label: 'Self' },
+];
+const ISSUE = 'Sahas Urja Limited';
+type Answers = Parameters<typeof resultMessage>[2];
+const allotted = (accountId: string, kitta: number | null = 10) => ({ accountId, status: 'allotted' as const, kitta });
+const notAllotted = (accountId: string) => ({ accountId, status: 'not_allotted' as const, kitta: null });
+const notChecked = (accountId: string) => ({ accountId, status: 'not_checked' as const, kitta: null });
+
+describe('resultMessage', () => {
+  it.each<[string, Answers, string | null]>([
+    ['one allotted', [notAllotted('a'), allotted('b'), notAllotted('c')], 'Results of Sahas Urja Limited are out: Sister got 10 kitta'],
+    ['several, in book order', [allotted('b'), allotted('a'), notAllotted('c')], 'Results of Sahas Urja Limited are out: Dad 10, Sister 10 kitta'],
+    ['none allotted', [notAllotted('a'), notAllotted('b'), notAllotted('c')], 'Results of Sahas Urja Limited are out: no allotment in your 3 accounts'],
+    ['accounts without an answer are not counted', [notAllotted('a'), notChecked('b')], 'Results of Sahas Urja Limited are out: no allotment in your 1 account'],
+    ['no account answered is a failure, never "no allotment"', [notChecked('a'), notChecked('b'), notChecked('c')], null],
+    ['no answers at all is a failure', [], null],
+    ['an allotment of unreadable size', [allotted('a', null)], 'Results of Sahas Urja Limited are out: Dad got an allotment'],
+  ])('%s', (_name, answers, text) => {
+    expect(resultMessage(ISSUE, book, answers)).toBe(text);
+  });
+
+  it('never holds a BOID, even one written into a label', () => {
+    const text = resultMessage(ISSUE, [{ id: 'a', label: '1301090000236514' }], [allotted('a')]);
+    expect(text).toBe('Results of Sahas Urja Limited are out: **** **** **** 6514 got 10 kitta');
+    expect(text).not.toMatch(/\d{16}/);
+  });
+
+  it('words the give-up', () => {
+    expect(alertTexts.couldNotCheck(ISSUE)).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
+  });
+});

@@ -1,0 +1,41 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+import { alertLog, type DeliveredAlert } from './alertLog';
+import { alertSettingsStore } from './alertSettings';
+import { reminders } from './reminders';
+import type { Reminder } from './reminderSchedule';
+import { seenIssuesStore } from './seenIssues';
+
+/** The stored reminders, read again when a screen that shows them is made. */
+export function useReminderList(): Reminder[] {
+  const list = useSyncExternalStore(reminders.store.subscribe, reminders.store.getSnapshot, reminders.store.getSnapshot);
+  useEffect(() => {
+    void reminders.load();
+  }, []);
+  return list;
+}
+
+/** Whether the result-day check is on, and when it last looked. */
+export function useResultDayState(): { on: boolean; lastLookedAt: number | null } {
+  const settings = useSyncExternalStore(alertSettingsStore.subscribe, alertSettingsStore.getSnapshot, alertSettingsStore.getSnapshot);
+  const seen = useSyncExternalStore(seenIssuesStore.subscribe, seenIssuesStore.getSnapshot, seenIssuesStore.getSnapshot);
+  useEffect(() => {
+    void alertSettingsStore.load();
+    void seenIssuesStore.load();
+  }, []);
+  return { on: settings.resultDayCheck, lastLookedAt: seen.lastLookedAt };
+}
+
+/** The alerts the app delivered, newest first, read again when a screen that shows them is made. */
+export function useDeliveredAlerts(): DeliveredAlert[] {
+  const alerts = useSyncExternalStore(alertLog.subscribe, alertLog.getSnapshot, alertLog.getSnapshot);
+  useEffect(() => {
+    void alertLog.load();
+  }, []);
+  return alerts;
+}
+
+/** The latest alert delivered while the app runs, for the banner. */
+export function useLatestAlert(): DeliveredAlert | null {
+  return useSyncExternalStore(alertLog.subscribeLatest, alertLog.getLatest, alertLog.getLatest);
+}
