@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import { unreadableKey } from '../ipo/bookStore';
 
@@ -18,17 +19,21 @@ export interface JsonStore<T> {
 }
 
 /**
- * One stored value with one write queue. A stored text that cannot be read whole is copied once
- * under `{key}.unreadable` before the first write replaces it.
+ * One stored value with one write queue. Each change reads, applies itself and writes under the lock
+ * the tabs of a browser share, and a store that is watched reads again when another tab writes. A
+ * stored text that cannot be read whole is copied once under `{key}.unreadable` before the first
+ * write replaces it.
  */
 export function createJsonStore<T>(
   key: string,
   read: (text: string | null) => StoredReading<T>,
   storage: KeyValueStore = keyValueStore,
+  sync: StorageSync = storageSync,
 ): JsonStore<T> {
   let value = read(null).value;
   const listeners = new Set<() => void>();
   let queue: Promise<unknown> = Promise.resolve();
+  let unwatch: (() => void) | null = null;
 
   function publish(next: T) {
     value = next;
@@ -36,17 +41,23 @@ export function createJsonStore<T>(
   }
 
   function enqueue<R>(task: () => Promise<R>): Promise<R> {
-    const run = queue.then(task, task);
+    const locked = () => sync.exclusive(key, task);
+    const run = queue.then(locked, locked);
     queue = run.catch(() => undefined);
     return run;
   }
 
-  return {
+  const store: JsonStore<T> = {
     getSnapshot: () => value,
     subscribe(listener) {
       listeners.add(listener);
+      unwatch ??= sync.watch(key, () => void store.load());
       return () => {
         listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
+        }
       };
     },
     load: () =>
@@ -73,6 +84,7 @@ export function createJsonStore<T>(
         return next;
       }),
   };
+  return store;
 }
 
 /** The parsed text, or undefined when it is not JSON. */

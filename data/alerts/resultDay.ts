@@ -1,8 +1,9 @@
 import { onlineManager } from '@tanstack/react-query';
 
 import { defineBackgroundTask, setBackgroundTask } from '@/core/platform/backgroundTask';
+import { storageSync } from '@/core/platform/storageSync';
 
-import { createBookStore } from '../ipo/bookStore';
+import { bookStore } from '../ipo/bookStore';
 import { checkActivity } from '../ipo/checkActivity';
 import { checkOneIssue } from '../ipo/everyIssue';
 import { fetchCompanies } from '../ipo/ipoCompanies';
@@ -23,13 +24,13 @@ export const resultDayCheck = createResultDayCheck({
   isOn: async () => (await alertSettingsStore.load()).resultDayCheck,
   listIssues: () => fetchCompanies(),
   async readBook() {
-    const book = createBookStore();
-    await book.load();
-    return book.getSnapshot().accounts;
+    await bookStore.load();
+    return bookStore.getSnapshot().accounts;
   },
   check: (issue, accounts) => checkOneIssue(issue, accounts, { record: (check) => resultHistoryStore.record(check) }),
   deliver: (notice) => deliverAlert(notice),
   activity: checkActivity,
+  lock: (task) => storageSync.exclusive('result-day-check', task),
   isOnline: () => onlineManager.isOnline(),
   now: () => Date.now(),
   random: () => Math.random(),

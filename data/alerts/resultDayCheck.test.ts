@@ -1,4 +1,5 @@
 import { memoryStorage } from '@/tests/memoryStorage';
+import { createLocalSync } from '@/core/platform/localSync';
 import type { LocalNotice } from '@/core/platform/notifications';
 
 import { createCheckActivity } from '../ipo/checkActivity';
@@ -100,6 +101,18 @@ function setup(overrides: Partial<ResultDayDeps> = {}) {
 }
 
 describe('the result-day check', () => {
+  it('checks a new issue once when two tabs of a browser look at the same time', async () => {
+    const { storage } = memoryStorage();
+    const sync = createLocalSync();
+    const lock = <T,>(task: () => Promise<T>) => sync.exclusive('result-day-check', task);
+    const tabs = [0, 1].map(() => setup({ seen: createSeenIssuesStore(storage), lock, random: () => 0 }));
+    for (const tab of tabs) await tab.check.look();
+    for (const tab of tabs) tab.publish(NEW);
+    await Promise.all(tabs.map((tab) => tab.check.look()));
+    expect(tabs.flatMap((tab) => tab.checks)).toEqual(['720']);
+    expect(tabs.flatMap((tab) => tab.notices)).toHaveLength(1);
+  });
+
   it('marks the first list as seen and checks nothing', async () => {
     const t = setup();
     expect(await t.check.look()).toBe('looked');

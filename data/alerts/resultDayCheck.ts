@@ -26,6 +26,8 @@ export interface ResultDayDeps {
   isOnline: () => boolean;
   now: () => number;
   random: () => number;
+  /** runs a look alone among every copy of the app (the tabs of a browser), so an issue is checked once */
+  lock?: <T>(task: () => Promise<T>) => Promise<T>;
   /** runs a task after a wait while the app runs (none in a background run); returns its cancel */
   later?: (task: () => void, ms: number) => () => void;
 }
@@ -52,7 +54,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
     if (busy) return whenBusy;
     busy = true;
     try {
-      return await task();
+      return await (deps.lock ? deps.lock(task) : task());
     } finally {
       busy = false;
     }
