@@ -8,6 +8,7 @@ import { httpFetch } from '@/core/platform/http';
 import { shareText } from '@/core/platform/share';
 import { keyValueStore } from '@/core/platform/storage';
 import { streamingFetch } from '@/core/platform/streamingFetch';
+import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
 jest.mock('@/core/platform/streamingFetch', () => ({ streamingFetch: jest.fn() }));
@@ -291,6 +292,25 @@ describe('checking every account', () => {
     await fireEvent.press(screen.getByText('Check All Results'));
     expect(await screen.findByText(toast)).toBeTruthy();
     expect([statusOf(SELF), statusOf(DAD)]).toEqual(statuses);
+  });
+
+  it('offers "Add to portfolio" on the allotted rows only, and adds that kitta for the issue checked', async () => {
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {}), record(DAD, { allotted: true, allottedKitta: 10 })])));
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    expect(screen.queryByRole('button', { name: /^Add to portfolio/ })).toBeNull();
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('Congrats! Dad got allotted!');
+    expect(screen.getAllByRole('button', { name: /^Add to portfolio/ }).map((button) => button.props.accessibilityLabel)).toEqual([
+      'Add to portfolio: Dad, Himalayan Reinsurance Limited',
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: /^Add to portfolio/ }));
+    await screen.findByText('10 kitta of Himalayan Reinsurance Limited for Dad');
+    await fireEvent.press(await screen.findByText('Save'));
+    await screen.findByText('Added to the portfolio');
+    const stored = readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings;
+    expect(stored).toMatchObject([{ owner: '2-bbbbbb', ownerLabel: 'Dad', transactions: [{ type: 'ipo', units: 10, price: 100 }] }]);
+    expect(JSON.stringify(stored)).not.toContain(DAD);
   });
 
   it('shows the failure in the Error alert and puts unmarked accounts back to pending', async () => {

@@ -84,6 +84,7 @@ export function TabBulkCheck() {
           groups={groups}
           activeFilter={activeFilter}
           checking={check.checking}
+          found={check.checking ? null : run.found}
           reordering={actions.reordering}
           rowActions={actions.rowActions}
           onFilter={setFilter}

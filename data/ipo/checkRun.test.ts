@@ -14,6 +14,16 @@ const progress = (boid: string, current: number, allotted: boolean): RunEvent =>
 const run = (events: RunEvent[], from: RunState = initialRun) => events.reduce(runReducer, from);
 const startOne: RunEvent = { type: 'start', mode: 'one', accounts };
 const startEvery: RunEvent = { type: 'start', mode: 'every', accounts };
+const found = {
+  companyId: '712',
+  name: 'Bhagawati Hydropower',
+  at: 1_750_000_000_000,
+  answers: [
+    { accountId: 'a', status: 'not_allotted' as const, kitta: null },
+    { accountId: 'b', status: 'allotted' as const, kitta: 10 },
+  ],
+};
+const finishedWith: RunEvent = { type: 'finished', statuses: { a: 'not_allotted', b: 'allotted' }, found };
 const issue = (line: string | null): RunEvent => ({ type: 'issue-start', line, accounts });
 
 describe('a run of the Bulk Check tab', () => {
@@ -35,6 +45,10 @@ describe('a run of the Bulk Check tab', () => {
     ['an account that got a new BOID loses its mark', [startOne, { type: 'finished', statuses: { a: 'allotted', b: 'not_allotted' } }, { type: 'account-changed', id: 'a' }], { statuses: { b: 'not_allotted' } }],
     ['a new BOID during a check: answers for the old one mark nothing', [startOne, { type: 'account-changed', id: 'b' }, progress(DAD, 1, true)], { statuses: {} }],
     ['a done check can be run again', [startOne, { type: 'finished', statuses: {} }, startOne], { phase: 'checking-one', percent: 0 }],
+    ['what a check of one issue found stays for its rows', [startOne, finishedWith], { found }],
+    ['a new run forgets what the last one found', [startOne, finishedWith, startEvery], { found: null }],
+    ['every issue keeps nothing for the rows', [startEvery, { ...finishedWith }], { found: null }],
+    ['an account that got a new BOID loses what was found for it', [startOne, finishedWith, { type: 'account-changed', id: 'b' }], { found: { ...found, answers: [found.answers[0]] } }],
   ])('%s', (_name, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });

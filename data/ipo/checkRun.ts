@@ -1,5 +1,6 @@
 import type { BoidStatus, BookAccount } from './boidBook';
 import { progressPercent, statusOfRecord } from './bulkCheck';
+import type { RecordedCheck } from './resultHistory';
 import type { IpoStreamProgress } from './types';
 
 export type Statuses = Record<string, BoidStatus>;
@@ -21,6 +22,8 @@ export interface RunState {
   issueLine: string | null;
   /** the running check's accounts by BOID, as they were when it started */
   checked: Record<string, string>;
+  /** what the last check of one issue found, for the rows it marked ("Add to portfolio") */
+  found: RecordedCheck | null;
 }
 
 export type RunEvent =
@@ -29,13 +32,13 @@ export type RunEvent =
   /** an issue's check goes out: its rows show "checking" (`line` null for a check of one issue) */
   | { type: 'issue-start'; line: string | null; accounts: readonly BookAccount[] }
   | { type: 'issue-end'; statuses: Statuses }
-  | { type: 'finished'; statuses: Statuses }
+  | { type: 'finished'; statuses: Statuses; found?: RecordedCheck }
   | { type: 'failed' }
   | { type: 'stop' }
   /** an account got a new BOID: what its row showed was the answer for the old number */
   | { type: 'account-changed'; id: string };
 
-export const initialRun: RunState = { phase: 'idle', percent: 0, statuses: {}, issueLine: null, checked: {} };
+export const initialRun: RunState = { phase: 'idle', percent: 0, statuses: {}, issueLine: null, checked: {}, found: null };
 
 export const isChecking = (phase: RunPhase) => phase === 'checking-one' || phase === 'checking-every' || phase === 'stopping';
 const isEvery = (phase: RunPhase) => phase === 'checking-every' || phase === 'stopping';
@@ -60,8 +63,8 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
     case 'start': {
       if (isChecking(state.phase)) return state;
       const checked = Object.fromEntries(event.accounts.map((account) => [account.num, account.id]));
-      if (event.mode === 'every') return { ...state, phase: 'checking-every', checked };
-      return { ...state, phase: 'checking-one', percent: 0, checked };
+      if (event.mode === 'every') return { ...state, phase: 'checking-every', checked, found: null };
+      return { ...state, phase: 'checking-one', percent: 0, checked, found: null };
     }
     case 'progress': {
       if (!isChecking(state.phase)) return state;
@@ -78,7 +81,7 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
     case 'finished':
       if (isEvery(state.phase)) return everyEnded(state);
       if (state.phase !== 'checking-one') return state;
-      return { ...state, phase: 'done', percent: 100, statuses: event.statuses };
+      return { ...state, phase: 'done', percent: 100, statuses: event.statuses, found: event.found ?? null };
     case 'failed':
       if (isEvery(state.phase)) return everyEnded(state);
       if (state.phase !== 'checking-one') return state;
@@ -88,7 +91,8 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
     case 'account-changed': {
       const checked = Object.fromEntries(Object.entries(state.checked).filter(([, id]) => id !== event.id));
       const statuses = Object.fromEntries(Object.entries(state.statuses).filter(([id]) => id !== event.id));
-      return { ...state, checked, statuses };
+      const found = state.found && { ...state.found, answers: state.found.answers.filter((answer) => answer.accountId !== event.id) };
+      return { ...state, checked, statuses, found };
     }
   }
 }

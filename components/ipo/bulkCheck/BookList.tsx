@@ -1,9 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
 
 import { Palette } from '@/core/palette';
 import type { BoidAccount } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
+import type { RecordedCheck } from '@/data/ipo/resultHistory';
 
 import { BookAccountItem } from '../BookAccountItem';
 import { GroupChip } from '../GroupChip';
@@ -18,6 +22,8 @@ interface Props {
   groups: readonly BookGroup[];
   activeFilter: string | null;
   checking: boolean;
+  /** what the last check of one issue found: its allotted rows offer "Add to portfolio" */
+  found: RecordedCheck | null;
   reordering: boolean;
   rowActions: RowActions;
   onFilter: (groupId: string | null) => void;
@@ -58,23 +64,36 @@ export function BookList(props: Props) {
         </View>
       ) : (
         accounts.map((account, index) => (
-          <BookAccountItem
-            key={account.id}
-            account={account}
-            index={index}
-            // only a row being checked pulses; the others need no redraw when a check starts or ends
-            checking={checking && account.status === 'checking'}
-            reordering={reordering}
-            canMoveUp={index > 0}
-            canMoveDown={index < accounts.length - 1}
-            onEdit={rowActions.edit}
-            onRemove={rowActions.remove}
-            onMenu={rowActions.menu}
-            onMove={rowActions.move}
-          />
+          <Fragment key={account.id}>
+            <BookAccountItem
+              account={account}
+              index={index}
+              // only a row being checked pulses; the others need no redraw when a check starts or ends
+              checking={checking && account.status === 'checking'}
+              reordering={reordering}
+              canMoveUp={index > 0}
+              canMoveDown={index < accounts.length - 1}
+              onEdit={rowActions.edit}
+              onRemove={rowActions.remove}
+              onMenu={rowActions.menu}
+              onMove={rowActions.move}
+            />
+            {account.status === 'allotted' && props.found && !reordering ? <RowAllotment account={account} found={props.found} /> : null}
+          </Fragment>
         ))
       )}
     </>
+  );
+}
+
+/** "Add to portfolio" under an allotted row, for the issue and kitta its check found. */
+function RowAllotment({ account, found }: { account: BoidAccount; found: RecordedCheck }) {
+  const answer = found.answers.find((entry) => entry.accountId === account.id);
+  if (!answer || answer.status !== 'allotted') return null;
+  return (
+    <View style={styles.allotment}>
+      <AddToPortfolioButton accountId={account.id} label={account.label} issueId={found.companyId} issueName={found.name} kitta={answer.kitta} checkedAt={found.at} />
+    </View>
   );
 }
 
@@ -110,6 +129,7 @@ const styles = StyleSheet.create({
   headingActions: { flexDirection: 'row', alignItems: 'center' },
   more: { marginLeft: 12, padding: 2 },
   filters: { gap: 8, paddingBottom: 12 },
+  allotment: { marginTop: -4, marginBottom: 10, paddingHorizontal: 4 },
   card: { ...surfaceCard, padding: 18, alignItems: 'center' },
   emptyTitle: { fontSize: 15, fontWeight: '700', color: Palette.text1, marginBottom: 6 },
   cardText: { fontSize: 13, color: Palette.text3, textAlign: 'center' },

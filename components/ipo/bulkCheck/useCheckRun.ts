@@ -115,9 +115,10 @@ export function useCheckRun(inputs: RunInputs) {
       const still = accounts
         .filter((account) => current.get(account.id)?.num === account.num)
         .map((account) => ({ ...account, label: current.get(account.id)?.label ?? account.label }));
-      void record(recordedCheckOf(issue, still, outcome, Date.now())).catch(logHistoryFailure);
+      const found = recordedCheckOf(issue, still, outcome, Date.now());
+      void record(found).catch(logHistoryFailure);
       const marked = applyOutcome(withStatuses(still, {}), outcome);
-      dispatch({ type: 'finished', statuses: marksOf(still, outcome) });
+      dispatch({ type: 'finished', statuses: marksOf(still, outcome), found });
       const counts = outcomeCounts(outcome, accounts.map((account) => account.num));
       latest.current.onToast(chooseToastMessage(counts, marked.allottedLabels));
     } catch (error) {
