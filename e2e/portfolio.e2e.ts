@@ -110,11 +110,9 @@ describe('the family portfolio', () => {
     await page.getByText(`Your BOID accounts (${FAMILY.length})`).waitFor();
     await page.getByText('Check All Results').click();
     await page.getByText('Congrats! Dad got allotted!').waitFor();
-    await page.getByRole('button', { name: 'History', exact: true }).click();
-    const issue = page.getByTestId('history-issue-712');
-    await issue.getByRole('button').first().click();
-    const add = page.getByRole('button', { name: /^Add to portfolio: Dad/ });
-    await add.click();
+    // the allotted row of the check offers it, and only that row
+    await expect(page.getByRole('button', { name: /^Add to portfolio/ }).count()).resolves.toBe(1);
+    await page.getByRole('button', { name: /^Add to portfolio: Dad/ }).click();
     const sheet = page.getByTestId('allotment-sheet');
     await sheet.getByText('Symbol: BHPL').waitFor();
     // the calendar lists the issue at Rs 100
@@ -122,6 +120,13 @@ describe('the family portfolio', () => {
     await screenshot(page, 'portfolio-allotment');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Added to the portfolio').waitFor();
+    await screenshot(page, 'portfolio-allotment-row');
+
+    // the same allotment offered again in the history is already there
+    await page.getByRole('button', { name: 'History', exact: true }).click();
+    const issue = page.getByTestId('history-issue-712');
+    await issue.getByRole('button').first().click();
+    const add = page.getByRole('button', { name: /^Add to portfolio: Dad/ });
     await add.click();
     await page.getByText('Already in the portfolio').waitFor();
     await screenshot(page, 'portfolio-allotment-added');
