@@ -22,7 +22,7 @@ const NO_RATES: Rates = {};
 
 async function fetchRates(): Promise<{ rates: Rates; updated: string | null }> {
   const result = await loadRates();
-  if (!result.ok) throw new LoadFailed(result.message);
+  if (!result.ok) throw new LoadFailed(result.message, result.kind);
   return { rates: result.rates, updated: result.updated };
 }
 

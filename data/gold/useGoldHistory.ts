@@ -17,7 +17,7 @@ const NO_HISTORY: GoldHistoryRecord[] = [];
 
 async function fetchGoldHistory(): Promise<GoldHistoryRecord[]> {
   const result = await loadGoldHistory();
-  if (!result.ok) throw new LoadFailed(result.message);
+  if (!result.ok) throw new LoadFailed(result.message, result.kind);
   return result.history;
 }
 

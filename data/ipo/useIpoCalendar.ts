@@ -1,5 +1,6 @@
+import { kindOfLoadError, LoadFailed } from '../failure';
 import { queryKeys } from '../queries';
-import { LoadFailed, useScreenQuery } from '../screenQuery';
+import { useScreenQuery } from '../screenQuery';
 
 import { fetchIpoCalendar, type IpoCalendar } from './upcomingIpos';
 
@@ -10,7 +11,7 @@ async function loadCalendar(): Promise<IpoCalendar> {
     return await fetchIpoCalendar();
   } catch (failure) {
     const message = failure instanceof Error ? failure.message : '';
-    throw new LoadFailed(message || 'Failed to fetch upcoming IPOs');
+    throw new LoadFailed(message || 'Failed to fetch upcoming IPOs', kindOfLoadError(failure));
   }
 }
 
@@ -20,7 +21,8 @@ export function useIpoCalendar() {
   const calendar = query.data ?? EMPTY_CALENDAR;
   return {
     ...calendar,
-    loading: query.firstLoad || query.fetching,
+    // a calendar already read stays drawn while it is read again
+    loading: (query.firstLoad || query.fetching) && query.data === undefined,
     error: query.error,
     retry: () => void query.reload(),
   };

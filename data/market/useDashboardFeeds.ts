@@ -35,13 +35,14 @@ type FeedName = Parameters<typeof queryKeys.dashboard>[0];
 function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResult<T>>, keepOnFailure: boolean): Feed<T> {
   const query = useScreenQuery(queryKeys.dashboard(name), async () => {
     const result = await fetcher();
-    if (!result.ok) throw new LoadFailed(result.error);
+    if (!result.ok) throw new LoadFailed(result.error, result.kind);
     return result.value;
   });
   const dropped = !keepOnFailure && query.status === 'error';
   return {
     value: dropped ? initial : (query.data ?? initial),
-    loading: query.fetching,
+    // a held value stays drawn while its feed reads again
+    loading: query.fetching && query.data === undefined,
     error: query.error,
     load: query.reload,
   };
@@ -49,7 +50,7 @@ function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResul
 
 async function issueResult(): Promise<FeedResult<BannerIssue | null>> {
   const issue = await fetchBannerIssue();
-  return issue ? { ok: true, value: issue } : { ok: false, error: '' };
+  return issue ? { ok: true, value: issue } : { ok: false, error: '', kind: 'unreadable' };
 }
 
 const NO_MOVERS: Mover[] = [];
