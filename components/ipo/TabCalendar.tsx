@@ -1,13 +1,17 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
+import { queryKeys } from '@/data/queries';
 
 import { surfaceCard } from './ipoColors';
 import { handleOpenMeroShare } from './meroShare';
 import { OpenIpoCard, OpenIpoLoadingCard } from './OpenIpoCard';
 import { UpcomingIpoCard } from './UpcomingIpoCard';
+
+const SHOWN_KEYS = [queryKeys.ipoCalendar];
 
 function SectionHeading({ title, count }: { title: string; count: string }) {
   return (
@@ -64,6 +68,7 @@ export function TabCalendar() {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <OfflineBanner queryKeys={SHOWN_KEYS} />
       {open.length > 0
         ? open.map((ipo) => <OpenIpoCard key={ipo.id} ipo={ipo} onApply={() => void handleOpenMeroShare()} />)
         : loading
