@@ -3,11 +3,12 @@ import { exportSize } from './exportSize';
 import { goldAndRates } from './goldAndRates';
 import { googleExchange } from './googleExchange';
 import { marketList } from './marketList';
+import { savedStart } from './savedStart';
 import { streamReaderBench } from './streamReader';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, checkOverhead];
+const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, checkOverhead, savedStart];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

@@ -1,6 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { bindQueryCacheToDevice } from './connection';
+import { bindQueryCacheToDevice } from './deviceBinding';
 import { KEPT_MAX_AGE_MS } from './queries';
 
 export { savedCacheOptions } from './savedCache';

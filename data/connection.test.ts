@@ -2,7 +2,8 @@ import { focusManager, onlineManager } from '@tanstack/react-query';
 
 import { watchConnection, watchForeground } from '@/core/platform/connection';
 
-import { bindQueryCacheToDevice, isOnline, offlineRefusal, OFFLINE_RESULTS_TEXT } from './connection';
+import { isOnline, offlineRefusal, OFFLINE_RESULTS_TEXT } from './connection';
+import { bindQueryCacheToDevice } from './deviceBinding';
 
 jest.mock('@/core/platform/connection', () => ({ watchConnection: jest.fn(() => () => undefined), watchForeground: jest.fn(() => () => undefined) }));
 

@@ -1,21 +1,10 @@
-import { focusManager, onlineManager } from '@tanstack/react-query';
+import { onlineManager } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
-
-import { watchConnection, watchForeground } from '@/core/platform/connection';
 
 /** What a screen says in place of its content when it is offline with nothing to show. */
 export const OFFLINE_TEXT = 'You are offline.';
 /** What an action that only works online says instead of starting. */
 export const OFFLINE_RESULTS_TEXT = 'You are offline. Results need a connection.';
-
-/**
- * Binds the query cache to the phone's connection and foreground: no request is sent while
- * offline, and the screens shown read again when the connection comes back.
- */
-export function bindQueryCacheToDevice(): void {
-  onlineManager.setEventListener((setOnline) => watchConnection(setOnline));
-  focusManager.setEventListener((setFocused) => watchForeground(setFocused));
-}
 
 /** The connection as the query cache knows it, readable outside React. */
 export function isOnline(): boolean {
