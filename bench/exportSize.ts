@@ -28,10 +28,10 @@ function largestPackages(): Figure[] {
   const code = readFileSync(join(MAPPED_JS, entry), 'utf8');
   const map = JSON.parse(readFileSync(join(MAPPED_JS, `${entry}.map`), 'utf8')) as SourceMapLike;
   const total = Buffer.byteLength(code);
-  return [...bytesByPackage(code, map)]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 10)
-    .map(([name, bytes]) => ({
+  const byName = [...bytesByPackage(code, map)].sort((a, b) => b[1] - a[1]);
+  // the ten heaviest packages, then the app's own code and what the map does not cover
+  const packages = byName.filter(([name]) => !name.startsWith('(')).slice(0, 10);
+  return [...packages, ...byName.filter(([name]) => name.startsWith('('))].map(([name, bytes]) => ({
       label: `first screen's bundle: ${name}`,
       value: bytes,
       unit: 'bytes',
