@@ -66,7 +66,8 @@ export function useScreenQuery<T>(
   }, [refetch]);
   const online = useOnline();
   const fetching = query.fetchStatus === 'fetching';
-  const waiting = query.fetchStatus === 'paused' && query.data === undefined;
+  // offline with nothing of this key's own to show (another key's data kept meanwhile is not its own)
+  const waiting = query.fetchStatus === 'paused' && (query.data === undefined || query.isPlaceholderData);
   const failure = fetching ? null : waiting ? shownFailure('offline', '') : errorFailure(query.error, online);
   return {
     data: query.data,

@@ -1,15 +1,16 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 import { TabCalendar } from '@/components/ipo/TabCalendar';
 import { HomeDashboard } from '@/components/market/home/HomeDashboard';
 import { MarketsScreen } from '@/components/market/markets/MarketsScreen';
+import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
 import { httpFetch } from '@/core/platform/http';
 import { queryKeys } from '@/data/queries';
 
-import { answerByPath, type Answer } from './market/screenMocks';
+import { answerByPath, mockParams, type Answer } from './market/screenMocks';
 
 jest.mock('expo-router', () => jest.requireActual('./market/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -179,5 +180,33 @@ describe('the Home on a start with a saved cache', () => {
     expect(fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(
       expect.arrayContaining(['/api/indices-data/1d', '/api/gold/prices', '/api/trending']),
     );
+  });
+});
+
+describe('the stock detail offline', () => {
+  it('a range it never read says it is offline in place of waiting, and "Retry" sends nothing', async () => {
+    mockParams.symbol = 'NABIL';
+    const chart = { response: { chartData: [{ value: 510, timestamp: '2026-12-23 11:00:00' }] } };
+    fetchMock.mockImplementation(
+      answerByPath({
+        '/api/stock/chart/NABIL/1d': { body: chart },
+        '/api/stock/active-brokers/NABIL/1d': { body: { response: [] } },
+        '/api/stock/quick-view/NABIL': { body: { response: { open: 500, Sector: 'Banks' } } },
+      }),
+    );
+    await render(<StockDetailScreen />, { wrapper: shared });
+    await settle();
+    expect(screen.getByTestId('stock-hero')).toBeTruthy();
+    fetchMock.mockClear();
+
+    await act(async () => onlineManager.setOnline(false));
+    await fireEvent.press(screen.getByText('1M'));
+    await settle();
+    expect(screen.queryByTestId('stock-detail-loading')).toBeNull();
+    expect(screen.getByText('You are offline.')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    delete mockParams.symbol;
   });
 });
