@@ -1,8 +1,6 @@
 import { expect } from '@jest/globals';
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { makeOptions, startServices } from '../server';
-
 import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
 import { BOOK_KEY, storedBook } from './ipoPage';
 
@@ -74,11 +72,14 @@ describe('the saved cache and the connection', () => {
     await context.close();
   });
 
+  // last: it stops the services (stopping them again after the file does no harm)
   it('a second start with the services stopped shows Home, Markets and the calendar from the saved cache, offline', async () => {
     const { page, context } = await openApp(stack, '/');
     // a text, not a function: the tests' transforms would add helpers the page does not have
     await page.evaluate(`localStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(storedBook(BOOK))})`);
     const token = await signIn(page, context);
+    // a fresh start of the page, signed in: one Home, not the one the sign-in replaced
+    await page.goto(`${WEB_URL}/`);
     await page.getByTestId('nepse-card').waitFor();
     const figure = await page.getByTestId('nepse-value').innerText();
     await tabButton(page, 'Markets').click();
@@ -116,7 +117,5 @@ describe('the saved cache and the connection', () => {
     await offlineLine(second).waitFor();
     await screenshot(second, 'offline-calendar');
     await context.close();
-    // the stack is stopped after the last test as it was started
-    stack.services = await startServices(makeOptions({ scenarios: [] }));
   });
 });

@@ -1,3 +1,4 @@
+import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -9,6 +10,8 @@ export interface GoldHistoryState {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
   retry: () => void;
   refresh: () => void;
 }
@@ -29,6 +32,7 @@ export function useGoldHistory(): GoldHistoryState {
     loading: query.firstLoad,
     refreshing: query.refreshing,
     error: query.error,
+    failure: query.failure,
     retry: () => void query.reload(),
     refresh: () => void query.refresh(),
   };

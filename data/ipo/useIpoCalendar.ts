@@ -24,6 +24,7 @@ export function useIpoCalendar() {
     // a calendar already read stays drawn while it is read again
     loading: (query.firstLoad || query.fetching) && query.data === undefined,
     error: query.error,
+    failure: query.failure,
     retry: () => void query.reload(),
   };
 }

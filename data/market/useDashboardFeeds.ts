@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -19,6 +20,8 @@ export interface FeedState<T> {
   value: T;
   loading: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
 }
 
 export interface Feed<T> extends FeedState<T> {
@@ -44,6 +47,7 @@ function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResul
     // a held value stays drawn while its feed reads again
     loading: query.fetching && query.data === undefined,
     error: query.error,
+    failure: query.failure,
     load: query.reload,
   };
 }

@@ -27,6 +27,7 @@ export function useMarketData() {
     // stocks already read stay listed while they are read again
     loading: (snapshot.firstLoad || snapshot.fetching) && snapshot.data === undefined,
     error: snapshot.error,
+    failure: snapshot.failure,
     refreshing: snapshot.refreshing,
     tickers: tickers.data ?? NO_TICKERS,
     loadSnapshot: snapshot.reload,

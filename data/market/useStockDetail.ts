@@ -34,6 +34,7 @@ export function useStockDetail(symbol: string) {
     loading: query.firstLoad,
     refreshing: query.refreshing,
     error: query.error,
+    failure: query.failure,
     selectRange,
     retry: query.reload,
     refresh: query.refresh,

@@ -1,8 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { isOnline, OFFLINE_TEXT } from '../connection';
-import { shownFailure } from '../failure';
+import { isOnline } from '../connection';
+import { shownFailure, type Failure } from '../failure';
 import { queryKeys, screenRead } from '../queries';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
@@ -14,6 +14,8 @@ export interface NewsState {
   /** a good page of these options is held (read in this run or saved by an earlier one) */
   held: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
   /** Fetches again with the current options; resolves when that fetch has ended, never rejects. */
   refetch: () => Promise<void>;
 }
@@ -53,12 +55,18 @@ export function useNews(options: NewsOptions = {}): NewsState {
 
   const loading = query.isFetching || refetching;
   const waiting = query.fetchStatus === 'paused' && latest === undefined;
+  const failure = waiting
+    ? shownFailure('offline', '')
+    : !loading && latest && !latest.ok
+      ? shownFailure(latest.kind, latest.error)
+      : null;
   return {
     articles: good?.articles ?? NO_ARTICLES,
     pagination: good?.pagination ?? null,
     loading,
     held: latest?.ok === true,
-    error: waiting ? OFFLINE_TEXT : !loading && latest && !latest.ok ? shownFailure(latest.kind, latest.error).text : null,
+    error: failure ? failure.text : null,
+    failure,
     refetch,
   };
 }
