@@ -59,7 +59,7 @@ describe('the saved cache and the connection', () => {
     await context.setOffline(true);
     await page.getByTestId('offline-banner').waitFor();
     await expect(offlineLine(page).innerText()).resolves.toMatch(/^Offline · showing data from (just now|1 min ago)$/);
-    // a pull-to-refresh's road, the tab shown again, sends nothing while offline
+    // showing the tab again sends nothing while offline
     await tabButton(page, 'Home').click();
     await tabButton(page, 'Markets').click();
     expect(snapshotReads).toEqual([]);
