@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { LoginView } from '@/components/auth/LoginView';
+import { OFFLINE_RESULTS_TEXT, useOnline } from '@/data/connection';
 import { useAuthSession } from '@/data/session/useAuthSession';
 import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
 import { signInWithGoogle } from '@/data/session/signIn';
@@ -10,6 +11,7 @@ export default function LoginScreen() {
   const router = useRouter();
   const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
   const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
+  const online = useOnline();
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   // The button is disabled while busy; this also stops a second press before the screen redraws.
@@ -49,7 +51,7 @@ export default function LoginScreen() {
       loading={isSessionLoading}
       busy={busy}
       ready={request !== null}
-      errorMessage={errorMessage || (unavailable ?? '')}
+      errorMessage={errorMessage || (!online && request === null ? OFFLINE_RESULTS_TEXT : (unavailable ?? ''))}
       onBack={handleBack}
       onContinue={() => void handleGoogleSignIn()}
     />

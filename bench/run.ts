@@ -5,11 +5,12 @@ import { googleExchange } from './googleExchange';
 import { marketList } from './marketList';
 import { portfolioBench } from './portfolio';
 import { resultDayLook } from './resultDayLook';
+import { savedStart } from './savedStart';
 import { streamReaderBench } from './streamReader';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, portfolioBench, checkOverhead, resultDayLook];
+const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, portfolioBench, checkOverhead, savedStart, resultDayLook];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

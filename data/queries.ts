@@ -8,18 +8,25 @@ export const FRESH_MS = {
   ipoCompanies: 300000,
 } as const;
 
+/** Kept answers older than this are neither shown nor saved. */
+export const KEPT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
 /**
- * How a screen reads its own data: afresh each time it is made, never again on its own (no focus,
- * reconnect or retry), and dropped from the cache once no screen shows it.
+ * How a screen reads its own data: afresh each time it is made and when the connection comes back,
+ * never on a timer or by a retry of its own. The last answer stays in the cache while the app runs,
+ * so a reopened screen shows it at once while it reads again.
  */
 export const screenRead = {
   staleTime: FRESH_MS.screen,
-  gcTime: 0,
+  gcTime: KEPT_MAX_AGE_MS,
   refetchOnMount: 'always',
   refetchOnWindowFocus: false,
-  refetchOnReconnect: false,
+  refetchOnReconnect: true,
   retry: false,
 } as const;
+
+/** A read of the phone's own stores: it needs no connection, so it never waits for one. */
+export const storeRead = { ...screenRead, refetchOnReconnect: false, networkMode: 'always' } as const;
 
 export const queryKeys = {
   ipoCompanies: ['ipo-companies'] as const,

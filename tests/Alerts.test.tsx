@@ -11,6 +11,8 @@ import { alertLog } from '@/data/alerts/alertLog';
 import { ALERT_SETTINGS_KEY } from '@/data/alerts/alertSettings';
 import { reminders, REMINDERS_KEY } from '@/data/alerts/reminders';
 import { SEEN_ISSUES_KEY } from '@/data/alerts/seenIssues';
+import { parseIpoCalendar } from '@/data/ipo/upcomingIpos';
+import { queryKeys } from '@/data/queries';
 
 import { routerCalls } from './routerMock';
 
@@ -120,6 +122,31 @@ describe('the calendar bell', () => {
     await screen.findByTestId(`upcoming-ipo-2-${HYDRO.company_name}`);
     await waitFor(() => expect(scheduled.size).toBe(0));
     expect(await stored(REMINDERS_KEY)).toEqual([]);
+  });
+
+  it('moves no reminder on a calendar kept from before, only on what the service says now', async () => {
+    await reminders.add({ key: SANIMA_KEY, company: SANIMA.company_name, openDateBs: '2083/09/12', closeDateBs: '2083/09/16' });
+    // the calendar saved yesterday did not list the issue yet; today's answer is still on its way
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    client.setQueryData(queryKeys.ipoCalendar, parseIpoCalendar({ data: { upcoming_issues: [HYDRO] } }), { updatedAt: Date.now() - 3_600_000 });
+    let answerNow: (response: Response) => void = () => {};
+    mockedHttp.mockImplementation((url: string) =>
+      url.endsWith('/api/market-data') ? new Promise<Response>((resolve) => (answerNow = resolve)) : Promise.resolve(answer(url)),
+    );
+    await render(
+      <QueryClientProvider client={client}>
+        <IPOScreen />
+      </QueryClientProvider>,
+    );
+    await fireEvent.press(screen.getByText('Calendar'));
+    await screen.findByTestId(`upcoming-ipo-2-${HYDRO.company_name}`);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(scheduled.size).toBe(3);
+    await act(async () => answerNow(answer('/api/market-data')));
+    await screen.findByTestId(`upcoming-ipo-${SANIMA_KEY}`);
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(scheduled.size).toBe(3);
+    expect(await stored(REMINDERS_KEY)).toHaveLength(1);
   });
 
   it('a tap on a reminder opens the calendar with its issue open', async () => {

@@ -37,7 +37,7 @@ describe('NewsScreen', () => {
     open.mockRestore();
   });
 
-  it('shows six placeholders under the kept header while a refresh runs', async () => {
+  it('keeps the articles shown, with no placeholders, under the kept header while a refresh runs', async () => {
     fetchMock.mockResolvedValueOnce(page(ARTICLES));
     await render(<NewsScreen />);
     expect(await screen.findByText('4 articles • All Sources')).toBeTruthy();
@@ -47,8 +47,9 @@ describe('NewsScreen', () => {
     const answer = deferred();
     fetchMock.mockReturnValueOnce(answer.promise);
     await pullToRefresh();
-    expect(screen.getAllByTestId('news-card-skeleton')).toHaveLength(6);
-    expect(screen.queryByTestId('news-card-1')).toBeNull();
+    expect(screen.queryAllByTestId('news-card-skeleton')).toHaveLength(0);
+    expect(screen.getByTestId('news-card-1')).toBeTruthy();
+    expect(screen.getByTestId('news-card-2')).toBeTruthy();
     expect(screen.getByText('2 articles • ShareSansar')).toBeTruthy();
     expect(screen.getByTestId('news-chip-sharesansar')).toBeTruthy();
 

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { onlineManager } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import PortfolioScreen from '@/app/(tabs)/portfolio';
@@ -205,6 +206,31 @@ describe('the login screen', () => {
     await render(<LoginScreen />, { wrapper: WithQueries });
     expect(await screen.findByRole('button', { name: 'Continue with Google' })).toBeDisabled();
     expect(screen.queryByTestId('login-error')).toBeNull();
+  });
+
+  it('offline, says it needs a connection and opens no sign-in window', async () => {
+    onlineManager.setOnline(false);
+    try {
+      await render(<LoginScreen />, { wrapper: WithQueries });
+      await fireEvent.press(await screen.findByRole('button', { name: 'Continue with Google' }));
+      await screen.findByText('You are offline. Results need a connection.');
+      expect(mockPrompt).not.toHaveBeenCalled();
+      expect(mockFetch).not.toHaveBeenCalled();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+  });
+
+  it('offline before the request is prepared, says so in place of waiting', async () => {
+    mockRequest = null;
+    onlineManager.setOnline(false);
+    try {
+      await render(<LoginScreen />, { wrapper: WithQueries });
+      await screen.findByText('You are offline. Results need a connection.');
+      expect(button()).toBeDisabled();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
   });
 
   it('says so when the sign-in provider cannot be reached', async () => {

@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { formatPairRate, formatProduct } from '@/core/format';
 import { Palette } from '@/core/palette';
@@ -21,6 +22,7 @@ import {
   type PickerSide,
 } from '@/data/currency/rates';
 import { useExchangeRates } from '@/data/currency/useExchangeRates';
+import { queryKeys } from '@/data/queries';
 
 import { CurrencyPicker } from './CurrencyPicker';
 import { CurrencyHero, CurrencySelector, currencyStyles, RatesCard } from './CurrencyParts';
@@ -72,6 +74,7 @@ export function CurrencyScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
         }
       >
+        <OfflineBanner queryKeys={[queryKeys.exchangeRates]} />
         <CurrencyHero amount={amount} converted={converted} from={from} to={to} updated={updated} />
         {error ? <ErrorCard message={error} onRetry={reload} testID="currency-error" /> : null}
         <View style={currencyStyles.card}>

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { Palette } from '@/core/palette';
 import {
@@ -15,6 +16,7 @@ import {
   type GoldRange,
 } from '@/data/gold/goldHistory';
 import { useGoldHistory } from '@/data/gold/useGoldHistory';
+import { queryKeys } from '@/data/queries';
 
 import { GoldHero, RangePills, RecentHistoryCard, SummaryCard, TrendCard } from './GoldParts';
 import { GoldSkeleton } from './GoldSkeleton';
@@ -67,6 +69,7 @@ export function GoldTrackerScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
         }
       >
+        <OfflineBanner queryKeys={[queryKeys.goldHistory]} />
         {content}
       </ScrollView>
     </>

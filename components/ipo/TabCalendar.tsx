@@ -3,14 +3,17 @@ import { useState } from 'react';
 
 import { ReminderBell } from '@/components/alerts/ReminderBell';
 import { reminderIssueOf, remindable, useCalendarReminders } from '@/components/alerts/useCalendarReminders';
-
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
+import { queryKeys } from '@/data/queries';
 
 import { surfaceCard } from './ipoColors';
 import { handleOpenMeroShare } from './meroShare';
 import { OpenIpoCard, OpenIpoLoadingCard } from './OpenIpoCard';
 import { UpcomingIpoCard } from './UpcomingIpoCard';
+
+const SHOWN_KEYS = [queryKeys.ipoCalendar];
 
 function SectionHeading({ title, count }: { title: string; count: string }) {
   return (
@@ -29,7 +32,7 @@ function NoteCard({ children }: { children: React.ReactNode }) {
 
 /** "Calendar": the issues open now, every current and coming issue, and the published results. `focusId` opens one issue (a reminder's tap). */
 export function TabCalendar({ focusId }: { focusId?: string }) {
-  const { open, upcoming, loading, error, retry } = useIpoCalendar();
+  const { open, upcoming, loading, error, fresh, retry } = useIpoCalendar();
   const [expandedId, setExpandedId] = useState<string | null>(focusId ?? null);
   // a later tap on a reminder opens its issue too
   const [focused, setFocused] = useState(focusId);
@@ -37,7 +40,8 @@ export function TabCalendar({ focusId }: { focusId?: string }) {
     setFocused(focusId);
     if (focusId) setExpandedId(focusId);
   }
-  useCalendarReminders(upcoming, !loading && !error);
+  // reminders move with what the service says now, never with a calendar kept from before
+  useCalendarReminders(upcoming, fresh);
 
   let upcomingBody: React.ReactNode;
   if (loading) {
@@ -75,6 +79,7 @@ export function TabCalendar({ focusId }: { focusId?: string }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content}>
+      <OfflineBanner queryKeys={SHOWN_KEYS} />
       {open.length > 0
         ? open.map((ipo) => (
             <OpenIpoCard

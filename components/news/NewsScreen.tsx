@@ -3,12 +3,14 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { cardStyle } from '@/components/ui/cardStyle';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { Palette } from '@/core/palette';
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
 import { articleWebUrl, useNews, type NewsArticle } from '@/data/news';
 import { ALL_SOURCES, articleCountText, filterBySource, sourceChips } from '@/data/news/sources';
+import { queryKeys } from '@/data/queries';
 
 import { ArticleActionSheet } from './ArticleActionSheet';
 import { NewsCard, NewsCardSkeleton } from './NewsCard';
@@ -23,9 +25,11 @@ function openArticle(article: NewsArticle) {
   if (url) void openUrlIfPossible(url, WEB_SCHEMES);
 }
 
+const NEWS_OPTIONS = { limit: 40 };
+
 export function NewsScreen() {
   const insets = useSafeAreaInsets();
-  const { articles, loading, error, refetch } = useNews({ limit: 40 });
+  const { articles, loading, held, error, refetch } = useNews(NEWS_OPTIONS);
   const [selection, setSelection] = useState(ALL_SOURCES);
   const [sheetArticle, setSheetArticle] = useState<NewsArticle | null>(null);
   const [refreshing, setRefreshing] = useState(false);
@@ -33,7 +37,8 @@ export function NewsScreen() {
   const chips = useMemo(() => sourceChips(articles), [articles]);
   const shown = useMemo(() => filterBySource(articles, selection), [articles, selection]);
 
-  const items: Item[] = loading
+  // a page already read stays listed while it is read again
+  const items: Item[] = loading && !held
     ? PLACEHOLDERS.map((i) => ({ kind: 'placeholder', key: `placeholder-${i}` }))
     : shown.map((article, index) => ({ kind: 'article', article, key: `${article.id}-${index}` }));
 
@@ -45,6 +50,7 @@ export function NewsScreen() {
 
   const header = (
     <View style={styles.header}>
+      <OfflineBanner queryKeys={[queryKeys.news(NEWS_OPTIONS)]} />
       <View style={styles.hero}>
         <Text style={styles.heroLabel}>Blog News</Text>
         <Text style={styles.heroTitle}>Market Updates Feed</Text>

@@ -139,19 +139,20 @@ describe('loading rates', () => {
   });
 
   it.each([
-    ['a 429', answer(429, '{}'), 'Failed to load rates (HTTP 429)'],
-    ['result "error"', answer(200, '{"result":"error","rates":{"USD":1}}'), 'Exchange rate API returned invalid response'],
-    ['no rates', answer(200, '{"result":"success"}'), 'Exchange rate API returned invalid response'],
-    ['JSON null', answer(200, 'null'), 'Exchange rate API returned invalid response'],
+    ['a 429', answer(429, '{}'), 'Failed to load rates (HTTP 429)', 'server'],
+    ['result "error"', answer(200, '{"result":"error","rates":{"USD":1}}'), 'Exchange rate API returned invalid response', 'server'],
+    ['no rates', answer(200, '{"result":"success"}'), 'Exchange rate API returned invalid response', 'unreadable'],
+    ['JSON null', answer(200, 'null'), 'Exchange rate API returned invalid response', 'unreadable'],
     [
       'a failed connection',
       async () => {
         throw new TypeError('Network request failed');
       },
       'Network request failed',
+      'unreachable',
     ],
-  ])('%s fails with its message', async (_, fetchImpl, message) => {
-    await expect(loadRates(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message });
+  ])('%s fails with its message', async (_, fetchImpl, message, kind) => {
+    await expect(loadRates(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message, kind });
   });
 
   it('an empty update time counts as none', async () => {

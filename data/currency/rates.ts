@@ -9,6 +9,8 @@ import {
 import { field, readFinite, readRecord, readString } from '@/core/values';
 import { ExchangeRateBase } from '@/core/settings';
 
+import { failureKind, type FailureKind } from '../failure';
+
 /** Units of each currency that one US dollar buys. */
 export type Rates = Record<string, number>;
 
@@ -144,7 +146,9 @@ export function selectCurrency(pair: Pair, side: PickerSide, code: string): Pair
   return { from: code === pair.from ? pair.to : pair.from, to: code };
 }
 
-export type RatesResult = { ok: true; rates: Rates; updated: string | null } | { ok: false; message: string };
+export type RatesResult =
+  | { ok: true; rates: Rates; updated: string | null }
+  | { ok: false; message: string; kind: FailureKind };
 
 export const RATES_FALLBACK_MESSAGE = 'Unable to fetch currency rates';
 export const RATES_INVALID_MESSAGE = 'Exchange rate API returned invalid response';
@@ -152,7 +156,7 @@ export const RATES_INVALID_MESSAGE = 'Exchange rate API returned invalid respons
 /** Reads the service's answer; only numbers are kept from `rates`. */
 export function readRatesAnswer(body: unknown): RatesResult {
   const raw = readRecord(field(body, 'rates'));
-  if (field(body, 'result') !== 'success' || !raw) return { ok: false, message: RATES_INVALID_MESSAGE };
+  if (field(body, 'result') !== 'success' || !raw) return { ok: false, message: RATES_INVALID_MESSAGE, kind: raw ? 'server' : 'unreadable' };
   const rates: Rates = {};
   for (const [code, rate] of Object.entries(raw)) {
     const value = readFinite(rate);
@@ -172,11 +176,11 @@ export async function loadRates(
   base: string = ExchangeRateBase,
 ): Promise<RatesResult> {
   const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) return { ok: false, message: ratesFailureText(result.failure) };
+  if (!result.ok) return { ok: false, message: ratesFailureText(result.failure), kind: failureKind(result.failure) };
   try {
     return readRatesAnswer(result.data);
   } catch {
-    return { ok: false, message: RATES_FALLBACK_MESSAGE };
+    return { ok: false, message: RATES_FALLBACK_MESSAGE, kind: 'unreadable' };
   }
 }
 

@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -12,6 +13,8 @@ export interface ExchangeRatesState {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
   /** the opening load again, with its loading state ("Retry") */
   reload: () => void;
   /** a quiet load behind the pull-to-refresh indicator */
@@ -22,7 +25,7 @@ const NO_RATES: Rates = {};
 
 async function fetchRates(): Promise<{ rates: Rates; updated: string | null }> {
   const result = await loadRates();
-  if (!result.ok) throw new LoadFailed(result.message);
+  if (!result.ok) throw new LoadFailed(result.message, result.kind);
   return { rates: result.rates, updated: result.updated };
 }
 
@@ -44,6 +47,7 @@ export function useExchangeRates(): ExchangeRatesState {
     loading: query.firstLoad || fullReload,
     refreshing: query.refreshing,
     error: query.error,
+    failure: query.failure,
     reload,
     refresh,
   };

@@ -162,17 +162,18 @@ describe('loading the history', () => {
   });
 
   it.each([
-    ['a 503', answer(503, '[]'), 'Failed to load gold history (HTTP 503)'],
-    ['an object', answer(200, '{"data":[]}'), 'Unexpected API response format'],
-    ['JSON null', answer(200, 'null'), 'Unexpected API response format'],
-    ['no usable entry', answer(200, '[{"dateAD":"","priceTola":1},{"dateAD":"1/1/2025","priceTola":"x"}]'), 'No gold history data available'],
-    ['an empty array', answer(200, '[]'), 'No gold history data available'],
+    ['a 503', answer(503, '[]'), 'Failed to load gold history (HTTP 503)', 'server'],
+    ['an object', answer(200, '{"data":[]}'), 'Unexpected API response format', 'unreadable'],
+    ['JSON null', answer(200, 'null'), 'Unexpected API response format', 'unreadable'],
+    ['no usable entry', answer(200, '[{"dateAD":"","priceTola":1},{"dateAD":"1/1/2025","priceTola":"x"}]'), 'No gold history data available', 'unreadable'],
+    ['an empty array', answer(200, '[]'), 'No gold history data available', 'unreadable'],
     [
       'a failed connection',
       async () => {
         throw new TypeError('Network request failed');
       },
       'Network request failed',
+      'unreachable',
     ],
     [
       'a failure without a message',
@@ -180,14 +181,15 @@ describe('loading the history', () => {
         throw new Error('');
       },
       'Unable to load gold history',
+      'unreachable',
     ],
-  ])('%s fails with its message', async (_, fetchImpl, message) => {
-    await expect(loadGoldHistory(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message });
+  ])('%s fails with its message', async (_, fetchImpl, message, kind) => {
+    await expect(loadGoldHistory(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message, kind });
   });
 
   it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
     const result = await loadGoldHistory(answer(200, '<html>1301010000012345'));
-    expect(result).toEqual({ ok: false, message: GOLD_FALLBACK_MESSAGE });
+    expect(result).toEqual({ ok: false, message: GOLD_FALLBACK_MESSAGE, kind: 'unreadable' });
   });
 });
 

@@ -11,6 +11,8 @@ import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
 import { field, readFinite, readText } from '@/core/values';
 
+import { failureKind, type FailureKind } from '../failure';
+
 /** One day of the gold rate per tola, as the screen reads it. */
 export interface GoldHistoryRecord {
   dateAD: string;
@@ -146,7 +148,9 @@ export function recordLabel(record: GoldHistoryRecord): string {
   return record.dateBS || record.dateAD;
 }
 
-export type GoldLoadResult = { ok: true; history: GoldHistoryRecord[] } | { ok: false; message: string };
+export type GoldLoadResult =
+  | { ok: true; history: GoldHistoryRecord[] }
+  | { ok: false; message: string; kind: FailureKind };
 
 export const GOLD_FALLBACK_MESSAGE = 'Unable to load gold history';
 
@@ -166,14 +170,14 @@ export async function loadGoldHistory(
   apiBase: string = ApiBase,
 ): Promise<GoldLoadResult> {
   const result = await requestJson(goldHistoryUrl(apiBase), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) return { ok: false, message: goldFailureText(result.failure) };
-  if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format' };
+  if (!result.ok) return { ok: false, message: goldFailureText(result.failure), kind: failureKind(result.failure) };
+  if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format', kind: 'unreadable' };
   let history: GoldHistoryRecord[];
   try {
     history = readGoldHistory(result.data);
   } catch {
-    return { ok: false, message: GOLD_FALLBACK_MESSAGE };
+    return { ok: false, message: GOLD_FALLBACK_MESSAGE, kind: 'unreadable' };
   }
-  if (!history.length) return { ok: false, message: 'No gold history data available' };
+  if (!history.length) return { ok: false, message: 'No gold history data available', kind: 'unreadable' };
   return { ok: true, history };
 }

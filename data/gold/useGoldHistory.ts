@@ -1,3 +1,4 @@
+import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -9,6 +10,8 @@ export interface GoldHistoryState {
   loading: boolean;
   refreshing: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
   retry: () => void;
   refresh: () => void;
 }
@@ -17,7 +20,7 @@ const NO_HISTORY: GoldHistoryRecord[] = [];
 
 async function fetchGoldHistory(): Promise<GoldHistoryRecord[]> {
   const result = await loadGoldHistory();
-  if (!result.ok) throw new LoadFailed(result.message);
+  if (!result.ok) throw new LoadFailed(result.message, result.kind);
   return result.history;
 }
 
@@ -29,6 +32,7 @@ export function useGoldHistory(): GoldHistoryState {
     loading: query.firstLoad,
     refreshing: query.refreshing,
     error: query.error,
+    failure: query.failure,
     retry: () => void query.reload(),
     refresh: () => void query.refresh(),
   };

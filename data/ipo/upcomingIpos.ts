@@ -3,6 +3,8 @@ import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } f
 import { ApiBase } from '@/core/settings';
 import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
+import { failureKind, LoadFailed } from '../failure';
+
 export interface OpenIpo {
   id: string;
   companyName: string;
@@ -96,12 +98,12 @@ export function isOpenStatus(status: string): boolean {
 
 export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
-  if (!answer.ok) throw new Error(calendarFailureText(answer.failure));
+  if (!answer.ok) throw new LoadFailed(calendarFailureText(answer.failure), failureKind(answer.failure));
   try {
     return parseIpoCalendar(answer.data);
   } catch {
     // a feed the reader could not read: no message, so the calendar shows its own fallback
-    throw new Error('');
+    throw new LoadFailed('', 'unreadable');
   }
 }
 

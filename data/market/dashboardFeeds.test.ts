@@ -133,13 +133,13 @@ describe('feed requests', () => {
   });
 
   it.each([
-    ['NEPSE 500', fetchNepseSummary, respond(500, {}), 'Failed to fetch NEPSE data (HTTP 500)'],
-    ['status 503', fetchMarketStatus, respond(503, {}), 'Failed to fetch market status (HTTP 503)'],
-    ['status as text', fetchMarketStatus, respond(200, { response: [{ market_live: 'true' }] }), 'Market status is unavailable'],
-    ['status empty', fetchMarketStatus, respond(200, { response: [] }), 'Market status is unavailable'],
-    ['movers 404', fetchMovers, respond(404, {}), 'Failed to fetch top movers (HTTP 404)'],
-    ['gold as text', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: '178500' } } }), 'Fine gold price is unavailable'],
-    ['gold null', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: null } } }), 'Fine gold price is unavailable'],
+    ['NEPSE 500', fetchNepseSummary, respond(500, {}), 'Failed to fetch NEPSE data (HTTP 500)', 'server'],
+    ['status 503', fetchMarketStatus, respond(503, {}), 'Failed to fetch market status (HTTP 503)', 'server'],
+    ['status as text', fetchMarketStatus, respond(200, { response: [{ market_live: 'true' }] }), 'Market status is unavailable', 'unreadable'],
+    ['status empty', fetchMarketStatus, respond(200, { response: [] }), 'Market status is unavailable', 'unreadable'],
+    ['movers 404', fetchMovers, respond(404, {}), 'Failed to fetch top movers (HTTP 404)', 'server'],
+    ['gold as text', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: '178500' } } }), 'Fine gold price is unavailable', 'unreadable'],
+    ['gold null', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: null } } }), 'Fine gold price is unavailable', 'unreadable'],
     [
       'a failed connection',
       fetchGoldPrice,
@@ -147,6 +147,7 @@ describe('feed requests', () => {
         throw new TypeError('Network request failed');
       }),
       'Network request failed',
+      'unreachable',
     ],
     [
       'a failure without a message',
@@ -155,9 +156,10 @@ describe('feed requests', () => {
         throw new Error('');
       }),
       'Failed to fetch top movers',
+      'unreachable',
     ],
-  ])('%s', async (_name, fetcher, fetchImpl, error) => {
-    await expect(fetcher(fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error });
+  ])('%s', async (_name, fetcher, fetchImpl, error, kind) => {
+    await expect(fetcher(fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
   });
 
   it('a good answer gives the value', async () => {

@@ -1,6 +1,8 @@
 import { failureCauseText, failureMessage, httpFetch, httpJson, HttpFailure, type FetchLike } from '@/core/platform/http';
 
-export type FeedResult<T> = { ok: true; value: T } | { ok: false; error: string };
+import { failureKind, type FailureKind } from '../failure';
+
+export type FeedResult<T> = { ok: true; value: T } | { ok: false; error: string; kind: FailureKind };
 
 /** Why a body did not pass a feed's check: the feed's own message. */
 export class CheckFailed extends Error {}
@@ -37,6 +39,6 @@ export async function requestFeed<T>(spec: FeedSpec<T>, fetchImpl: FetchLike = h
     const body = await httpJson(spec.url, spec.acceptJson === false ? undefined : { headers: JSON_HEADERS }, { fetchImpl });
     return { ok: true, value: spec.read(body) };
   } catch (error) {
-    return { ok: false, error: feedFailureText(spec, error) };
+    return { ok: false, error: feedFailureText(spec, error), kind: failureKind(error) };
   }
 }

@@ -120,12 +120,13 @@ describe('loading the detail', () => {
   });
 
   it.each([
-    ['an empty symbol', '', async () => ok({}), 'No stock symbol provided'],
+    ['an empty symbol', '', async () => ok({}), 'No stock symbol provided', 'unreadable'],
     [
       'a 404 on the brokers alone',
       'NABIL',
       async (url: string) => (url.includes('active-brokers') ? new Response('', { status: 404 }) : ok({})),
       'Failed to load stock data',
+      'server',
     ],
     [
       'a failed connection',
@@ -134,6 +135,7 @@ describe('loading the detail', () => {
         throw new TypeError('Network request failed');
       },
       'Network request failed',
+      'unreachable',
     ],
     [
       'a failure without a message',
@@ -142,14 +144,15 @@ describe('loading the detail', () => {
         throw new Error('');
       },
       'Unable to fetch stock details',
+      'unreachable',
     ],
-  ])('%s', async (_name, symbol, impl, error) => {
-    await expect(loadStockDetail(symbol, '1d', jest.fn(impl) as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error });
+  ])('%s', async (_name, symbol, impl, error, kind) => {
+    await expect(loadStockDetail(symbol, '1d', jest.fn(impl) as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
   });
 
   it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
     const fetchImpl = jest.fn(async () => new Response('<html>1301010000012345')) as FetchLike;
     const result = await loadStockDetail('NABIL', '1d', fetchImpl, 'https://x');
-    expect(result).toEqual({ ok: false, error: 'Unable to fetch stock details' });
+    expect(result).toEqual({ ok: false, error: 'Unable to fetch stock details', kind: 'unreadable' });
   });
 });

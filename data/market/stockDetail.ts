@@ -13,6 +13,8 @@ import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
 import { readFinite, readString } from '@/core/values';
 
+import { failureKind, type FailureKind } from '../failure';
+
 import { asText, field, toNumber } from './conversions';
 
 export const RANGES = [
@@ -128,7 +130,7 @@ export function buildStockDetail(symbol: string, chart: unknown, brokers: unknow
   };
 }
 
-export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string };
+export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string; kind: FailureKind };
 
 /**
  * The three addresses of one load. The symbol comes from the route, so it is percent-encoded: a
@@ -151,7 +153,7 @@ export async function loadStockDetail(
   fetchImpl: FetchLike = httpFetch,
   apiBase: string = ApiBase,
 ): Promise<DetailResult> {
-  if (!symbol) return { ok: false, error: 'No stock symbol provided' };
+  if (!symbol) return { ok: false, error: 'No stock symbol provided', kind: 'unreadable' };
   try {
     const urls = stockDetailUrls(symbol, range, apiBase);
     const responses = await Promise.all(urls.map((url) => httpRequest(url, undefined, { fetchImpl, anyStatus: true })));
@@ -161,7 +163,7 @@ export async function loadStockDetail(
     const [chart, brokers, quick] = texts.map((text) => readJson(text));
     return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
   } catch (error) {
-    return { ok: false, error: detailFailureText(error) };
+    return { ok: false, error: detailFailureText(error), kind: failureKind(error) };
   }
 }
 

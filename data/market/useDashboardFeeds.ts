@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -19,6 +20,8 @@ export interface FeedState<T> {
   value: T;
   loading: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
 }
 
 export interface Feed<T> extends FeedState<T> {
@@ -35,21 +38,23 @@ type FeedName = Parameters<typeof queryKeys.dashboard>[0];
 function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResult<T>>, keepOnFailure: boolean): Feed<T> {
   const query = useScreenQuery(queryKeys.dashboard(name), async () => {
     const result = await fetcher();
-    if (!result.ok) throw new LoadFailed(result.error);
+    if (!result.ok) throw new LoadFailed(result.error, result.kind);
     return result.value;
   });
   const dropped = !keepOnFailure && query.status === 'error';
   return {
     value: dropped ? initial : (query.data ?? initial),
-    loading: query.fetching,
+    // a held value stays drawn while its feed reads again
+    loading: query.fetching && query.data === undefined,
     error: query.error,
+    failure: query.failure,
     load: query.reload,
   };
 }
 
 async function issueResult(): Promise<FeedResult<BannerIssue | null>> {
   const issue = await fetchBannerIssue();
-  return issue ? { ok: true, value: issue } : { ok: false, error: '' };
+  return issue ? { ok: true, value: issue } : { ok: false, error: '', kind: 'unreadable' };
 }
 
 const NO_MOVERS: Mover[] = [];

@@ -10,7 +10,7 @@ const NO_TICKERS: TickerMap = new Map();
 function orFail<T>(fetcher: () => Promise<FeedResult<T>>): () => Promise<T> {
   return async () => {
     const result = await fetcher();
-    if (!result.ok) throw new LoadFailed(result.error);
+    if (!result.ok) throw new LoadFailed(result.error, result.kind);
     return result.value;
   };
 }
@@ -25,8 +25,10 @@ export function useMarketData() {
   const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
   return {
     stocks: snapshot.data ?? NO_STOCKS,
-    loading: snapshot.firstLoad || snapshot.fetching,
+    // stocks already read stay listed while they are read again
+    loading: (snapshot.firstLoad || snapshot.fetching) && snapshot.data === undefined,
     error: snapshot.error,
+    failure: snapshot.failure,
     refreshing: snapshot.refreshing,
     tickers: tickers.data ?? NO_TICKERS,
     loadSnapshot: snapshot.reload,

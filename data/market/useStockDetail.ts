@@ -17,7 +17,7 @@ export function useStockDetail(symbol: string) {
     queryKeys.stock(symbol, range),
     async () => {
       const result = await loadStockDetail(symbol, range);
-      if (!result.ok) throw new LoadFailed(result.error);
+      if (!result.ok) throw new LoadFailed(result.error, result.kind);
       return result.detail;
     },
     { placeholderData: keepPreviousData },
@@ -34,6 +34,7 @@ export function useStockDetail(symbol: string) {
     loading: query.firstLoad,
     refreshing: query.refreshing,
     error: query.error,
+    failure: query.failure,
     selectRange,
     retry: query.reload,
     refresh: query.refresh,

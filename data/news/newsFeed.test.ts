@@ -34,14 +34,14 @@ describe('reading the news answer', () => {
   const article = { id: 1, title: 'NEPSE gains', source: 'ShareSansar', createdAt: '2026-12-22T10:00:00Z' };
 
   it.each([
-    ['success false with a message', { success: false, message: 'Feed is updating' }, 'Feed is updating'],
-    ['success false, empty message', { success: false, message: '' }, 'Failed to fetch articles'],
-    ['success missing', { data: [article] }, 'Failed to fetch articles'],
-    ['success as text', { success: 'true', data: [article] }, 'Failed to fetch articles'],
-    ['JSON null', null, 'Failed to fetch articles'],
-    ['an array', [article], 'Failed to fetch articles'],
-  ])('%s fails with its message', (_name, body, error) => {
-    expect(readNewsResponse(body)).toEqual({ ok: false, error });
+    ['success false with a message', { success: false, message: 'Feed is updating' }, 'Feed is updating', 'server'],
+    ['success false, empty message', { success: false, message: '' }, 'Failed to fetch articles', 'server'],
+    ['success missing', { data: [article] }, 'Failed to fetch articles', 'server'],
+    ['success as text', { success: 'true', data: [article] }, 'Failed to fetch articles', 'server'],
+    ['JSON null', null, 'Failed to fetch articles', 'unreadable'],
+    ['an array', [article], 'Failed to fetch articles', 'unreadable'],
+  ])('%s fails with its message', (_name, body, error, kind) => {
+    expect(readNewsResponse(body)).toEqual({ ok: false, error, kind });
   });
 
   it('takes data and pagination as sent, in order', () => {
@@ -76,15 +76,16 @@ describe('fetching one page', () => {
   });
 
   it.each([
-    ['a 500 with a JSON message', respond(500, '{"success":false,"message":"boom"}'), 'Failed to fetch articles'],
-    ['a 404', respond(404, ''), 'Failed to fetch articles'],
-    ['success false', respond(200, '{"success":false,"message":"Source not found"}'), 'Source not found'],
+    ['a 500 with a JSON message', respond(500, '{"success":false,"message":"boom"}'), 'Failed to fetch articles', 'server'],
+    ['a 404', respond(404, ''), 'Failed to fetch articles', 'server'],
+    ['success false', respond(200, '{"success":false,"message":"Source not found"}'), 'Source not found', 'server'],
     [
       'a failed connection',
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
       'Network request failed',
+      'unreachable',
     ],
     [
       'a failure without a message',
@@ -92,6 +93,7 @@ describe('fetching one page', () => {
         throw new Error('');
       }),
       'Unknown error',
+      'unreachable',
     ],
     [
       'a thrown nothing',
@@ -99,14 +101,15 @@ describe('fetching one page', () => {
         throw undefined;
       }),
       'Unknown error',
+      'unreachable',
     ],
-  ])('%s', async (_name, fetchImpl, error) => {
-    await expect(fetchNewsPage({}, fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error });
+  ])('%s', async (_name, fetchImpl, error, kind) => {
+    await expect(fetchNewsPage({}, fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
   });
 
   it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
     const page = await fetchNewsPage({}, respond(200, '<html>1301010000012345'), 'https://x');
-    expect(page).toEqual({ ok: false, error: NEWS_FAILED });
+    expect(page).toEqual({ ok: false, error: NEWS_FAILED, kind: 'unreadable' });
   });
 });
 

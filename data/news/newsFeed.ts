@@ -3,6 +3,8 @@ import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
 import { isRecord, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
+import { failureKind, type FailureKind } from '../failure';
+
 /** What a screen asks the news feed for; every option may be left out. */
 export interface NewsOptions {
   page?: number;
@@ -33,7 +35,7 @@ export type NewsPagination = Record<string, unknown>;
 
 export type NewsPage =
   | { ok: true; articles: NewsArticle[]; pagination: NewsPagination | null }
-  | { ok: false; error: string };
+  | { ok: false; error: string; kind: FailureKind };
 
 export const NEWS_FAILED = 'Failed to fetch articles';
 export const NEWS_UNKNOWN_ERROR = 'Unknown error';
@@ -89,7 +91,7 @@ export function readNewsArticle(raw: Record<string, unknown>): NewsArticle {
 export function readNewsResponse(body: unknown): NewsPage {
   if (!isRecord(body) || body.success !== true) {
     const message = (isRecord(body) && readString(body.message)) || NEWS_FAILED;
-    return { ok: false, error: message };
+    return { ok: false, error: message, kind: isRecord(body) ? 'server' : 'unreadable' };
   }
   const articles = readList(body.data).filter(isRecord).map(readNewsArticle);
   const pagination = readRecord(body.pagination) ?? null;
@@ -105,7 +107,7 @@ export async function fetchNewsPage(
   try {
     return readNewsResponse(await httpJson(newsUrl(options, apiBase), undefined, { fetchImpl }));
   } catch (error) {
-    return { ok: false, error: newsFailureText(error) };
+    return { ok: false, error: newsFailureText(error), kind: failureKind(error) };
   }
 }
 

@@ -1,6 +1,8 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
+import { isOnline } from '../connection';
+import { shownFailure, type Failure } from '../failure';
 import { queryKeys, screenRead } from '../queries';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
@@ -9,7 +11,11 @@ export interface NewsState {
   articles: NewsArticle[];
   pagination: NewsPagination | null;
   loading: boolean;
+  /** a good page of these options is held (read in this run or saved by an earlier one) */
+  held: boolean;
   error: string | null;
+  /** the failure's kind beside its text */
+  failure: Failure | null;
   /** Fetches again with the current options; resolves when that fetch has ended, never rejects. */
   refetch: () => Promise<void>;
 }
@@ -39,6 +45,8 @@ export function useNews(options: NewsOptions = {}): NewsState {
   }
 
   const refetch = useCallback(async () => {
+    // nothing is sent offline; the reconnect reads again by itself
+    if (!isOnline()) return;
     setRefetching(true);
     const result = await fetchNewsPage({ page, limit, source, search });
     client.setQueryData(queryKeys.news({ page, limit, source, search }), result);
@@ -46,11 +54,19 @@ export function useNews(options: NewsOptions = {}): NewsState {
   }, [client, page, limit, source, search]);
 
   const loading = query.isFetching || refetching;
+  const waiting = query.fetchStatus === 'paused' && latest === undefined;
+  const failure = waiting
+    ? shownFailure('offline', '')
+    : !loading && latest && !latest.ok
+      ? shownFailure(latest.kind, latest.error)
+      : null;
   return {
     articles: good?.articles ?? NO_ARTICLES,
     pagination: good?.pagination ?? null,
     loading,
-    error: !loading && latest && !latest.ok ? latest.error : null,
+    held: latest?.ok === true,
+    error: failure ? failure.text : null,
+    failure,
     refetch,
   };
 }

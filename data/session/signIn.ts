@@ -1,3 +1,5 @@
+import { isOnline, OFFLINE_RESULTS_TEXT } from '../connection';
+
 import { exchangeGoogleIdToken } from './exchange';
 import { extractIdToken, authPromptOptions, type PromptSignIn } from './googleSignIn';
 import { persistMobileSession, type MobileSession } from './mobileSession';
@@ -10,6 +12,8 @@ export interface SignInSteps {
   exchange?: (idToken: string) => Promise<MobileSession>;
   persist?: (session: MobileSession) => Promise<void>;
   refetch: () => Promise<unknown>;
+  /** whether the phone is online (the query cache's view by default) */
+  online?: () => boolean;
 }
 
 /** How one press of "Continue with Google" ended: signed in, or the message to show. */
@@ -23,13 +27,16 @@ export function signInFailureMessage(error: unknown): string {
   return FAILED_MESSAGE;
 }
 
-/** The sign-in road: the chooser, the token, the exchange, the store, and a fresh read of it. */
+/** The sign-in road: the chooser, the token, the exchange, the store, and a fresh read of it; nothing offline. */
 export async function signInWithGoogle({
   prompt,
   exchange = exchangeGoogleIdToken,
   persist = persistMobileSession,
   refetch,
+  online = isOnline,
 }: SignInSteps): Promise<SignInOutcome> {
+  // offline, the sign-in window would open onto nothing: say so instead
+  if (!online()) return { ok: false, message: OFFLINE_RESULTS_TEXT };
   try {
     const idToken = extractIdToken(await prompt(authPromptOptions()));
     if (!idToken) return { ok: false, message: CANCELLED_MESSAGE };

@@ -42,6 +42,8 @@ export function useAuthSession(read: () => Promise<unknown> = getSignedInUser): 
     staleTime: FRESH_MS.screen,
     refetchOnMount: 'always',
     retry: false,
+    // the secure store needs no connection
+    networkMode: 'always',
   });
   const { refetch: refetchQuery } = query;
   const refetch = useCallback(async () => (await refetchQuery()).data ?? null, [refetchQuery]);

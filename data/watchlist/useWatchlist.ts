@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { queryKeys, screenRead } from '../queries';
+import { queryKeys, storeRead } from '../queries';
 
 import {
   watchlistStore as appStore,
@@ -15,6 +15,8 @@ export interface WatchlistState {
   watchlist: WatchlistEntry[];
   symbols: string[];
   loading: boolean;
+  /** the store has been read at least once in this run */
+  loaded: boolean;
   error: string | undefined;
   addToWatchlist: (entry: WatchlistEntry) => Promise<void>;
   removeFromWatchlist: (symbol: string) => Promise<void>;
@@ -42,11 +44,13 @@ export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
       await store.load();
       return true;
     },
-    ...screenRead,
+    ...storeRead,
   });
   const { refetch: reload } = load;
   const refetch = useCallback(() => void reload(), [reload]);
   const loading = load.isFetching || load.isPending;
+  // once the store has been read in this run, the list shown is the store's own
+  const loaded = load.dataUpdatedAt > 0;
   const error = !loading && load.isError ? WATCHLIST_LOAD_FAILED : undefined;
 
   const isWatching = useCallback((symbol: string) => symbols.includes(symbol.toUpperCase()), [symbols]);
@@ -55,6 +59,7 @@ export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
     watchlist,
     symbols,
     loading,
+    loaded,
     error,
     addToWatchlist: store.add,
     removeFromWatchlist: store.remove,

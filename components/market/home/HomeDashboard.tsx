@@ -5,11 +5,14 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-nat
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
+import { useOldestDataTime } from '@/data/dataAge';
 import { useDashboardFeeds } from '@/data/market/useDashboardFeeds';
 import { articleWebUrl, type NewsArticle } from '@/data/news/newsFeed';
 import { useNews } from '@/data/news/useNews';
 import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
+import { queryKeys } from '@/data/queries';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { GoldCard, IpoBanner, MoversStrip, PortfolioCard } from './HomeCards';
@@ -22,19 +25,33 @@ export const MIN_REFRESH_MS = 1000;
 
 const wait = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
+const NEWS_OPTIONS = { limit: 3 };
+const SHOWN_KEYS = [
+  ...(['nepse', 'status', 'movers', 'issue', 'gold'] as const).map((feed) => queryKeys.dashboard(feed)),
+  queryKeys.news(NEWS_OPTIONS),
+];
+
 export function HomeDashboard() {
   const router = useRouter();
   const feeds = useDashboardFeeds();
-  const news = useNews({ limit: 3 });
-  const { watchlist, loading: watchlistLoading, refetch: reloadWatchlist, notice, dismissNotice } = useWatchlist();
+  const news = useNews(NEWS_OPTIONS);
+  const watchlistState = useWatchlist();
+  const { watchlist, refetch: reloadWatchlist, notice, dismissNotice } = watchlistState;
+  const [startFlag, setStarting] = useState(true);
   const ownPortfolio = useHomePortfolio();
-  const [starting, setStarting] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setStarting(false), STARTUP_PLACEHOLDER_MS);
     return () => clearTimeout(timer);
   }, []);
+
+  // what the Home knew before it was made (kept while the app runs, or saved by an earlier start)
+  // shows at once: the start-up placeholders are only for a Home that knew nothing
+  const [createdAt] = useState(Date.now);
+  const oldest = useOldestDataTime(SHOWN_KEYS);
+  const starting = startFlag && !(oldest !== null && oldest < createdAt);
+  const watchlistLoading = watchlistState.loading && !watchlistState.loaded;
 
   useFocusEffect(
     useCallback(() => {
@@ -60,7 +77,7 @@ export function HomeDashboard() {
     [router],
   );
 
-  const newsHidden = starting || news.loading;
+  const newsHidden = starting || (news.loading && !news.held);
   const bannerShown = !feeds.issue.loading && feeds.issue.value !== null;
   // the banner and the news section take no room (and no gap) while they are not drawn
   const items = ITEMS.filter((item) => (item !== 'ipo' || bannerShown) && (item !== 'news' || !newsHidden));
@@ -104,6 +121,7 @@ export function HomeDashboard() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
+      <OfflineBanner queryKeys={SHOWN_KEYS} />
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"

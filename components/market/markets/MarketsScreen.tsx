@@ -4,6 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } f
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { trendColor } from '@/components/ui/trendColor';
 import { Palette } from '@/core/palette';
 import {
@@ -17,6 +18,7 @@ import {
 } from '@/data/market/marketList';
 import { formatSuggestionChange } from '@/data/market/rowFormats';
 import { useMarketData } from '@/data/market/useMarketData';
+import { queryKeys } from '@/data/queries';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { noBrowserOutline } from '../fieldStyle';
@@ -24,6 +26,8 @@ import { StockTile } from '../StockTile';
 import { stockRowStyles } from '../stockRowStyles';
 
 import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
+
+const SHOWN_KEYS = [queryKeys.marketSnapshot];
 
 export const TOAST_MS = 2000;
 const SUGGESTION_HIDE_MS = 200;
@@ -120,6 +124,7 @@ export function MarketsScreen() {
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
+      <OfflineBanner queryKeys={SHOWN_KEYS} />
       <Text accessibilityRole="header" style={styles.title}>
         Markets
       </Text>

@@ -3,6 +3,7 @@ import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
 import { formatCompact, formatMetric, formatTimestamp } from '@/data/market/formats';
 import {
@@ -15,6 +16,7 @@ import {
   type StockDetail,
 } from '@/data/market/stockDetail';
 import { useStockDetail } from '@/data/market/useStockDetail';
+import { queryKeys } from '@/data/queries';
 
 import { StockDetailSkeleton } from './StockDetailSkeleton';
 
@@ -156,6 +158,7 @@ export function StockDetailScreen() {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <Stack.Screen options={{ headerShown: false }} />
+      <OfflineBanner queryKeys={[queryKeys.stock(state.symbol, state.range)]} />
       <View style={styles.topBar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={8}>
           <Ionicons name="chevron-back" size={26} color={Palette.text1} />

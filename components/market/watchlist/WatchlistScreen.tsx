@@ -70,7 +70,9 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
 export function WatchlistScreen() {
   const router = useRouter();
   const now = useClock();
-  const { watchlist, loading, addToWatchlist, removeFromWatchlist, notice, dismissNotice } = useWatchlist();
+  const { watchlist, loading: reading, loaded, addToWatchlist, removeFromWatchlist, notice, dismissNotice } = useWatchlist();
+  // the list read once in this run stays drawn while the store is read again
+  const loading = reading && !loaded;
   const search = useTrendingSearch();
   const [sheetShown, setSheetShown] = useState(false);
 

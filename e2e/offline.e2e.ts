@@ -1,0 +1,121 @@
+import { expect } from '@jest/globals';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
+import { BOOK_KEY, storedBook } from './ipoPage';
+
+const SAVED_KEY = '@quellora_query_cache';
+const BOOK = [
+  { label: 'Self', num: '1301370000012345' },
+  { label: 'Dad', num: '1301090000236514' },
+];
+const OFFLINE_LINE = /^Offline · showing data from /;
+
+/** The offline line of the screen shown (the tabs behind it are hidden). */
+const offlineLine = (page: Page) => page.getByText(OFFLINE_LINE).locator('visible=true').first();
+
+const savedCache = (page: Page) => page.evaluate((key) => localStorage.getItem(key), SAVED_KEY);
+
+/** Signs in on the local provider and hands back the access token the app was given. */
+async function signIn(page: Page, context: BrowserContext): Promise<string> {
+  await page.goto(`${WEB_URL}/login`);
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/mobile/auth/google'));
+  const [popup] = await Promise.all([
+    context.waitForEvent('page'),
+    page.getByRole('button', { name: 'Continue with Google' }).click(),
+  ]);
+  await popup.getByRole('button', { name: 'Asha Gurung', exact: true }).click();
+  const body = (await (await answer).json()) as { accessToken: string };
+  await page.waitForURL(`${WEB_URL}/`);
+  return body.accessToken;
+}
+
+/** Waits until the saved cache holds every one of `roots` (it is written a second after a change). */
+async function waitForSaved(page: Page, roots: string[]): Promise<string> {
+  for (let i = 0; i < 100; i++) {
+    const text = (await savedCache(page)) ?? '';
+    if (roots.every((root) => text.includes(`"queryKey":["${root}"`))) return text;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the saved cache never held ${roots.join(', ')}`);
+}
+
+describe('the saved cache and the connection', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('going offline sends nothing and shows the line; coming back reads the screen shown again', async () => {
+    const { page, context } = await openApp(stack, '/markets');
+    await page.getByTestId('stock-row-NABIL').waitFor();
+    const snapshotReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/nepse_data.json')) snapshotReads.push(request.url());
+    });
+    await context.setOffline(true);
+    await page.getByTestId('offline-banner').waitFor();
+    await expect(offlineLine(page).innerText()).resolves.toMatch(/^Offline · showing data from (just now|1 min ago)$/);
+    // showing the tab again sends nothing while offline
+    await tabButton(page, 'Home').click();
+    await tabButton(page, 'Markets').click();
+    expect(snapshotReads).toEqual([]);
+
+    await context.setOffline(false);
+    await page.getByTestId('offline-banner').waitFor({ state: 'detached' });
+    for (let i = 0; i < 50 && snapshotReads.length === 0; i++) await page.waitForTimeout(100);
+    expect(snapshotReads.length).toBeGreaterThan(0);
+    await page.getByTestId('stock-row-NABIL').waitFor();
+    await context.close();
+  });
+
+  // last: it stops the services (stopping them again after the file does no harm)
+  it('a second start with the services stopped shows Home, Markets and the calendar from the saved cache, offline', async () => {
+    const { page, context } = await openApp(stack, '/');
+    // a text, not a function: the tests' transforms would add helpers the page does not have
+    await page.evaluate(`localStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(storedBook(BOOK))})`);
+    const token = await signIn(page, context);
+    // a fresh start of the page, signed in: one Home, not the one the sign-in replaced
+    await page.goto(`${WEB_URL}/`);
+    await page.getByTestId('nepse-card').waitFor();
+    const figure = await page.getByTestId('nepse-value').innerText();
+    await tabButton(page, 'Markets').click();
+    await page.getByTestId('stock-row-NABIL').waitFor();
+    await tabButton(page, 'IPO').click();
+    // the bulk check reads the book (full BOIDs) into the app
+    await page.getByText(BOOK[1].label, { exact: true }).first().waitFor();
+    await page.getByText('Calendar', { exact: true }).click();
+    await page.getByTestId('upcoming-ipo-3-Sanima Reliance Life Insurance Limited').waitFor();
+    const saved = await waitForSaved(page, ['dashboard', 'market-snapshot', 'ipo-calendar']);
+
+    // nothing personal is in the saved cache
+    const personal = [token, ...BOOK.map((account) => account.num), '["session"', '["watchlist-load"', '["oidc-discovery"'];
+    // (the saved text is long: name what was found, not the whole text)
+    expect(personal.filter((secret) => saved.includes(secret))).toEqual([]);
+    await page.close();
+
+    await stack.services.stop();
+    const second = await context.newPage();
+    await second.goto(`${WEB_URL}/`);
+    await second.getByTestId('nepse-card').waitFor();
+    await expect(second.getByTestId('nepse-value').innerText()).resolves.toBe(figure);
+    await context.setOffline(true);
+    await expect(offlineLine(second).innerText()).resolves.toMatch(OFFLINE_LINE);
+    await screenshot(second, 'offline-home');
+
+    await tabButton(second, 'Markets').click();
+    await second.getByTestId('stock-row-NABIL').waitFor();
+    await offlineLine(second).waitFor();
+    await screenshot(second, 'offline-markets');
+
+    await tabButton(second, 'IPO').click();
+    await second.getByText('Calendar', { exact: true }).click();
+    await second.getByTestId('upcoming-ipo-3-Sanima Reliance Life Insurance Limited').waitFor();
+    await offlineLine(second).waitFor();
+    await screenshot(second, 'offline-calendar');
+    await context.close();
+  });
+});
