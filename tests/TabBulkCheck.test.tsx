@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
@@ -311,6 +311,22 @@ describe('checking every account', () => {
     const stored = readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings;
     expect(stored).toMatchObject([{ owner: '2-bbbbbb', ownerLabel: 'Dad', transactions: [{ type: 'ipo', units: 10, price: 100 }] }]);
     expect(JSON.stringify(stored)).not.toContain(DAD);
+  });
+
+  it.each(['Check All Results', 'Check every issue'])('offline, %s says results need a connection and sends nothing', async (button) => {
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await act(async () => onlineManager.setOnline(false));
+    try {
+      await fireEvent.press(screen.getByText(button));
+      expect(mockedAlert).toHaveBeenCalledWith('Offline', 'You are offline. Results need a connection.', [{ text: 'OK' }]);
+      expect(mockedStream).not.toHaveBeenCalled();
+      expect(mockedHttp.mock.calls.filter(([url]) => String(url).includes('check-bulk'))).toEqual([]);
+      expect([statusOf(SELF), statusOf(DAD)]).toEqual(['— Pending', '— Pending']);
+      expect(screen.getByText('Check All Results')).toBeTruthy();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
   });
 
   it('shows the failure in the Error alert and puts unmarked accounts back to pending', async () => {

@@ -13,6 +13,7 @@ export const bulkCheckTexts = {
   noIssuesTitle: 'No IPO Available',
   noIssues: 'The list of issues is not loaded yet. Please try again.',
   errorTitle: 'Error',
+  offlineTitle: 'Offline',
   checkFailed: 'Failed to check IPO results',
   removeTitle: (label: string, masked: string) => `Remove ${label} (${masked})?`,
   remove: 'Remove',

@@ -4,6 +4,7 @@ import { startTransition, useCallback, useEffect, useReducer, useRef } from 'rea
 import { showAlert } from '@/core/platform/alert';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
+import { offlineRefusal } from '@/data/connection';
 import type { BookAccount } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
 import { applyOutcome, chooseToastMessage, outcomeCounts } from '@/data/ipo/bulkCheck';
@@ -47,6 +48,8 @@ function refusal(mode: RunMode, accounts: readonly BookAccount[], inputs: RunInp
   if (accounts.length === 0) return { title: T.noBoidTitle, message: T.noBoidToCheck };
   if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
   if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
+  const offline = offlineRefusal();
+  if (offline) return { title: T.offlineTitle, message: offline };
   return null;
 }
 
