@@ -10,6 +10,13 @@ async function storedTexts(page: Page): Promise<string> {
   return page.evaluate(() => Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`).join('\n'));
 }
 
+/** The saved query cache's entry first (empty when none), then every other entry of the storage. */
+function splitSavedCache(stored: string): string[] {
+  const lines = stored.split('\n');
+  const saved = lines.filter((line) => line.startsWith('@quellora_query_cache='));
+  return [saved.join('\n'), ...lines.filter((line) => !line.startsWith('@quellora_query_cache='))];
+}
+
 describe('Google sign-in and the Portfolio tab', () => {
   let stack: Stack;
   beforeAll(async () => {
@@ -62,8 +69,12 @@ describe('Google sign-in and the Portfolio tab', () => {
     // The session is sealed at rest: neither the token nor the user's address lies in plain storage.
     const stored = await storedTexts(page);
     expect(stored).toContain('qlr.sealed.qlr.mobile.user=');
-    expect(stored).not.toContain('asha');
-    expect(stored).not.toContain('Asha');
+    // the saved server answers are market data (a listed company is named "Asha Laghubitta"): they may
+    // hold the word, never the user's name, address or subject
+    const [savedCache, ...others] = splitSavedCache(stored);
+    expect(others.join('\n')).not.toContain('asha');
+    expect(others.join('\n')).not.toContain('Asha');
+    for (const personal of ['Asha Gurung', 'asha.gurung', '104857300000000000001']) expect(savedCache).not.toContain(personal);
     expect(logs.join('\n')).not.toMatch(/asha|accessToken|id_token|eyJ/i);
     const key = await page.evaluate(
       () =>
