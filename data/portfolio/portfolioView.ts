@@ -2,7 +2,7 @@ import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
 import type { Trend } from '@/core/trend';
 
 import type { PortfolioFigures, PortfolioRow } from './figures';
-import { routeName } from './holdings';
+import { holdingKey, routeName } from './holdings';
 import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES } from './samplePortfolio';
 
 /** One row of the holdings list, sample or own. */
@@ -91,11 +91,13 @@ export const percentText = (value: number) => `${signOf(value)}${formatFixed(val
  */
 export function ownModel(figures: PortfolioFigures, labels: ReadonlyMap<string, string>, showOwners: boolean, allRows: readonly PortfolioRow[] = figures.rows): PortfolioScreenModel {
   const { totals } = figures;
+  // a company not listed yet is named by the route as a symbol is: several owners of it need the owner too
+  const named = (row: PortfolioRow) => holdingKey({ ...row.holding, owner: '' });
   const holders = new Map<string, number>();
-  for (const row of allRows) if (row.holding.symbol) holders.set(row.holding.symbol, (holders.get(row.holding.symbol) ?? 0) + 1);
+  for (const row of allRows) holders.set(named(row), (holders.get(named(row)) ?? 0) + 1);
   const rows = [...figures.rows]
     .sort((a, b) => b.figures.value - a.figures.value)
-    .map((row) => ownRow(row, (row.holding.symbol ? holders.get(row.holding.symbol) ?? 0 : 0) > 1, showOwners ? labels.get(row.holding.owner) ?? null : null));
+    .map((row) => ownRow(row, (holders.get(named(row)) ?? 0) > 1, showOwners ? labels.get(row.holding.owner) ?? null : null));
   return {
     sample: false,
     totalValue: formatNPR(Math.round(totals.value)),
