@@ -5,6 +5,7 @@ import { PortfolioCard } from '@/components/market/home/HomeCards';
 import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
 import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
+import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
 
@@ -79,6 +80,19 @@ describe('the Portfolio tab with holdings of its own', () => {
     const [saved] = readStoredHoldings(text).holdings;
     expect(saved).toMatchObject({ owner: 'mum', ownerLabel: 'Mum', symbol: 'NABIL', transactions: [{ type: 'buy', units: 10, price: 450.5 }] });
     expect(text).not.toContain('1301370000067890');
+  });
+
+  it('offers an account added to the book on another screen as an owner, and keeps its new label', async () => {
+    await open({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) });
+    await act(async () => {
+      await bookStore.add([{ label: 'Son', num: '1301370000011111' }]);
+      await bookStore.edit('dad', 'Father', BOOK[0].num);
+    });
+    await flush();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    const picker = within(screen.getByTestId('owner-picker'));
+    expect(picker.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Father', 'Mum', 'Son', 'Me']);
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].ownerLabel).toBe('Father');
   });
 
   it.each([
