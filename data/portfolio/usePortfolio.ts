@@ -42,11 +42,13 @@ export function useQuotes() {
   return { quotes, updatedAt, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
 }
 
-/** The ticker file (company names), read through the Markets tab's own query. */
-export function useTickers() {
+/** The ticker file (company names), read through the Markets tab's own query; `loading` until its first answer. */
+export function useTickerFile() {
   const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
-  return tickers.data ?? NO_TICKERS;
+  return { tickers: tickers.data ?? NO_TICKERS, loading: (tickers.firstLoad || tickers.fetching) && tickers.data === undefined };
 }
+
+export const useTickers = () => useTickerFile().tickers;
 const NO_TICKERS: TickerMap = new Map();
 
 /** Each held symbol's sector, as the stock detail screen reads it. */
