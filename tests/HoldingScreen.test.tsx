@@ -80,6 +80,20 @@ describe('the holding screen of an own holding', () => {
     ]);
   });
 
+  it('says why a symbol it cannot take is not given to a company not listed yet', async () => {
+    await AsyncStorage.clear();
+    const unlisted = { ...HOLDINGS[0], id: 'h2', symbol: null, name: 'Sky Hydro Limited' };
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([unlisted]));
+    fetchMock.mockImplementation(answerByPath({}));
+    await render(<HoldingScreen symbol="Sky Hydro Limited" owner={undefined} />);
+    await flush();
+    await fireEvent.changeText(screen.getByLabelText('Symbol'), 'SKY HYDRO');
+    await fireEvent.press(screen.getByText('Save symbol'));
+    await flush();
+    expect(screen.getByText('Please enter a symbol of letters and digits, e.g. NABIL.')).toBeTruthy();
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].symbol).toBeNull();
+  });
+
   it('says so for a symbol that is not in the portfolio', async () => {
     await open('NICA');
     expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();

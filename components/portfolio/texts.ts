@@ -43,6 +43,7 @@ export const HoldingTexts = {
   giveSymbol: 'Give its symbol',
   symbolLabel: 'Symbol',
   saveSymbol: 'Save symbol',
+  symbolInvalid: 'Please enter a symbol of letters and digits, e.g. NABIL.',
   updatedAt: (time: string) => `Updated ${time}`,
   priceUnknown: 'Not in the market snapshot',
   titles: { buy: 'Buy', ipo: 'IPO allotment', bonus: 'Bonus', right: 'Right shares', sell: 'Sell' },
