@@ -9,7 +9,7 @@ import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
 
-import { answerByPath } from './market/screenMocks';
+import { answerByPath, deferred } from './market/screenMocks';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -134,6 +134,22 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(total()).toHaveTextContent('₨ 2,000');
     expect(screen.getByText('Other')).toBeTruthy();
     expect(screen.getByText('No price')).toBeTruthy();
+  });
+
+  it('says a price is loading, not that there is none, until the snapshot answers', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'Me', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400)]));
+    const snapshot = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': () => snapshot.promise }));
+    await render(<PortfolioTab onOpenHolding={jest.fn()} onSignOut={jest.fn()} />);
+    await flush();
+    expect(screen.getAllByText('Loading price…')).toHaveLength(2);
+    expect(screen.queryByText('No price')).toBeNull();
+    await act(async () => snapshot.resolve(new Response(JSON.stringify(SNAPSHOT))));
+    await flush();
+    expect(screen.queryByText('Loading price…')).toBeNull();
+    expect(screen.getAllByText('No price')).toHaveLength(1);
+    expect(total()).toHaveTextContent('₨ 8,000');
   });
 
   it('a damaged stored portfolio shows the sample and a notice, and is kept when the first holding is saved', async () => {

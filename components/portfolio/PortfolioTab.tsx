@@ -33,8 +33,8 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
   const model = useMemo(() => {
     if (!own) return sampleModel();
     const labels = new Map(portfolio.owners.map((o) => [o.id, o.label]));
-    return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows);
-  }, [own, figures, owner, portfolio.owners, portfolio.all.rows]);
+    return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows, portfolio.market.pricing);
+  }, [own, figures, owner, portfolio.owners, portfolio.all.rows, portfolio.market.pricing]);
 
   if (!portfolio.stored.loaded) {
     return (

@@ -39,7 +39,9 @@ export function useQuotes() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
   const quotes = useMemo(() => new Map<string, MarketStock>((snapshot.data ?? []).map((stock) => [stock.sym, stock])), [snapshot.data]);
   const updatedAt = useMemo(() => (snapshot.data ? new Date() : null), [snapshot.data]);
-  return { quotes, updatedAt, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
+  // no answer yet: a symbol missing from the quotes is not known to be missing from the snapshot
+  const pricing = snapshot.data === undefined && (snapshot.firstLoad || snapshot.fetching);
+  return { quotes, updatedAt, pricing, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
 }
 
 /** The ticker file (company names), read through the Markets tab's own query; `loading` until its first answer. */
