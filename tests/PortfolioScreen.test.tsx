@@ -95,6 +95,18 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].ownerLabel).toBe('Father');
   });
 
+  it("previews the new WACC over what the picked owner already holds of the symbol", async () => {
+    await open({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) });
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'nabil');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '10');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '700');
+    expect(screen.getByText('New WACC will be ₨ 600')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('owner-picker')).getByLabelText('Mum'));
+    expect(screen.getByText('New WACC will be ₨ 700')).toBeTruthy();
+    expect(screen.getByText('Total investment: ₨ 7,000')).toBeTruthy();
+  });
+
   it.each([
     ['2.5', '100', 'Please enter a valid units value.'],
     ['10', '100.125', 'Please enter a valid buy price.'],

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionMenu } from '@/components/ui/ActionMenu';
 import { Palette } from '@/core/palette';
+import { heldPosition } from '@/data/portfolio/addHoldingForm';
 import { defaultOwner } from '@/data/portfolio/owners';
 import { ownModel, sampleModel } from '@/data/portfolio/portfolioView';
 import { usePortfolio, useTickers } from '@/data/portfolio/usePortfolio';
@@ -70,6 +71,7 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
         owners={portfolio.choices}
         owner={pickedOwner}
         onOwner={add.setOwner}
+        held={add.formShown ? heldPosition(portfolio.stored.holdings, pickedOwner, add.form.symbol, portfolio.market.quotes, tickers) : null}
       />
       <ActionMenu
         visible={menu}
