@@ -8,6 +8,7 @@ import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
 import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
+import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 
 import { answerByPath, deferred } from './market/screenMocks';
 
@@ -180,6 +181,24 @@ describe('the Portfolio tab with holdings of its own', () => {
 });
 
 describe("Home's portfolio card", () => {
+  it("waits for the snapshot's prices before it shows the family's figures", async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]));
+    const snapshot = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': () => snapshot.promise }));
+    function Card() {
+      return <PortfolioCard starting={false} own={useHomePortfolio()} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    await flush();
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('₨ 5,000')).toBeNull();
+    await act(async () => snapshot.resolve(new Response(JSON.stringify(SNAPSHOT))));
+    await flush();
+    expect(screen.getByText('₨ 6,000')).toBeTruthy();
+    expect(screen.getByText('+₨ 1,000')).toBeTruthy();
+  });
+
   it.each([
     [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
     [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],

@@ -101,6 +101,8 @@ export interface HomePortfolio {
   gainPct: number;
   today: number;
   todayPct: number;
+  /** the market snapshot has not answered yet: the figures are still at cost */
+  pricing?: boolean;
 }
 
 /**
@@ -115,6 +117,7 @@ export function useHomePortfolio(store: HoldingsStore = holdingsStore): HomePort
     if (!own) return null;
     const quotes = new Map((snapshot.data ?? []).map((stock) => [stock.sym, stock] as const));
     const { totals } = portfolioFigures(stored.holdings, quotes, new Map(), localDateText());
-    return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct };
-  }, [own, snapshot.data, stored.holdings]);
+    const pricing = snapshot.data === undefined && snapshot.fetchStatus === 'fetching';
+    return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct, pricing };
+  }, [own, snapshot.data, snapshot.fetchStatus, stored.holdings]);
 }
