@@ -5,7 +5,7 @@ import { httpFetch } from '@/core/platform/http';
 import { HOLDINGS_KEY, localDateText, readStoredHoldings } from '@/data/portfolio/holdings';
 import { createHoldingsStore } from '@/data/portfolio/holdingsStore';
 
-import { answerByPath } from './market/screenMocks';
+import { answerByPath, deferred } from './market/screenMocks';
 import { memoryStorage } from './memoryStorage';
 
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -64,6 +64,27 @@ describe('"Add to portfolio" on an allotted account', () => {
     await fireEvent.press(screen.getByText('Save'));
     await flush();
     expect(stored()).toMatchObject([{ symbol: null, name: 'Sky Hydro Ltd', transactions: [{ type: 'ipo', units: 10, price: 250 }] }]);
+  });
+
+  it('saves nothing while the ticker file is still read, then adds it under its ticker', async () => {
+    const tickers = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/tickers.json': () => tickers.promise, '/api/market-data': { body: CALENDAR } }));
+    const memory = memoryStorage();
+    const store = createHoldingsStore(memory.storage);
+    const name = 'Bhagawati Hydropower Development Company Limited (For General Public)';
+    await render(<AddToPortfolioButton accountId="dad" label="Dad" issueId="712" issueName={name} kitta="10" checkedAt={CHECKED_AT} store={store} />);
+    await press();
+    expect(screen.queryByText('Not listed yet: kept under the company name until you give it its symbol.')).toBeNull();
+    await fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(memory.data.get(HOLDINGS_KEY)).toBeUndefined();
+
+    await act(async () => tickers.resolve(new Response(JSON.stringify(TICKERS))));
+    await flush();
+    expect(screen.getByText('Symbol: BHDC')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save'));
+    await flush();
+    expect(readStoredHoldings(memory.data.get(HOLDINGS_KEY) ?? null).holdings).toMatchObject([{ symbol: 'BHDC', transactions: [{ type: 'ipo', units: 10 }] }]);
   });
 
   it.each([null, '0', 'ten', '2.5'])('draws nothing for a kitta of %p', async (kitta) => {

@@ -5,7 +5,7 @@ import { HoldingScreen } from '@/components/holding/HoldingScreen';
 import { httpFetch } from '@/core/platform/http';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 
-import { answerByPath } from './market/screenMocks';
+import { answerByPath, deferred } from './market/screenMocks';
 
 jest.mock('expo-router', () => jest.requireActual('./market/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -78,6 +78,35 @@ describe('the holding screen of an own holding', () => {
       ['buy', 10],
       ['sell', 4],
     ]);
+  });
+
+  it('says why a symbol it cannot take is not given to a company not listed yet', async () => {
+    await AsyncStorage.clear();
+    const unlisted = { ...HOLDINGS[0], id: 'h2', symbol: null, name: 'Sky Hydro Limited' };
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([unlisted]));
+    fetchMock.mockImplementation(answerByPath({}));
+    await render(<HoldingScreen symbol="Sky Hydro Limited" owner={undefined} />);
+    await flush();
+    await fireEvent.changeText(screen.getByLabelText('Symbol'), 'SKY HYDRO');
+    await fireEvent.press(screen.getByText('Save symbol'));
+    await flush();
+    expect(screen.getByText('Please enter a symbol of letters and digits, e.g. NABIL.')).toBeTruthy();
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].symbol).toBeNull();
+  });
+
+  it('says the price is loading, not that there is none, until the snapshot answers', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify(HOLDINGS));
+    const snapshot = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': () => snapshot.promise }));
+    await render(<HoldingScreen symbol="NABIL" owner={undefined} />);
+    await flush();
+    expect(screen.getByText('Loading price…')).toBeTruthy();
+    expect(screen.queryByText('No price')).toBeNull();
+    expect(screen.queryByText('Not in the market snapshot')).toBeNull();
+    await act(async () => snapshot.resolve(new Response(JSON.stringify({ stocks: [] }))));
+    await flush();
+    expect(screen.getByText('No price')).toBeTruthy();
   });
 
   it('says so for a symbol that is not in the portfolio', async () => {

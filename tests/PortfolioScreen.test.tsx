@@ -5,10 +5,12 @@ import { PortfolioCard } from '@/components/market/home/HomeCards';
 import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
 import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
+import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
+import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 
-import { answerByPath } from './market/screenMocks';
+import { answerByPath, deferred } from './market/screenMocks';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -81,6 +83,31 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(text).not.toContain('1301370000067890');
   });
 
+  it('offers an account added to the book on another screen as an owner, and keeps its new label', async () => {
+    await open({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) });
+    await act(async () => {
+      await bookStore.add([{ label: 'Son', num: '1301370000011111' }]);
+      await bookStore.edit('dad', 'Father', BOOK[0].num);
+    });
+    await flush();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    const picker = within(screen.getByTestId('owner-picker'));
+    expect(picker.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Father', 'Mum', 'Son', 'Me']);
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].ownerLabel).toBe('Father');
+  });
+
+  it("previews the new WACC over what the picked owner already holds of the symbol", async () => {
+    await open({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) });
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'nabil');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '10');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '700');
+    expect(screen.getByText('New WACC will be ₨ 600')).toBeTruthy();
+    await fireEvent.press(within(screen.getByTestId('owner-picker')).getByLabelText('Mum'));
+    expect(screen.getByText('New WACC will be ₨ 700')).toBeTruthy();
+    expect(screen.getByText('Total investment: ₨ 7,000')).toBeTruthy();
+  });
+
   it.each([
     ['2.5', '100', 'Please enter a valid units value.'],
     ['10', '100.125', 'Please enter a valid buy price.'],
@@ -122,6 +149,22 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(screen.getByText('No price')).toBeTruthy();
   });
 
+  it('says a price is loading, not that there is none, until the snapshot answers', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'Me', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400)]));
+    const snapshot = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': () => snapshot.promise }));
+    await render(<PortfolioTab onOpenHolding={jest.fn()} onSignOut={jest.fn()} />);
+    await flush();
+    expect(screen.getAllByText('Loading price…')).toHaveLength(2);
+    expect(screen.queryByText('No price')).toBeNull();
+    await act(async () => snapshot.resolve(new Response(JSON.stringify(SNAPSHOT))));
+    await flush();
+    expect(screen.queryByText('Loading price…')).toBeNull();
+    expect(screen.getAllByText('No price')).toHaveLength(1);
+    expect(total()).toHaveTextContent('₨ 8,000');
+  });
+
   it('a damaged stored portfolio shows the sample and a notice, and is kept when the first holding is saved', async () => {
     await open({ [HOLDINGS_KEY]: '{"not":"a list"' });
     expect(screen.getByText('Your saved portfolio could not be read. A copy was kept.')).toBeTruthy();
@@ -138,6 +181,24 @@ describe('the Portfolio tab with holdings of its own', () => {
 });
 
 describe("Home's portfolio card", () => {
+  it("waits for the snapshot's prices before it shows the family's figures", async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]));
+    const snapshot = deferred<Response>();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': () => snapshot.promise }));
+    function Card() {
+      return <PortfolioCard starting={false} own={useHomePortfolio()} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    await flush();
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('₨ 5,000')).toBeNull();
+    await act(async () => snapshot.resolve(new Response(JSON.stringify(SNAPSHOT))));
+    await flush();
+    expect(screen.getByText('₨ 6,000')).toBeTruthy();
+    expect(screen.getByText('+₨ 1,000')).toBeTruthy();
+  });
+
   it.each([
     [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
     [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],

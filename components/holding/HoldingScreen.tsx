@@ -61,6 +61,7 @@ export function HoldingScreen({ symbol, owner }: { symbol: Param; owner: Param }
         ownerLabel={ownerLabel(holding.owner, book.accounts, stored.holdings)}
         change={quote ? { chg: quote.chg, percent: quote.percent } : null}
         updated={market.updatedAt ? formatClockTime(market.updatedAt) : null}
+        pricing={market.pricing}
         notice={tx.notice}
         onAdd={tx.openNew}
         onEdit={tx.openEdit}

@@ -18,6 +18,8 @@ export interface OwnHoldingViewProps {
   /** the snapshot's change of the day, when it lists the symbol */
   change: { chg: number; percent: number } | null;
   updated: string | null;
+  /** the market snapshot has not answered yet */
+  pricing?: boolean;
   notice: string | null;
   onAdd: () => void;
   onEdit: (transaction: Transaction) => void;
@@ -25,8 +27,9 @@ export interface OwnHoldingViewProps {
   onGiveSymbol: (symbol: string) => void;
 }
 
-function PriceCard({ holding, figures, ownerLabel, change, updated }: Pick<OwnHoldingViewProps, 'holding' | 'figures' | 'ownerLabel' | 'change' | 'updated'>) {
+function PriceCard({ holding, figures, ownerLabel, change, updated, pricing = false }: Pick<OwnHoldingViewProps, 'holding' | 'figures' | 'ownerLabel' | 'change' | 'updated' | 'pricing'>) {
   const up = (change?.chg ?? 0) >= 0;
+  const loading = pricing && !figures.priced && holding.symbol !== null;
   return (
     <View style={d.priceCard}>
       <Text style={d.sym} numberOfLines={2}>
@@ -36,7 +39,7 @@ function PriceCard({ holding, figures, ownerLabel, change, updated }: Pick<OwnHo
         {holding.symbol ? holding.name : HoldingTexts.notListed}
       </Text>
       <Text style={d.ltp} numberOfLines={1} adjustsFontSizeToFit>
-        {figures.priced ? formatRs(figures.ltp) : HoldingTexts.noPrice}
+        {figures.priced ? formatRs(figures.ltp) : loading ? HoldingTexts.priceLoading : HoldingTexts.noPrice}
       </Text>
       {figures.priced && change ? (
         <View style={[d.pill, { backgroundColor: up ? Palette.brandLight : Palette.lossTint }]}>
@@ -44,7 +47,7 @@ function PriceCard({ holding, figures, ownerLabel, change, updated }: Pick<OwnHo
           <Text style={[d.pillText, { color: up ? Palette.brandDark : Palette.lossRed }]}>{quoteChange(change.chg, change.percent)}</Text>
         </View>
       ) : null}
-      <Text style={d.updated}>{figures.priced && updated ? HoldingTexts.updatedAt(updated) : HoldingTexts.priceUnknown}</Text>
+      {loading ? null : <Text style={d.updated}>{figures.priced && updated ? HoldingTexts.updatedAt(updated) : HoldingTexts.priceUnknown}</Text>}
       <Text style={d.updated}>{HoldingTexts.ownedBy(ownerLabel)}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { PortfolioTexts } from '@/components/portfolio/texts';
+import { HoldingTexts, PortfolioTexts } from '@/components/portfolio/texts';
 import { checkTransactionForm, oversoldMessage, type TransactionFormInput } from '@/data/portfolio/addHoldingForm';
 import { localDateText, type Holding, type Transaction } from '@/data/portfolio/holdings';
 import { TICKER } from '@/data/portfolio/symbols';
@@ -75,9 +75,16 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
 
   const giveSymbol = async (symbol: string): Promise<string | null> => {
     const clean = symbol.trim();
-    if (!holding || !TICKER.test(clean)) return null;
+    if (!holding) return null;
+    setNotice(null);
+    if (!TICKER.test(clean)) {
+      setNotice(HoldingTexts.symbolInvalid);
+      return null;
+    }
     const result = await store.setSymbol(holding.id, clean, holding.name).catch(() => null);
-    return result?.ok ? clean.toUpperCase() : null;
+    if (result?.ok) return clean.toUpperCase();
+    setNotice(PortfolioTexts.saveFailed);
+    return null;
   };
 
   return { sheet, form, error, openNew, openEdit, change, close, save, remove, removed, undo, hideUndo: () => setRemoved(null), notice, giveSymbol };

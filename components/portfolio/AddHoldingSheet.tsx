@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Palette } from '@/core/palette';
-import { holdingPreview, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
+import { holdingPreview, type HeldPosition, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
 import type { Owner } from '@/data/portfolio/owners';
 
 import { OwnerChips } from './OwnerChips';
@@ -20,6 +20,8 @@ export interface AddHoldingSheetProps {
   owners: readonly Owner[];
   owner: string;
   onOwner: (owner: string) => void;
+  /** what the owner already holds of the symbol typed, for the new WACC */
+  held?: HeldPosition | null;
 }
 
 function Field({
@@ -60,8 +62,8 @@ const FIELDS: { name: keyof HoldingFormInput; label: string; placeholder: string
   { name: 'price', label: 'Buy Price (NPR)', placeholder: 'e.g. 450', keyboardType: 'numeric' },
 ];
 
-export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave, owners, owner, onOwner }: AddHoldingSheetProps) {
-  const preview = holdingPreview(form);
+export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave, owners, owner, onOwner, held = null }: AddHoldingSheetProps) {
+  const preview = holdingPreview(form, held);
   const invalid = formError !== null;
   return (
     <BottomSheet visible={visible} onRequestClose={onClose} dim={0.45} testID="add-holding-sheet">

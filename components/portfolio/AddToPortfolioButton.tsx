@@ -9,7 +9,7 @@ import { readWholeNumber } from '@/data/portfolio/addHoldingForm';
 import { addAllotment, allotmentTarget, isAllotmentAdded, issuePrice, readKittaCount, type AllotmentInput } from '@/data/portfolio/allotments';
 import { isPrice, localDateText } from '@/data/portfolio/holdings';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
-import { useHoldings, useTickers } from '@/data/portfolio/usePortfolio';
+import { useHoldings, useTickerFile } from '@/data/portfolio/usePortfolio';
 
 import { AllotmentTexts } from './texts';
 
@@ -30,7 +30,8 @@ export interface AddToPortfolioProps {
 /** The sheet that confirms the price (the calendar's, or Rs 100) before the allotment is saved. */
 function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: AllotmentInput; store: HoldingsStore; onDone: (message: string) => void; onClose: () => void }) {
   const calendar = useIpoCalendar();
-  const tickers = useTickers();
+  // the symbol comes from the ticker file: nothing is saved before it has been read
+  const { tickers, loading: tickersLoading } = useTickerFile();
   const [priceText, setPriceText] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
@@ -38,6 +39,7 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
   const price = priceText ?? (calendar.loading ? '' : `${issuePrice(allotment.issueName, calendar)}`);
 
   const save = async () => {
+    if (tickersLoading) return;
     const value = readWholeNumber(price);
     if (!isPrice(value)) {
       setError(AllotmentTexts.priceInvalid);
@@ -60,7 +62,11 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
     <BottomSheet visible onRequestClose={onClose} onBackdropPress={onClose} dim={0.45} testID="allotment-sheet">
       <Text style={styles.title}>{AllotmentTexts.title}</Text>
       <Text style={styles.line}>{AllotmentTexts.line(allotment.kitta, target.name, allotment.label)}</Text>
-      <Text style={styles.sub}>{target.symbol ? AllotmentTexts.symbol(target.symbol) : AllotmentTexts.notListed}</Text>
+      {tickersLoading ? (
+        <ActivityIndicator color={Palette.brand} style={styles.symbolLoading} testID="allotment-symbol-loading" />
+      ) : (
+        <Text style={styles.sub}>{target.symbol ? AllotmentTexts.symbol(target.symbol) : AllotmentTexts.notListed}</Text>
+      )}
       <Text style={styles.sub}>{AllotmentTexts.dated(localDateText(new Date(allotment.checkedAt)))}</Text>
       <Text style={styles.label}>{AllotmentTexts.price}</Text>
       {calendar.loading && priceText === null ? (
@@ -82,7 +88,7 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
         <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
           <Text style={styles.cancelText}>{AllotmentTexts.cancel}</Text>
         </Pressable>
-        <Pressable accessibilityRole="button" disabled={saving || price === ''} onPress={() => void save()} style={[styles.button, styles.save]}>
+        <Pressable accessibilityRole="button" disabled={saving || price === '' || tickersLoading} onPress={() => void save()} style={[styles.button, styles.save]}>
           <Text style={styles.saveText}>{AllotmentTexts.save}</Text>
         </Pressable>
       </View>
@@ -145,6 +151,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '800', color: Palette.text1, marginBottom: 8 },
   line: { fontSize: 15, color: Palette.text1, fontWeight: '600' },
   sub: { fontSize: 13, color: Palette.text3, marginTop: 4 },
+  symbolLoading: { alignSelf: 'flex-start', marginTop: 4 },
   label: { fontSize: 13, fontWeight: '600', color: Palette.text2, marginTop: 14 },
   input: { height: 48, borderWidth: 1, borderColor: Palette.border, borderRadius: 12, paddingHorizontal: 14, fontSize: 16, color: Palette.text1, backgroundColor: Palette.bg, marginTop: 6 },
   error: { color: Palette.lossRed, fontSize: 13, marginTop: 8 },

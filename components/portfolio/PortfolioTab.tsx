@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ActionMenu } from '@/components/ui/ActionMenu';
 import { Palette } from '@/core/palette';
+import { heldPosition } from '@/data/portfolio/addHoldingForm';
 import { defaultOwner } from '@/data/portfolio/owners';
 import { ownModel, sampleModel } from '@/data/portfolio/portfolioView';
 import { usePortfolio, useTickers } from '@/data/portfolio/usePortfolio';
@@ -33,8 +34,8 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
   const model = useMemo(() => {
     if (!own) return sampleModel();
     const labels = new Map(portfolio.owners.map((o) => [o.id, o.label]));
-    return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows);
-  }, [own, figures, owner, portfolio.owners, portfolio.all.rows]);
+    return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows, portfolio.market.pricing);
+  }, [own, figures, owner, portfolio.owners, portfolio.all.rows, portfolio.market.pricing]);
 
   if (!portfolio.stored.loaded) {
     return (
@@ -70,6 +71,7 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
         owners={portfolio.choices}
         owner={pickedOwner}
         onOwner={add.setOwner}
+        held={add.formShown ? heldPosition(portfolio.stored.holdings, pickedOwner, add.form.symbol, portfolio.market.quotes, tickers) : null}
       />
       <ActionMenu
         visible={menu}

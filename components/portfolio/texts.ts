@@ -1,3 +1,5 @@
+import { PRICE_LOADING } from '@/data/portfolio/portfolioView';
+
 /** The texts of the Portfolio tab and the holding screen that the sample did not have. */
 export const PortfolioTexts = {
   sample: 'Sample',
@@ -29,6 +31,7 @@ export const HoldingTexts = {
   tax: 'Est. tax if sold today',
   taxNote: 'An estimate: 7.5 % of the gain on units held under a year, 5 % on units held longer, first in, first out.',
   noPrice: 'No price',
+  priceLoading: PRICE_LOADING,
   notListed: 'Not listed yet',
   ownedBy: (label: string) => `Owner: ${label}`,
   addTransaction: 'Add transaction',
@@ -43,6 +46,7 @@ export const HoldingTexts = {
   giveSymbol: 'Give its symbol',
   symbolLabel: 'Symbol',
   saveSymbol: 'Save symbol',
+  symbolInvalid: 'Please enter a symbol of letters and digits, e.g. NABIL.',
   updatedAt: (time: string) => `Updated ${time}`,
   priceUnknown: 'Not in the market snapshot',
   titles: { buy: 'Buy', ipo: 'IPO allotment', bonus: 'Bonus', right: 'Right shares', sell: 'Sell' },

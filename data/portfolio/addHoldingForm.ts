@@ -1,7 +1,11 @@
 import { formatNPR } from '@/core/format';
 import { readDecimal } from '@/core/values';
 
-import { isDateText, isPrice, isUnits, localDateText, type TransactionType } from './holdings';
+import type { MarketStock, TickerMap } from '../market/marketList';
+
+import { position } from './figures';
+import { holdingKey, isDateText, isPrice, isUnits, localDateText, type Holding, type TransactionType } from './holdings';
+import { resolveSymbol } from './symbols';
 
 export interface HoldingFormInput {
   symbol: string;
@@ -68,11 +72,39 @@ export function checkTransactionForm(input: TransactionFormInput, today: string 
   return { ok: true, value: { type: input.type, date, units, price } };
 }
 
-/** The preview box's two lines (a text without a leading number reads NaN, which formatNPR shows as 0). */
-export function holdingPreview({ units, price }: Pick<HoldingFormInput, 'units' | 'price'>): { wacc: string; total: string } {
+/** What the owner already holds of the symbol typed: units and their cost (units × WACC). */
+export interface HeldPosition {
+  units: number;
+  cost: number;
+}
+
+/**
+ * The preview box's two lines (a text without a leading number reads NaN, which formatNPR shows as
+ * 0). With units already `held`, the new WACC is that of the held units and the new ones together.
+ */
+export function holdingPreview({ units, price }: Pick<HoldingFormInput, 'units' | 'price'>, held: HeldPosition | null = null): { wacc: string; total: string } {
   const priceValue = readLeadingNumber(price);
+  const unitsValue = readLeadingNumber(units);
+  const total = unitsValue * priceValue;
+  const wacc = held && held.units > 0 ? (held.cost + total) / (held.units + unitsValue) : priceValue;
   return {
-    wacc: `New WACC will be ${formatNPR(priceValue)}`,
-    total: `Total investment: ${formatNPR(readLeadingNumber(units) * priceValue)}`,
+    wacc: `New WACC will be ${formatNPR(wacc)}`,
+    total: `Total investment: ${formatNPR(total)}`,
   };
+}
+
+/** What `owner` holds now of the holding that `symbolText` names, or null when nothing. */
+export function heldPosition(
+  holdings: readonly Holding[],
+  owner: string,
+  symbolText: string,
+  stocks: ReadonlyMap<string, MarketStock>,
+  tickers: TickerMap,
+): HeldPosition | null {
+  if (!symbolText.trim()) return null;
+  const key = holdingKey({ owner, ...resolveSymbol(symbolText, stocks, tickers) });
+  const found = holdings.find((holding) => holdingKey(holding) === key);
+  if (!found) return null;
+  const { units, cost } = position(found.transactions);
+  return units > 0 ? { units, cost } : null;
 }

@@ -1,5 +1,7 @@
 import { holdingFigures, portfolioFigures, wholeShares, type Quote } from './figures';
+import { findHolding } from './holdingDetail';
 import { readStoredHoldings, unitsCheck, type Holding, type Transaction, type TransactionType } from './holdings';
+import { ownModel } from './portfolioView';
 
 let next = 0;
 const tx = (type: TransactionType, date: string, units: number, price = 0): Transaction => ({ id: `t${(next += 1)}`, type, date, units, price });
@@ -119,6 +121,20 @@ describe('the portfolio of an owner', () => {
     expect(dad.rows.map((row) => row.holding.id)).toEqual(['b', 'c']);
     expect(dad.totals).toMatchObject({ value: 2000, invested: 3000, gain: -1000, today: -10, tax: 0 });
     expect(dad.totals.gainPct).toBeCloseTo(-33.333, 2);
+  });
+
+  it('opens a holding that several owners hold with its owner, listed or not yet', () => {
+    const shared = [...holdings, holding('d', 'Me', 'UPPER', [tx('buy', '2025-01-01', 5, 200)]), holding('e', 'Me', null, [tx('ipo', '2025-01-01', 5, 100)])];
+    const model = ownModel(portfolioFigures(shared, quotes, sectors, '2025-03-01'), new Map(), true);
+    const routes = new Map(model.rows.map((row) => [row.key, row.route]));
+    expect(Object.fromEntries(routes)).toEqual({
+      a: '/holding/NABIL',
+      b: '/holding/UPPER?owner=dad',
+      c: '/holding/Sky%20Hydro%20Limited?owner=dad',
+      d: '/holding/UPPER?owner=Me',
+      e: '/holding/Sky%20Hydro%20Limited?owner=Me',
+    });
+    expect(findHolding(shared, 'Sky Hydro Limited', 'Me')?.id).toBe('e');
   });
 
   it.each([

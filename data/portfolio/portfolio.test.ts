@@ -69,6 +69,18 @@ describe('add-holding form', () => {
   });
 });
 
+describe('the preview over units already held', () => {
+  // 10 held at a WACC of 500
+  const held = { units: 10, cost: 5000 };
+  it.each([
+    ['10', '700', 'New WACC will be ₨ 600', 'Total investment: ₨ 7,000'],
+    ['', '', 'New WACC will be ₨ 500', 'Total investment: ₨ 0'],
+    ['30', '100.5', 'New WACC will be ₨ 200.38', 'Total investment: ₨ 3,015'],
+  ])('units %p at price %p', (units, price, wacc, total) => {
+    expect(holdingPreview({ units, price }, held)).toEqual({ wacc, total });
+  });
+});
+
 describe('holding detail', () => {
   it.each([
     ['NABIL', 'NABIL'],

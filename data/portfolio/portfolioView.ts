@@ -2,7 +2,7 @@ import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
 import type { Trend } from '@/core/trend';
 
 import type { PortfolioFigures, PortfolioRow } from './figures';
-import { routeName } from './holdings';
+import { holdingKey, routeName } from './holdings';
 import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES } from './samplePortfolio';
 
 /** One row of the holdings list, sample or own. */
@@ -37,6 +37,8 @@ export interface PortfolioScreenModel {
 
 export const NO_PRICE = 'No price';
 export const NOT_LISTED = 'Not listed yet';
+/** A listed holding's pill while the market snapshot has not answered yet. */
+export const PRICE_LOADING = 'Loading price…';
 
 const trendOf = (value: number): Trend => (value > 0 ? 'up' : value < 0 ? 'down' : 'flat');
 
@@ -64,11 +66,11 @@ export function holdingRoute(row: PortfolioRow, shared: boolean): string {
   return shared ? `${path}?owner=${encodeURIComponent(row.holding.owner)}` : path;
 }
 
-function ownRow(row: PortfolioRow, shared: boolean, ownerText: string | null): ListRow {
+function ownRow(row: PortfolioRow, shared: boolean, ownerText: string | null, pricing: boolean): ListRow {
   const { holding, figures } = row;
   const pill = figures.priced
     ? { text: `${signOf(figures.gain)}${formatFixed(figures.gainPct, 2)}%`, trend: figures.gain >= 0 ? ('up' as const) : ('down' as const) }
-    : { text: holding.symbol ? NO_PRICE : NOT_LISTED, trend: 'flat' as const };
+    : { text: holding.symbol ? (pricing ? PRICE_LOADING : NO_PRICE) : NOT_LISTED, trend: 'flat' as const };
   return {
     key: holding.id,
     sym: holding.symbol ?? holding.name,
@@ -87,15 +89,24 @@ export const percentText = (value: number) => `${signOf(value)}${formatFixed(val
 
 /**
  * The family's own portfolio for the summary, sector card and list. `labels` gives each owner's
- * label (shown on the rows of "All" when the family has several owners).
+ * label (shown on the rows of "All" when the family has several owners). `pricing`: the market
+ * snapshot has not answered yet.
  */
-export function ownModel(figures: PortfolioFigures, labels: ReadonlyMap<string, string>, showOwners: boolean, allRows: readonly PortfolioRow[] = figures.rows): PortfolioScreenModel {
+export function ownModel(
+  figures: PortfolioFigures,
+  labels: ReadonlyMap<string, string>,
+  showOwners: boolean,
+  allRows: readonly PortfolioRow[] = figures.rows,
+  pricing = false,
+): PortfolioScreenModel {
   const { totals } = figures;
+  // a company not listed yet is named by the route as a symbol is: several owners of it need the owner too
+  const named = (row: PortfolioRow) => holdingKey({ ...row.holding, owner: '' });
   const holders = new Map<string, number>();
-  for (const row of allRows) if (row.holding.symbol) holders.set(row.holding.symbol, (holders.get(row.holding.symbol) ?? 0) + 1);
+  for (const row of allRows) holders.set(named(row), (holders.get(named(row)) ?? 0) + 1);
   const rows = [...figures.rows]
     .sort((a, b) => b.figures.value - a.figures.value)
-    .map((row) => ownRow(row, (row.holding.symbol ? holders.get(row.holding.symbol) ?? 0 : 0) > 1, showOwners ? labels.get(row.holding.owner) ?? null : null));
+    .map((row) => ownRow(row, (holders.get(named(row)) ?? 0) > 1, showOwners ? labels.get(row.holding.owner) ?? null : null, pricing));
   return {
     sample: false,
     totalValue: formatNPR(Math.round(totals.value)),

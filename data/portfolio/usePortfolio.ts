@@ -1,7 +1,7 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { createBookStore } from '../ipo/bookStore';
+import { bookStore, type BookStore } from '../ipo/bookStore';
 import type { MarketStock, TickerMap } from '../market/marketList';
 import { loadSnapshotFeed, loadTickerFeed } from '../market/useMarketData';
 import { queryKeys, screenRead } from '../queries';
@@ -22,9 +22,11 @@ export function useHoldings(store: HoldingsStore = holdingsStore) {
   return snapshot;
 }
 
-/** The family book's accounts (read only here: owners are kept by account id). */
-export function useFamilyBook() {
-  const [book] = useState(createBookStore);
+/**
+ * The family book's accounts (read only here: owners are kept by account id), from the app's one
+ * book, so that an account added or renamed on another screen shows here too.
+ */
+export function useFamilyBook(book: BookStore = bookStore) {
   const snapshot = useSyncExternalStore(book.subscribe, book.getSnapshot, book.getSnapshot);
   useEffect(() => {
     void book.load();
@@ -37,14 +39,18 @@ export function useQuotes() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
   const quotes = useMemo(() => new Map<string, MarketStock>((snapshot.data ?? []).map((stock) => [stock.sym, stock])), [snapshot.data]);
   const updatedAt = useMemo(() => (snapshot.data ? new Date() : null), [snapshot.data]);
-  return { quotes, updatedAt, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
+  // no answer yet: a symbol missing from the quotes is not known to be missing from the snapshot
+  const pricing = snapshot.data === undefined && (snapshot.firstLoad || snapshot.fetching);
+  return { quotes, updatedAt, pricing, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
 }
 
-/** The ticker file (company names), read through the Markets tab's own query. */
-export function useTickers() {
+/** The ticker file (company names), read through the Markets tab's own query; `loading` until its first answer. */
+export function useTickerFile() {
   const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
-  return tickers.data ?? NO_TICKERS;
+  return { tickers: tickers.data ?? NO_TICKERS, loading: (tickers.firstLoad || tickers.fetching) && tickers.data === undefined };
 }
+
+export const useTickers = () => useTickerFile().tickers;
 const NO_TICKERS: TickerMap = new Map();
 
 /** Each held symbol's sector, as the stock detail screen reads it. */
@@ -95,6 +101,8 @@ export interface HomePortfolio {
   gainPct: number;
   today: number;
   todayPct: number;
+  /** the market snapshot has not answered yet: the figures are still at cost */
+  pricing?: boolean;
 }
 
 /**
@@ -109,6 +117,7 @@ export function useHomePortfolio(store: HoldingsStore = holdingsStore): HomePort
     if (!own) return null;
     const quotes = new Map((snapshot.data ?? []).map((stock) => [stock.sym, stock] as const));
     const { totals } = portfolioFigures(stored.holdings, quotes, new Map(), localDateText());
-    return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct };
-  }, [own, snapshot.data, stored.holdings]);
+    const pricing = snapshot.data === undefined && snapshot.fetchStatus === 'fetching';
+    return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct, pricing };
+  }, [own, snapshot.data, snapshot.fetchStatus, stored.holdings]);
 }

@@ -27,7 +27,8 @@ function portfolioCardTexts(own: HomePortfolio | null) {
 }
 
 export function PortfolioCard({ starting, own = null, onPress }: { starting: boolean; own?: HomePortfolio | null; onPress: () => void }) {
-  if (starting) {
+  // the family's figures wait for the prices, rather than show every holding at cost
+  if (starting || own?.pricing) {
     return (
       <View testID="portfolio-card-loading" style={[styles.card, styles.gap]}>
         <Skeleton width={200} height={24} />
