@@ -1,7 +1,7 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { createBookStore } from '../ipo/bookStore';
+import { bookStore, type BookStore } from '../ipo/bookStore';
 import type { MarketStock, TickerMap } from '../market/marketList';
 import { loadSnapshotFeed, loadTickerFeed } from '../market/useMarketData';
 import { queryKeys, screenRead } from '../queries';
@@ -22,9 +22,11 @@ export function useHoldings(store: HoldingsStore = holdingsStore) {
   return snapshot;
 }
 
-/** The family book's accounts (read only here: owners are kept by account id). */
-export function useFamilyBook() {
-  const [book] = useState(createBookStore);
+/**
+ * The family book's accounts (read only here: owners are kept by account id), from the app's one
+ * book store, so that a change made on the Bulk Check tab shows here too.
+ */
+export function useFamilyBook(book: BookStore = bookStore) {
   const snapshot = useSyncExternalStore(book.subscribe, book.getSnapshot, book.getSnapshot);
   useEffect(() => {
     void book.load();
