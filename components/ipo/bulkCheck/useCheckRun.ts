@@ -46,10 +46,11 @@ const marksOf = (accounts: readonly BookAccount[], outcome: IpoCheckOutcome): St
  */
 function refusal(mode: RunMode, accounts: readonly BookAccount[], inputs: RunInputs): { title: string; message: string } | null {
   if (accounts.length === 0) return { title: T.noBoidTitle, message: T.noBoidToCheck };
-  if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
-  if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
+  // offline the issue list may never have been read: the connection is what is missing, not an issue
   const offline = offlineRefusal();
   if (offline) return { title: T.offlineTitle, message: offline };
+  if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
+  if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
   return null;
 }
 
