@@ -334,6 +334,8 @@ describe('checking every account', () => {
     try {
       await renderTab(book);
       await screen.findByText('Self');
+      // the list was not read: it is not that there is no issue
+      expect(screen.getByText('Unable to load IPO list')).toBeTruthy();
       await fireEvent.press(screen.getByText(button));
       expect(mockedAlert).toHaveBeenCalledWith('Offline', 'You are offline. Results need a connection.', [{ text: 'OK' }]);
       expect(mockedStream).not.toHaveBeenCalled();
