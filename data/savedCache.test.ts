@@ -1,7 +1,8 @@
 import { QueryClient, dehydrate } from '@tanstack/react-query';
 
+import { LoadFailed } from './failure';
 import { KEPT_MAX_AGE_MS, queryKeys } from './queries';
-import { readSavedClient, SAVED_CACHE_VERSION, shouldSaveQuery } from './savedCache';
+import { readSavedClient, SAVED_CACHE_VERSION, savedCacheOptions, shouldSaveQuery, writeSavedClient } from './savedCache';
 
 const NOW = Date.parse('2026-12-24T06:00:00Z');
 const NEPSE = { latestPrice: 2650.5, pointChange: 12.25, percentageChange: 0.46, calculatedOn: null, trendValues: [1, 2] };
@@ -108,5 +109,21 @@ describe('what is saved', () => {
     client.clear();
     const text = JSON.stringify({ buster: SAVED_CACHE_VERSION, timestamp: NOW, clientState: state });
     expect(keysOf(text)).toEqual([['stock', 'NABIL', '1d'], ['ipo-calendar']]);
+  });
+
+  it('a good answer stays saved, with its own age, after a read of it fails', async () => {
+    const client = new QueryClient();
+    const key = queryKeys.dashboard('nepse');
+    client.setQueryData(key, NEPSE, { updatedAt: NOW - 1000 });
+    const failing = () => Promise.reject(new LoadFailed('Failed to load NEPSE data', 'unreachable'));
+    await client.fetchQuery({ queryKey: key, queryFn: failing, staleTime: 0, retry: false }).catch(() => undefined);
+    expect(client.getQueryState(key)?.status).toBe('error');
+    const state = dehydrate(client, savedCacheOptions.dehydrateOptions);
+    client.clear();
+    const text = writeSavedClient({ buster: SAVED_CACHE_VERSION, timestamp: NOW, clientState: state });
+    const restored = readSavedClient(text, NOW).clientState.queries;
+    expect(restored.map((q) => [q.queryKey, q.state.data, q.state.dataUpdatedAt])).toEqual([[key, NEPSE, NOW - 1000]]);
+    // the error beside it is not saved
+    expect(text).not.toContain('unreachable');
   });
 });

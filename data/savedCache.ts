@@ -20,11 +20,28 @@ export const SAVED_CACHE_VERSION = `${AppVersion}/1`;
 
 type SavedQuery = DehydratedState['queries'][number];
 
-/** Only a good answer of a key that may be saved, of the shape its check asks for. */
+/**
+ * Only a good answer of a key that may be saved, of the shape its check asks for. A read of it that
+ * failed since leaves the good answer in place beside its error: that answer is still saved, or a
+ * start with the server out of reach would leave nothing for the next start to show.
+ */
 export function shouldSaveQuery(query: Pick<Query, 'queryKey' | 'state'>): boolean {
-  if (query.state.status !== 'success') return false;
+  if (query.state.data === undefined || query.state.dataUpdatedAt <= 0) return false;
   const check = savedCheck(query.queryKey);
   return check !== undefined && check(query.state.data);
+}
+
+/**
+ * The saved text: of each query only its key, its data and when that was read (an error beside
+ * the data, or a fetch state, is not the data's and is not saved).
+ */
+export function writeSavedClient(client: PersistedClient): string {
+  const queries = client.clientState.queries.map(({ queryKey, queryHash, state }) => ({
+    queryKey,
+    queryHash,
+    state: { data: state.data, dataUpdatedAt: state.dataUpdatedAt, status: 'success' },
+  }));
+  return JSON.stringify({ ...client, clientState: { queries, mutations: [] } });
 }
 
 /**
@@ -89,6 +106,7 @@ export function readSavedClient(text: string, now: number = Date.now()): Persist
 export const savedCachePersister = createAsyncStoragePersister({
   storage: keyValueStore,
   key: SAVED_CACHE_KEY,
+  serialize: writeSavedClient,
   deserialize: (text) => readSavedClient(text),
   // a save that does not fit drops the oldest answer and tries again
   retry: ({ persistedClient }) => {

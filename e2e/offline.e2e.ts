@@ -116,6 +116,34 @@ describe('the saved cache and the connection', () => {
     await second.getByTestId('upcoming-ipo-3-Sanima Reliance Life Insurance Limited').waitFor();
     await offlineLine(second).waitFor();
     await screenshot(second, 'offline-calendar');
+
+    await second.close();
+
+    // a start whose reads fail (the services refuse) keeps what it shows saved for the next start
+    await context.setOffline(false);
+    const services = new Set(Object.values(stack.services.urls).map((url) => new URL(url).origin));
+    let nepseRefused = false;
+    await context.route(
+      (url) => services.has(url.origin),
+      async (route) => {
+        if (route.request().url().includes('/api/indices-data/')) nepseRefused = true;
+        await route.abort('connectionrefused');
+      },
+    );
+    const third = await context.newPage();
+    await third.goto(`${WEB_URL}/`);
+    await expect(third.getByTestId('nepse-value').innerText()).resolves.toBe(figure);
+    // the cache is saved again once no read is under way any more
+    let afterFailure = '';
+    for (let i = 0; i < 100 && !(nepseRefused && afterFailure && !afterFailure.includes('"fetchStatus":"fetching"')); i++) {
+      await third.waitForTimeout(100);
+      afterFailure = (await savedCache(third)) ?? '';
+    }
+    expect(nepseRefused).toBe(true);
+    const keptKeys = (JSON.parse(afterFailure) as { clientState: { queries: { queryKey: unknown }[] } }).clientState.queries.map(
+      (query) => query.queryKey,
+    );
+    expect(keptKeys).toEqual(expect.arrayContaining([['dashboard', 'nepse'], ['dashboard', 'movers']]));
     await context.close();
   });
 });

@@ -134,6 +134,23 @@ describe('changing the book', () => {
     expect((await historyAnswers()).map((a) => a.accountId)).toEqual(['1-aaaaaa', '3-cccccc']);
   });
 
+  it('an edit to a new BOID while every issue is checked keeps the old number\'s answer out of the history', async () => {
+    const NEW = '1301370000055555';
+    let release!: () => void;
+    mockedStream.mockImplementation(
+      () => new Promise((resolve) => (release = () => resolve(answer([record(SELF), record(DAD, true), record(MOM)])))),
+    );
+    await renderTab();
+    await fireEvent.press(screen.getByText('Check every issue'));
+    await fireEvent.press(within(await openRowMenu('Dad')).getByText('Edit'));
+    await fireEvent.changeText(screen.getByTestId('boid-number-input'), NEW);
+    await fireEvent.press(screen.getByText('Save Changes'));
+    await screen.findByTestId(`boid-row-${NEW}`);
+    await act(async () => release());
+    await waitForHistory((answers) => answers.length > 0);
+    expect((await historyAnswers()).map((a) => a.accountId)).toEqual(['1-aaaaaa', '3-cccccc']);
+  });
+
   it('a removal asks first, and Undo puts the account back where it was, in the stored book too', async () => {
     mockedStream.mockResolvedValue(answer([record(SELF), record(DAD, true), record(MOM)]));
     await renderTab();

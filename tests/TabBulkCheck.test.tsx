@@ -329,6 +329,21 @@ describe('checking every account', () => {
     }
   });
 
+  it.each(['Check All Results', 'Check every issue'])('offline from the start, with no issue list read, %s says results need a connection', async (button) => {
+    await act(async () => onlineManager.setOnline(false));
+    try {
+      await renderTab(book);
+      await screen.findByText('Self');
+      // the list was not read: it is not that there is no issue
+      expect(screen.getByText('Unable to load IPO list')).toBeTruthy();
+      await fireEvent.press(screen.getByText(button));
+      expect(mockedAlert).toHaveBeenCalledWith('Offline', 'You are offline. Results need a connection.', [{ text: 'OK' }]);
+      expect(mockedStream).not.toHaveBeenCalled();
+    } finally {
+      await act(async () => onlineManager.setOnline(true));
+    }
+  });
+
   it('shows the failure in the Error alert and puts unmarked accounts back to pending', async () => {
     mockedStream.mockResolvedValue(
       streamOf(progress(1, SELF, record(SELF, {})) + 'data: {"type":"error","error":"CDSC result server is busy."}\n\n'),

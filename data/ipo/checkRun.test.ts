@@ -53,6 +53,12 @@ describe('a run of the Bulk Check tab', () => {
     expect(run(events)).toMatchObject(expected);
   });
 
+  it('every issue: an account given a new BOID during the run is neither shown as checked nor marked by the old number', () => {
+    const changed = run([startEvery, issue('Issue 1 of 2: Sanima'), { type: 'account-changed', id: 'b' }]);
+    expect(run([issue('Issue 2 of 2: Nabil')], changed).statuses).toEqual({ a: 'checking' });
+    expect(run([{ type: 'issue-end', statuses: { a: 'not_allotted', b: 'allotted' } }], changed).statuses).toEqual({ a: 'not_allotted' });
+  });
+
   it.each<[RunPhase, boolean]>([
     ['idle', false],
     ['checking-one', true],

@@ -50,6 +50,12 @@ export const allChecking = (accounts: readonly BookAccount[]): Statuses =>
 const unmarkChecking = (now: Statuses): Statuses =>
   Object.fromEntries(Object.entries(now).map(([id, status]) => [id, status === 'checking' ? 'pending' : status]));
 
+/** Only the marks of accounts the run still checks (one given a new BOID meanwhile is not). */
+const marksOfChecked = (state: RunState, statuses: Statuses): Statuses => {
+  const ids = new Set(Object.values(state.checked));
+  return Object.fromEntries(Object.entries(statuses).filter(([id]) => ids.has(id)));
+};
+
 /** The run ends with the summary: the rows start over. */
 const everyEnded = (state: RunState): RunState => ({ ...state, phase: 'idle', percent: 0, statuses: {}, issueLine: null });
 
@@ -75,9 +81,9 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
     }
     case 'issue-start':
       if (!isChecking(state.phase)) return state;
-      return { ...state, issueLine: event.line, percent: 0, statuses: allChecking(event.accounts) };
+      return { ...state, issueLine: event.line, percent: 0, statuses: allChecking(event.accounts.filter((a) => state.checked[a.num] === a.id)) };
     case 'issue-end':
-      return isEvery(state.phase) ? { ...state, statuses: event.statuses } : state;
+      return isEvery(state.phase) ? { ...state, statuses: marksOfChecked(state, event.statuses) } : state;
     case 'finished':
       if (isEvery(state.phase)) return everyEnded(state);
       if (state.phase !== 'checking-one') return state;

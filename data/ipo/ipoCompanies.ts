@@ -54,7 +54,8 @@ export function useIpoCompanies() {
   return {
     companies: query.data ?? NO_COMPANIES,
     loading: query.isLoading,
-    error: query.isError,
+    // a list never read because the phone is offline counts as a load that failed, not as no issue
+    error: query.isError || (query.fetchStatus === 'paused' && query.data === undefined),
     reload: () => {
       void refetch();
     },

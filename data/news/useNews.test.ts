@@ -1,6 +1,11 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 
 import { httpFetch } from '@/core/platform/http';
+
+import { queryKeys } from '../queries';
+import { shouldSaveQuery } from '../savedCache';
 
 import { useNews } from './useNews';
 
@@ -98,5 +103,25 @@ describe('useNews', () => {
     await rerender({ source: 'Merolagani' });
     await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(2));
     expect(fetchMock.mock.calls[1][0]).toMatch(/page=1&limit=5&source=Merolagani$/);
+  });
+
+  it('a failed read keeps the last good page: a screen made again shows it while it reads, and it stays saved', async () => {
+    const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    fetchMock.mockResolvedValueOnce(good([1, 2]));
+    const first = await renderHook(() => useNews({ limit: 3 }), { wrapper });
+    await waitFor(() => expect(first.result.current.articles).toHaveLength(2));
+    fetchMock.mockResolvedValueOnce(new Response('{"success":false,"message":"Feed is updating"}', { status: 200 }));
+    await act(() => first.result.current.refetch());
+    expect(first.result.current).toMatchObject({ error: 'Feed is updating', failure: { kind: 'server' } });
+    first.unmount();
+
+    fetchMock.mockImplementationOnce(() => new Promise(() => undefined));
+    const second = await renderHook(() => useNews({ limit: 3 }), { wrapper });
+    expect(second.result.current.articles.map((a) => a.id)).toEqual([1, 2]);
+    const query = client.getQueryCache().find({ queryKey: queryKeys.news({ limit: 3 }) });
+    expect(query && shouldSaveQuery(query)).toBe(true);
+    second.unmount();
+    client.clear();
   });
 });

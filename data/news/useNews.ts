@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { isOnline } from '../connection';
-import { shownFailure, type Failure } from '../failure';
+import { kindOfLoadError, LoadFailed, shownFailure, type Failure } from '../failure';
 import { queryKeys, screenRead } from '../queries';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
@@ -32,39 +32,51 @@ export function useNews(options: NewsOptions = {}): NewsState {
   const { page, limit, source, search } = options;
   const client = useQueryClient();
   const queryKey = queryKeys.news({ page, limit, source, search });
+  // only a good page is held under the key: a failure leaves the last good one beside its error
   const query = useQuery({
     queryKey,
-    queryFn: () => fetchNewsPage({ page, limit, source, search }),
+    queryFn: async () => {
+      const result = await fetchNewsPage({ page, limit, source, search });
+      if (!result.ok) throw new LoadFailed(result.error, result.kind);
+      return result;
+    },
     ...screenRead,
   });
   const [refetching, setRefetching] = useState(false);
-  const [good, setGood] = useState<{ articles: NewsArticle[]; pagination: NewsPagination | null } | null>(null);
-  const latest = query.data;
-  if (latest?.ok && (good === null || good.articles !== latest.articles)) {
-    setGood({ articles: latest.articles, pagination: latest.pagination });
-  }
+  // the failure of the last `refetch`, and when it came
+  const [refetchFailed, setRefetchFailed] = useState<{ failure: Failure; at: number } | null>(null);
+  const latest = query.data?.ok ? query.data : undefined;
 
   const refetch = useCallback(async () => {
     // nothing is sent offline; the reconnect reads again by itself
     if (!isOnline()) return;
     setRefetching(true);
     const result = await fetchNewsPage({ page, limit, source, search });
-    client.setQueryData(queryKeys.news({ page, limit, source, search }), result);
+    if (result.ok) {
+      client.setQueryData(queryKeys.news({ page, limit, source, search }), result);
+      setRefetchFailed(null);
+    } else {
+      setRefetchFailed({ failure: shownFailure(result.kind, result.error), at: Date.now() });
+    }
     setRefetching(false);
   }, [client, page, limit, source, search]);
 
   const loading = query.isFetching || refetching;
   const waiting = query.fetchStatus === 'paused' && latest === undefined;
-  const failure = waiting
-    ? shownFailure('offline', '')
-    : !loading && latest && !latest.ok
-      ? shownFailure(latest.kind, latest.error)
+  // the answer that came last tells: a good page, the read's failure or the refetch's
+  const readFailed =
+    query.status === 'error' && query.errorUpdatedAt >= query.dataUpdatedAt
+      ? { failure: shownFailure(kindOfLoadError(query.error), query.error.message), at: query.errorUpdatedAt }
       : null;
+  const lastFailed = [readFailed, refetchFailed]
+    .filter((failed) => failed !== null && failed.at >= query.dataUpdatedAt)
+    .sort((a, b) => (b?.at ?? 0) - (a?.at ?? 0))[0];
+  const failure = waiting ? shownFailure('offline', '') : !loading && lastFailed ? lastFailed.failure : null;
   return {
-    articles: good?.articles ?? NO_ARTICLES,
-    pagination: good?.pagination ?? null,
+    articles: latest?.articles ?? NO_ARTICLES,
+    pagination: latest?.pagination ?? null,
     loading,
-    held: latest?.ok === true,
+    held: latest !== undefined,
     error: failure ? failure.text : null,
     failure,
     refetch,

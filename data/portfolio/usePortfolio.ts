@@ -38,7 +38,9 @@ export function useFamilyBook(book: BookStore = bookStore) {
 export function useQuotes() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
   const quotes = useMemo(() => new Map<string, MarketStock>((snapshot.data ?? []).map((stock) => [stock.sym, stock])), [snapshot.data]);
-  const updatedAt = useMemo(() => (snapshot.data ? new Date() : null), [snapshot.data]);
+  // when the snapshot shown was read, also when it was kept from before
+  const readAt = snapshot.updatedAt;
+  const updatedAt = useMemo(() => (readAt > 0 ? new Date(readAt) : null), [readAt]);
   // no answer yet: a symbol missing from the quotes is not known to be missing from the snapshot
   const pricing = snapshot.data === undefined && (snapshot.firstLoad || snapshot.fetching);
   return { quotes, updatedAt, pricing, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };

@@ -13,7 +13,7 @@ import { initialRun, isChecking, runReducer, type Statuses } from '@/data/ipo/ch
 import { issueProgressLine, runEveryIssue } from '@/data/ipo/everyIssue';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
-import { recordedCheckOf } from '@/data/ipo/resultHistory';
+import { recordedCheckOf, type RecordedCheck } from '@/data/ipo/resultHistory';
 import type { IpoCheckOutcome, IpoStreamProgress } from '@/data/ipo/types';
 import { useCheckIpoResult } from '@/data/ipo/useCheckIpoResult';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
@@ -41,15 +41,26 @@ const marksOf = (accounts: readonly BookAccount[], outcome: IpoCheckOutcome): St
   Object.fromEntries(applyOutcome(withStatuses(accounts, {}), outcome).book.map((account) => [account.id, account.status]));
 
 /**
+ * What a check found, for the accounts still in the book with the BOID they were checked with: an
+ * account given a new number meanwhile got no answer of its own.
+ */
+function stillChecked(found: RecordedCheck, checked: readonly BookAccount[], current: readonly BookAccount[]): RecordedCheck {
+  const checkedNum = new Map(checked.map((account) => [account.id, account.num]));
+  const currentNum = new Map(current.map((account) => [account.id, account.num]));
+  return { ...found, answers: found.answers.filter((answer) => currentNum.get(answer.accountId) === checkedNum.get(answer.accountId)) };
+}
+
+/**
  * Why a run may not start, as the alert that says so; null when it may. Every run asks here first,
  * before anything is marked or sent: a new reason to refuse a run goes here.
  */
 function refusal(mode: RunMode, accounts: readonly BookAccount[], inputs: RunInputs): { title: string; message: string } | null {
   if (accounts.length === 0) return { title: T.noBoidTitle, message: T.noBoidToCheck };
-  if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
-  if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
+  // offline the issue list may never have been read: the connection is what is missing, not an issue
   const offline = offlineRefusal();
   if (offline) return { title: T.offlineTitle, message: offline };
+  if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
+  if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
   return null;
 }
 
@@ -143,7 +154,7 @@ export function useCheckRun(inputs: RunInputs) {
     try {
       const result = await runEveryIssue(latest.current.companies, accounts, {
         signal: controller.signal,
-        record,
+        record: (found) => record(stillChecked(found, accounts, latest.current.current())),
         onIssueStart: (issue, index, count) => dispatch({ type: 'issue-start', line: issueProgressLine(index, count, issue), accounts }),
         onProgress: (progress) => onProgress(progress),
         onIssueEnd: (ended) => {
