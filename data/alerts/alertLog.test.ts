@@ -18,6 +18,27 @@ describe('the alert log', () => {
     expect(later.getLatest()).toBeNull();
   });
 
+  it('logs a reminder once when two tabs deliver it, and a reminder of another day or issue apart', async () => {
+    const { storage } = memoryStorage();
+    const [a, b] = [createAlertLog(storage), createAlertLog(storage)];
+    const reminder = (tag: string, due: string) => ({ title: 'IPO reminder', body: tag, data: { kind: 'reminder', issue: 'x', tag, due } });
+    await Promise.all([a.add(reminder('x:opens', '100'), 100), b.add(reminder('x:opens', '100'), 101)]);
+    await a.add(reminder('x:opens', '200'), 200);
+    await b.add(reminder('x:closesToday', '200'), 200);
+    await a.add(notice('same text'), 300);
+    await b.add(notice('same text'), 300);
+    const kept = await createAlertLog(storage).load();
+    expect(kept.map((alert) => [alert.body, alert.data.due])).toEqual([
+      ['same text', undefined],
+      ['same text', undefined],
+      ['x:closesToday', '200'],
+      ['x:opens', '200'],
+      ['x:opens', '100'],
+    ]);
+    // each tab still shows its own banner
+    expect([a.getLatest()?.body, b.getLatest()?.body]).toEqual(['same text', 'same text']);
+  });
+
   it.each([
     ['not JSON', '[{', 0, true],
     ['an entry without texts', JSON.stringify([{ id: 'a', at: 1, data: {} }]), 0, true],

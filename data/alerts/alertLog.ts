@@ -36,6 +36,10 @@ export function readAlertLog(text: string | null): StoredReading<DeliveredAlert[
   return { value: alerts, lossy: alerts.length !== parsed.length };
 }
 
+/** Two deliveries of one scheduled notice (each open tab of a browser delivers it). */
+const sameDelivery = (a: LocalNotice, b: LocalNotice) =>
+  a.data.due !== undefined && a.data.due === b.data.due && a.data.tag === b.data.tag;
+
 /**
  * The alerts the app delivered, newest first, kept on the phone (also those sent by a background
  * look while the app was closed) for "Your alerts"; and the latest one of this run, for the banner.
@@ -63,7 +67,7 @@ export function createAlertLog(storage?: KeyValueStore) {
       latest = alert;
       for (const listener of listeners) listener();
       return store
-        .update((alerts) => [alert, ...alerts].slice(0, LOG_LIMIT))
+        .update((alerts) => (alerts.some((other) => sameDelivery(other, alert)) ? alerts : [alert, ...alerts].slice(0, LOG_LIMIT)))
         .then(
           () => alert,
           (error: unknown) => {

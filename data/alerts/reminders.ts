@@ -56,7 +56,14 @@ export function createReminders({
     for (const planned of planReminders(issue, now())) {
       ids.push(
         await notify.scheduleAt(
-          { title: alertTexts.reminderTitle, body: planned.body, data: { kind: 'reminder', issue: issue.key, tag: `${issue.key}:${planned.day}` } },
+          { title: alertTexts.reminderTitle, body: planned.body, data: {
+              kind: 'reminder',
+              issue: issue.key,
+              tag: `${issue.key}:${planned.day}`,
+              // every open tab of a browser delivers the same reminder: this names it, so it is logged once
+              due: String(planned.at),
+            },
+          },
           planned.at,
         ),
       );
@@ -122,7 +129,11 @@ export function createReminders({
     resume: () =>
       serial(async () => {
         if (notify.persistsSchedule) return;
-        following ??= store.subscribe(() => void serial(() => follow(store.getSnapshot())).catch(() => undefined));
+        following ??= store.subscribe(() => {
+          serial(async () => {
+            await follow(store.getSnapshot());
+          }).catch((error: unknown) => debugLog('Failed to follow the reminders of another tab', errorText(error)));
+        });
         const again = await follow(await store.load());
         if (again.length === 0) return;
         await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
