@@ -65,6 +65,14 @@ describe('reminders', () => {
     expect(t.stored()).toEqual([{ ...issue, closeDateBs: '2083/01/08', ids: [...t.scheduled.keys()] }]);
   });
 
+  it('keeps every reminder when a calendar lists no issue at all', async () => {
+    const t = setup();
+    await t.reminders.add(issue);
+    await t.reminders.sync([]);
+    expect(t.scheduled.size).toBe(3);
+    expect(t.stored()).toEqual([{ ...issue, ids: [...t.scheduled.keys()] }]);
+  });
+
   it('removes one issue and its scheduled notifications', async () => {
     const t = setup();
     await t.reminders.add(issue);

@@ -111,6 +111,8 @@ export function createReminders({
     /** After the calendar loaded: reminders of changed issues are moved, those of issues gone are cancelled. */
     sync: (calendar: readonly ReminderIssue[]) =>
       serial(async () => {
+        // an answer without its list of issues reads as an empty calendar: it tells of no issue gone
+        if (calendar.length === 0) return;
         const { moved, gone } = reminderChanges(await store.load(), calendar);
         if (moved.length === 0 && gone.length === 0) return;
         for (const reminder of gone) await cancel(reminder);
