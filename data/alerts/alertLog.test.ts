@@ -42,6 +42,7 @@ describe('the alert log', () => {
   it.each([
     ['not JSON', '[{', 0, true],
     ['an entry without texts', JSON.stringify([{ id: 'a', at: 1, data: {} }]), 0, true],
+    ['a time past what a date holds', JSON.stringify([{ id: 'a', title: 't', body: 'b', at: 1e20, data: {} }]), 0, true],
     ['a whole entry', JSON.stringify([{ id: 'a', title: 't', body: 'b', at: 1, data: { kind: 'result', issue: '1', n: 2 } }]), 1, false],
   ])('reads %s without a crash', (_name, text, count, lossy) => {
     const { value, lossy: lost } = readAlertLog(text);

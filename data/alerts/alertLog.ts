@@ -2,7 +2,9 @@ import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import type { LocalNotice } from '@/core/platform/notifications';
 import type { KeyValueStore } from '@/core/platform/storage';
-import { field, isRecord, readFinite, readString } from '@/core/values';
+import { field, isRecord, readString } from '@/core/values';
+
+import { isTime } from '../ipo/resultHistory';
 
 import { createJsonStore, parseStored, type StoredReading } from './jsonStore';
 
@@ -19,9 +21,9 @@ function readAlert(value: unknown): DeliveredAlert | null {
   const id = readString(field(value, 'id'));
   const title = readString(field(value, 'title'));
   const body = readString(field(value, 'body'));
-  const at = readFinite(field(value, 'at'));
+  const at = field(value, 'at');
   const rawData = field(value, 'data');
-  if (!id || title === undefined || body === undefined || at === undefined || !isRecord(rawData)) return null;
+  if (!id || title === undefined || body === undefined || !isTime(at) || !isRecord(rawData)) return null;
   const data: Record<string, string> = {};
   for (const [key, entry] of Object.entries(rawData)) if (typeof entry === 'string') data[key] = entry;
   return { id, title, body, at, data };
