@@ -1,3 +1,5 @@
+import { createLocalSync } from '@/core/platform/localSync';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { memoryStorage } from '@/tests/memoryStorage';
 
 import { alertTarget, createAlertLog, readAlertLog } from './alertLog';
@@ -37,6 +39,39 @@ describe('the alert log', () => {
     ]);
     // each tab still shows its own banner
     expect([a.getLatest()?.body, b.getLatest()?.body]).toEqual(['same text', 'same text']);
+  });
+
+  it("shows in this tab's banner a result another tab told while this one runs, not a reminder nor an older alert", async () => {
+    const { storage } = memoryStorage();
+    await createAlertLog(storage).add(notice('told before'), 900);
+    const lock = createLocalSync();
+    const heard = new Set<() => void>();
+    const sync: StorageSync = {
+      exclusive: lock.exclusive,
+      watch(_key, listener) {
+        heard.add(listener);
+        return () => heard.delete(listener);
+      },
+    };
+    const here = createAlertLog(storage, { sync, now: () => 1000 });
+    const there = createAlertLog(storage, { now: () => 1000 });
+    let told = 0;
+    here.subscribeLatest(() => (told += 1));
+    const otherTabWrote = async () => {
+      heard.forEach((listener) => listener());
+      await here.load();
+    };
+    await otherTabWrote();
+    expect(here.getLatest()).toBeNull();
+
+    await there.add({ title: 'IPO reminder', body: 'a reminder', data: { kind: 'reminder', issue: 'x' } }, 1100);
+    await otherTabWrote();
+    expect(here.getLatest()).toBeNull();
+    await there.add(notice('told there'), 1200);
+    await otherTabWrote();
+    expect([here.getLatest()?.body, told]).toEqual(['told there', 1]);
+    await otherTabWrote();
+    expect(told).toBe(1);
   });
 
   it.each([

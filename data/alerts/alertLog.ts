@@ -2,6 +2,7 @@ import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import type { LocalNotice } from '@/core/platform/notifications';
 import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { field, isRecord, readString } from '@/core/values';
 
 import { isTime } from '../ipo/resultHistory';
@@ -46,11 +47,29 @@ const sameDelivery = (a: LocalNotice, b: LocalNotice) =>
  * The alerts the app delivered, newest first, kept on the phone (also those sent by a background
  * look while the app was closed) for "Your alerts"; and the latest one of this run, for the banner.
  */
-export function createAlertLog(storage?: KeyValueStore) {
-  const store = createJsonStore(ALERT_LOG_KEY, readAlertLog, storage);
+export function createAlertLog(storage?: KeyValueStore, { sync, now = Date.now }: { sync?: StorageSync; now?: () => number } = {}) {
+  const store = createJsonStore(ALERT_LOG_KEY, readAlertLog, storage, sync);
+  const startedAt = now();
   let latest: DeliveredAlert | null = null;
   let count = 0;
   const listeners = new Set<() => void>();
+  const known = new Set<string>();
+  let hearing: (() => void) | null = null;
+
+  function show(alert: DeliveredAlert) {
+    latest = alert;
+    for (const listener of listeners) listener();
+  }
+
+  // A result is told by the one tab of a browser that checked it, maybe a hidden one: the others
+  // show it in their banner too. A reminder each tab delivers itself.
+  function heard() {
+    const alerts = store.getSnapshot();
+    const told = alerts.find((alert) => !known.has(alert.id) && alert.at >= startedAt && alert.data.kind === 'result');
+    for (const alert of alerts) known.add(alert.id);
+    if (told) show(told);
+  }
+
   return {
     getSnapshot: store.getSnapshot,
     subscribe: store.subscribe,
@@ -58,6 +77,7 @@ export function createAlertLog(storage?: KeyValueStore) {
     getLatest: () => latest,
     subscribeLatest(listener: () => void) {
       listeners.add(listener);
+      hearing ??= store.subscribe(heard);
       return () => {
         listeners.delete(listener);
       };
@@ -66,8 +86,8 @@ export function createAlertLog(storage?: KeyValueStore) {
     add(notice: LocalNotice, at: number): Promise<DeliveredAlert> {
       count += 1;
       const alert = { ...notice, id: `alert-${at}-${count}`, at };
-      latest = alert;
-      for (const listener of listeners) listener();
+      known.add(alert.id);
+      show(alert);
       return store
         .update((alerts) => (alerts.some((other) => sameDelivery(other, alert)) ? alerts : [alert, ...alerts].slice(0, LOG_LIMIT)))
         .then(
