@@ -74,6 +74,24 @@ describe('the alert log', () => {
     expect(told).toBe(1);
   });
 
+  it('lists the reminders the phone showed while the app was away once each, without the banner', async () => {
+    const { storage } = memoryStorage();
+    const log = createAlertLog(storage);
+    const reminder = (tag: string, due: string) => ({ title: 'IPO reminder', body: tag, data: { kind: 'reminder', issue: 'x', tag, due } });
+    await log.add(reminder('x:opens', '100'), 100);
+    const tray = [
+      { notice: reminder('x:opens', '100'), at: 100 },
+      { notice: reminder('x:closesToday', '300'), at: 300 },
+      { notice: notice('a result, logged when it was sent'), at: 200 },
+      { notice: { ...reminder('x:closesTomorrow', '200'), data: { kind: 'reminder', issue: 'x' } }, at: 200 },
+    ];
+    await log.keep(tray);
+    await log.keep(tray);
+    const kept = await createAlertLog(storage).load();
+    expect(kept.map((alert) => alert.body)).toEqual(['x:closesToday', 'x:opens']);
+    expect(log.getLatest()?.body).toBe('x:opens');
+  });
+
   it.each([
     ['not JSON', '[{', 0, true],
     ['an entry without texts', JSON.stringify([{ id: 'a', at: 1, data: {} }]), 0, true],

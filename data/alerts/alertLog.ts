@@ -82,6 +82,30 @@ export function createAlertLog(storage?: KeyValueStore, { sync, now = Date.now }
         listeners.delete(listener);
       };
     },
+    /**
+     * Logs the reminders the system delivered while the app was away (a phone's tray), each once and
+     * without the banner; other alerts were logged when they were sent.
+     */
+    keep(delivered: readonly { notice: LocalNotice; at: number }[]): Promise<void> {
+      const entries = delivered
+        .filter(({ notice, at }) => notice.data.kind === 'reminder' && notice.data.due !== undefined && isTime(at))
+        .map(({ notice, at }) => {
+          count += 1;
+          const alert: DeliveredAlert = { ...notice, id: `alert-${at}-${count}`, at };
+          known.add(alert.id);
+          return alert;
+        });
+      if (entries.length === 0) return Promise.resolve();
+      return store
+        .update((alerts) => {
+          const fresh = entries.filter((entry) => !alerts.some((other) => sameDelivery(other, entry)));
+          return fresh.length === 0 ? alerts : [...fresh, ...alerts].sort((a, b) => b.at - a.at).slice(0, LOG_LIMIT);
+        })
+        .then(
+          () => undefined,
+          (error: unknown) => debugLog('Failed to keep the alerts delivered', errorText(error)),
+        );
+    },
     /** Logs an alert now; resolves once it is stored (a failure to store loses only the entry). */
     add(notice: LocalNotice, at: number): Promise<DeliveredAlert> {
       count += 1;

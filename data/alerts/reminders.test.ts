@@ -27,6 +27,7 @@ function fakeNotifier(persistsSchedule = true) {
       scheduled.delete(id);
       return Promise.resolve();
     },
+    presented: () => Promise.resolve([]),
     onDelivered: () => () => {},
     onOpened: () => () => {},
   };
