@@ -54,19 +54,14 @@ export function createReminders({
   async function schedule(issue: ReminderIssue): Promise<Reminder> {
     const ids: string[] = [];
     for (const planned of planReminders(issue, now())) {
-      ids.push(
-        await notify.scheduleAt(
-          { title: alertTexts.reminderTitle, body: planned.body, data: {
-              kind: 'reminder',
-              issue: issue.key,
-              tag: `${issue.key}:${planned.day}`,
-              // every open tab of a browser delivers the same reminder: this names it, so it is logged once
-              due: String(planned.at),
-            },
-          },
-          planned.at,
-        ),
-      );
+      const data = {
+        kind: 'reminder',
+        issue: issue.key,
+        tag: `${issue.key}:${planned.day}`,
+        // every open tab of a browser delivers the same reminder: this names it, so it is logged once
+        due: String(planned.at),
+      };
+      ids.push(await notify.scheduleAt({ title: alertTexts.reminderTitle, body: planned.body, data }, planned.at));
     }
     const reminder = { key: issue.key, company: issue.company, openDateBs: issue.openDateBs, closeDateBs: issue.closeDateBs, ids };
     if (!notify.persistsSchedule) own.set(reminder.key, reminder);
