@@ -159,4 +159,41 @@ describe('alerts, against the local services', () => {
     await screenshot(page, 'alerts-screen');
     await context.close();
   });
+
+  it('in two tabs: a reminder removed in one is not delivered by the other, one set in one fires in both and is listed once', async () => {
+    const { page, context } = await openApp(stack, null, { permissions: ['notifications'] });
+    await context.addInitScript({ content: pageScript({}) });
+    await page.clock.install();
+    await page.goto(`${WEB_URL}/ipo`);
+    await page.getByText('Calendar', { exact: true }).click();
+    const upcoming = buildUpcomingIssues(new Date()).filter((issue) => issue.status === 'Upcoming');
+    const [removed, kept] = upcoming.map((seed) => ({ seed, key: `${seed.sn}-${seed.company_name}` }));
+    if (!kept) throw new Error('two upcoming issues are needed in the calendar');
+    const bell = (key: string) => page.getByTestId(`upcoming-ipo-${key}`).getByTestId(`reminder-bell-${key}`);
+    await bell(removed.key).click();
+    await page.getByTestId(`upcoming-ipo-${removed.key}`).getByRole('button', { name: 'Reminder set' }).waitFor();
+
+    // a second tab opens with the reminder set, then the first removes it and sets another
+    const other = await context.newPage();
+    await other.goto(`${WEB_URL}/alerts`);
+    await other.getByTestId(`reminder-${removed.key}`).waitFor();
+    await bell(removed.key).click();
+    await other.getByTestId(`reminder-${removed.key}`).waitFor({ state: 'detached' });
+    await bell(kept.key).click();
+    await other.getByTestId(`reminder-${kept.key}`).waitFor();
+
+    const openingOf = ({ seed, key }: typeof kept) =>
+      planReminders({ key, company: seed.company_name, openDateBs: seed.open_date_bs, closeDateBs: seed.close_date_bs }, Date.now())[0];
+    const [first, second] = [openingOf(removed), openingOf(kept)];
+    expect([first.day, second.day]).toEqual(['opens', 'opens']);
+    await page.clock.fastForward(Math.max(first.at, second.at) - (await page.evaluate(() => Date.now())) + 1000);
+    const told = `${kept.seed.company_name} opens today. Apply on MeroShare.`;
+    for (const tab of [page, other]) {
+      await tab.getByTestId('alert-banner').getByText(told).waitFor();
+      expect(await notices(tab)).toEqual([{ title: 'IPO reminder', body: told }]);
+    }
+    const logged = await page.evaluate(() => JSON.parse(localStorage.getItem('@ipo_delivered_alerts') ?? '[]') as { body: string }[]);
+    expect(logged.map((alert) => alert.body)).toEqual([told]);
+    await context.close();
+  });
 });

@@ -1,5 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
+import { AppState } from 'react-native';
 
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
@@ -27,9 +28,20 @@ export function AlertsHost() {
       if (notice.data.kind === 'reminder') void alertLog.add(notice, Date.now());
     });
     const offOpened = notifier.onOpened(open);
+    // reminders the phone showed while the app was away are listed in Your alerts too
+    const keepDelivered = () =>
+      void notifier
+        .presented()
+        .then((delivered) => alertLog.keep(delivered))
+        .catch((error: unknown) => debugLog('Failed to read the alerts delivered', errorText(error)));
+    keepDelivered();
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') keepDelivered();
+    });
     return () => {
       offDelivered();
       offOpened();
+      appState.remove();
     };
   }, [router]);
   return (

@@ -19,6 +19,8 @@ export interface Notifier {
   cancel(id: string): Promise<void>;
   /** false where schedules live only while the app runs (a browser tab): they are made again at each start */
   persistsSchedule: boolean;
+  /** The app's notices the system delivered and still lists (a phone's tray), with when; none in a browser. */
+  presented(): Promise<{ notice: LocalNotice; at: number }[]>;
   /** Called with a scheduled notice when it is delivered while the app runs. */
   onDelivered(listener: (notice: LocalNotice) => void): () => void;
   /** Called with a notice's data when the user taps it. */

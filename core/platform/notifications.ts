@@ -96,6 +96,14 @@ export const notifier: Notifier = {
       trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: at, channelId: CHANNEL_ID },
     });
   },
+  async presented() {
+    const Notifications = await notifications();
+    if (!Notifications) return [];
+    return (await Notifications.getPresentedNotificationsAsync()).map(({ date, request }) => ({
+      notice: { title: request.content.title ?? '', body: request.content.body ?? '', data: readData(request.content.data) },
+      at: date,
+    }));
+  },
   async cancel(id) {
     const Notifications = await notifications();
     if (id) await Notifications?.cancelScheduledNotificationAsync(id);

@@ -60,6 +60,8 @@ export const notifier: Notifier = {
     arm();
     return Promise.resolve(id);
   },
+  // a tab's notices are delivered only while it runs, and then they are heard as they come
+  presented: () => Promise.resolve([]),
   cancel(id) {
     clearTimeout(timers.get(id));
     timers.delete(id);

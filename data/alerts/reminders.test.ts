@@ -1,4 +1,6 @@
+import { createLocalSync } from '@/core/platform/localSync';
 import type { LocalNotice, Notifier } from '@/core/platform/notifications';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { memoryStorage } from '@/tests/memoryStorage';
 
 import { unreadableKey } from '../ipo/bookStore';
@@ -25,6 +27,7 @@ function fakeNotifier(persistsSchedule = true) {
       scheduled.delete(id);
       return Promise.resolve();
     },
+    presented: () => Promise.resolve([]),
     onDelivered: () => () => {},
     onOpened: () => () => {},
   };
@@ -63,6 +66,14 @@ describe('reminders', () => {
     expect(t.stored()).toEqual([{ ...issue, closeDateBs: '2083/01/08', ids: [...t.scheduled.keys()] }]);
   });
 
+  it('keeps every reminder when a calendar lists no issue at all', async () => {
+    const t = setup();
+    await t.reminders.add(issue);
+    await t.reminders.sync([]);
+    expect(t.scheduled.size).toBe(3);
+    expect(t.stored()).toEqual([{ ...issue, ids: [...t.scheduled.keys()] }]);
+  });
+
   it('removes one issue and its scheduled notifications', async () => {
     const t = setup();
     await t.reminders.add(issue);
@@ -92,5 +103,53 @@ describe('reminders', () => {
     ['the same issue twice', JSON.stringify([{ ...issue, ids: [] }, { ...issue, ids: ['x'] }]), [{ ...issue, ids: [] }], true],
   ])('reads %s without a crash', (_name, text, value, lossy) => {
     expect(readReminders(text)).toEqual({ value, lossy });
+  });
+
+  describe('in two tabs of a browser', () => {
+    // each tab numbers its notifications from 1, as a browser tab does, and hears the other's writes
+    function twoTabs() {
+      const memory = memoryStorage();
+      const lock = createLocalSync();
+      const tab = () => {
+        const heard = new Set<() => void>();
+        const sync: StorageSync = {
+          exclusive: lock.exclusive,
+          watch(_key, listener) {
+            heard.add(listener);
+            return () => heard.delete(listener);
+          },
+        };
+        const { notify, scheduled } = fakeNotifier(false);
+        const reminders = createReminders({ storage: memory.storage, notify, now: () => NOW, sync });
+        return { reminders, scheduled, otherTabWrote: () => heard.forEach((listener) => listener()) };
+      };
+      return [tab(), tab()] as const;
+    }
+    const settle = async () => {
+      for (let turn = 0; turn < 30; turn++) await new Promise((done) => setTimeout(done, 0));
+    };
+    const bodies = (scheduled: Map<string, { notice: LocalNotice }>) => [...scheduled.values()].map(({ notice }) => notice.data.issue);
+
+    it('a removal cancels what this tab scheduled, and the other tab follows removals and adds', async () => {
+      const [a, b] = twoTabs();
+      await a.reminders.resume();
+      await a.reminders.add({ ...issue, key: 'first' });
+      await a.reminders.remove('first');
+      await a.reminders.add(issue);
+      // the second tab opens and schedules the stored reminder under ids of its own
+      await b.reminders.resume();
+      expect(bodies(b.scheduled)).toEqual([issue.key, issue.key, issue.key]);
+
+      await a.reminders.remove(issue.key);
+      expect(a.scheduled.size).toBe(0);
+      b.otherTabWrote();
+      await settle();
+      expect(b.scheduled.size).toBe(0);
+
+      await a.reminders.add({ ...issue, key: 'later' });
+      b.otherTabWrote();
+      await settle();
+      expect(bodies(b.scheduled)).toEqual(['later', 'later', 'later']);
+    });
   });
 });

@@ -2,6 +2,7 @@ import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { notifier, type Notifier } from '@/core/platform/notifications';
 import type { KeyValueStore } from '@/core/platform/storage';
+import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 import { field, readString, readText } from '@/core/values';
 
 import { alertTexts } from './alertTexts';
@@ -42,24 +43,35 @@ export function createReminders({
   storage,
   notify = notifier,
   now = () => Date.now(),
-}: { storage?: KeyValueStore; notify?: Notifier; now?: () => number } = {}) {
-  const store: JsonStore<Reminder[]> = createJsonStore(REMINDERS_KEY, readReminders, storage);
+  sync = storageSync,
+}: { storage?: KeyValueStore; notify?: Notifier; now?: () => number; sync?: StorageSync } = {}) {
+  const store: JsonStore<Reminder[]> = createJsonStore(REMINDERS_KEY, readReminders, storage, sync);
+  // Where schedules end with the app (a browser tab), each tab holds notifications of its own and the
+  // stored ids may be another tab's: this copy cancels only what it scheduled itself.
+  const own = new Map<string, Reminder>();
+  let following: (() => void) | null = null;
 
   async function schedule(issue: ReminderIssue): Promise<Reminder> {
     const ids: string[] = [];
     for (const planned of planReminders(issue, now())) {
-      ids.push(
-        await notify.scheduleAt(
-          { title: alertTexts.reminderTitle, body: planned.body, data: { kind: 'reminder', issue: issue.key, tag: `${issue.key}:${planned.day}` } },
-          planned.at,
-        ),
-      );
+      const data = {
+        kind: 'reminder',
+        issue: issue.key,
+        tag: `${issue.key}:${planned.day}`,
+        // every open tab of a browser delivers the same reminder: this names it, so it is logged once
+        due: String(planned.at),
+      };
+      ids.push(await notify.scheduleAt({ title: alertTexts.reminderTitle, body: planned.body, data }, planned.at));
     }
-    return { key: issue.key, company: issue.company, openDateBs: issue.openDateBs, closeDateBs: issue.closeDateBs, ids };
+    const reminder = { key: issue.key, company: issue.company, openDateBs: issue.openDateBs, closeDateBs: issue.closeDateBs, ids };
+    if (!notify.persistsSchedule) own.set(reminder.key, reminder);
+    return reminder;
   }
 
   async function cancel(reminder: Reminder) {
-    for (const id of reminder.ids) {
+    const ids = notify.persistsSchedule ? reminder.ids : (own.get(reminder.key)?.ids ?? []);
+    own.delete(reminder.key);
+    for (const id of ids) {
       await notify.cancel(id).catch((error: unknown) => debugLog('Failed to cancel a reminder', errorText(error)));
     }
   }
@@ -94,6 +106,8 @@ export function createReminders({
     /** After the calendar loaded: reminders of changed issues are moved, those of issues gone are cancelled. */
     sync: (calendar: readonly ReminderIssue[]) =>
       serial(async () => {
+        // an answer without its list of issues reads as an empty calendar: it tells of no issue gone
+        if (calendar.length === 0) return;
         const { moved, gone } = reminderChanges(await store.load(), calendar);
         if (moved.length === 0 && gone.length === 0) return;
         for (const reminder of gone) await cancel(reminder);
@@ -105,16 +119,33 @@ export function createReminders({
         const goneKeys = new Set(gone.map((reminder) => reminder.key));
         await store.update((list) => rescheduled.reduce(replace, list.filter((entry) => !goneKeys.has(entry.key))));
       }),
-    /** Where schedules do not outlive the app (a browser tab), makes them again at start. */
+    /**
+     * Where schedules do not outlive the app (a browser tab), makes them again at start, and from then
+     * on follows what the other tabs add, move and remove.
+     */
     resume: () =>
       serial(async () => {
-        const list = await store.load();
-        if (notify.persistsSchedule || list.length === 0) return;
-        const again: Reminder[] = [];
-        for (const reminder of list) again.push(await schedule(reminder));
+        if (notify.persistsSchedule) return;
+        following ??= store.subscribe(() => {
+          serial(async () => {
+            await follow(store.getSnapshot());
+          }).catch((error: unknown) => debugLog('Failed to follow the reminders of another tab', errorText(error)));
+        });
+        const again = await follow(await store.load());
+        if (again.length === 0) return;
         await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
       }),
   };
+
+  /** This tab's notifications made to match the stored reminders; resolves the ones it scheduled anew. */
+  async function follow(list: readonly Reminder[]): Promise<Reminder[]> {
+    const { moved, gone } = reminderChanges([...own.values()], list);
+    for (const reminder of gone) await cancel(reminder);
+    for (const { reminder } of moved) await cancel(reminder);
+    const again: Reminder[] = [];
+    for (const reminder of list) if (!own.has(reminder.key)) again.push(await schedule(reminder));
+    return again;
+  }
 }
 
 export type Reminders = ReturnType<typeof createReminders>;

@@ -8,7 +8,7 @@ import type { IpoCompany } from '../ipo/ipoCompanies';
 import type { IpoCheckOutcome } from '../ipo/types';
 
 import { createResultDayCheck, type ResultDayDeps } from './resultDayCheck';
-import { createSeenIssuesStore, RETRY_PAUSES_MS, SPREAD_MAX_MS } from './seenIssues';
+import { createSeenIssuesStore, RETRY_PAUSES_MS, SEEN_ISSUES_KEY, SPREAD_MAX_MS } from './seenIssues';
 
 const BOOK: RunAccount[] = [
   { id: 'a', label: 'Dad', num: '1301090000236514' },
@@ -176,6 +176,18 @@ describe('the result-day check', () => {
     await t.advance(RETRY_PAUSES_MS[0]);
     expect(t.checks).toEqual(['720', '720']);
     expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: Dad got 10 kitta']);
+  });
+
+  it('waits no longer than a timer holds for a check due far ahead (a clock set back)', async () => {
+    const now = 1_800_000_000_000;
+    const { storage } = memoryStorage({
+      [SEEN_ISSUES_KEY]: JSON.stringify({ seen: ['712', '720'], pending: [{ id: '720', name: NEW.name, failures: 0, dueAt: now + 40 * 86_400_000 }], lastLookedAt: null }),
+    });
+    const t = setup({ seen: createSeenIssuesStore(storage) });
+    await t.check.look();
+    expect(t.timers).toHaveLength(1);
+    expect(t.timers[0].at - now).toBeLessThanOrEqual(2 ** 31 - 1);
+    expect(t.checks).toEqual([]);
   });
 
   it('checks several new issues one after another', async () => {

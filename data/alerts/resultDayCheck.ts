@@ -32,6 +32,9 @@ export interface ResultDayDeps {
   later?: (task: () => void, ms: number) => () => void;
 }
 
+/** The longest wait a timer holds; a longer one would run at once, again and again. */
+const LONGEST_WAIT_MS = 2 ** 31 - 1;
+
 export type LookResult = 'off' | 'offline' | 'busy' | 'failed' | 'looked';
 
 const resultNotice = (issue: string, body: string): LocalNotice => ({
@@ -79,7 +82,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
     cancelTimer = deps.later(() => {
       cancelTimer = null;
       void runDue();
-    }, Math.max(0, due - deps.now()));
+    }, Math.min(Math.max(0, due - deps.now()), LONGEST_WAIT_MS));
   }
 
   async function checkIssue(pending: PendingCheck) {

@@ -90,6 +90,12 @@ describe('readSeenIssues', () => {
     ['a list of something else', JSON.stringify({ seen: [1, {}], pending: [] }), NO_SEEN_ISSUES, true],
     ['no pending list', JSON.stringify({ seen: ['1'] }), NO_SEEN_ISSUES, true],
     ['a damaged waiting check is dropped', JSON.stringify({ ...good, pending: [{ id: '2' }] }), { ...good, pending: [] }, true],
+    [
+      'times past what a date holds',
+      JSON.stringify({ ...good, pending: [{ ...good.pending[0], dueAt: 1e20 }], lastLookedAt: 1e20 }),
+      { ...good, pending: [], lastLookedAt: null },
+      true,
+    ],
   ])('%s', (_name, text, value, lossy) => {
     expect(readSeenIssues(text)).toEqual({ value, lossy });
   });

@@ -1,6 +1,7 @@
-import { field, isRecord, readCount, readFinite, readString, readText } from '@/core/values';
+import { field, isRecord, readCount, readString, readText } from '@/core/values';
 
 import type { IpoCompany } from '../ipo/ipoCompanies';
+import { isTime } from '../ipo/resultHistory';
 
 import { createJsonStore, parseStored, type StoredReading } from './jsonStore';
 
@@ -34,10 +35,13 @@ export const NO_SEEN_ISSUES: SeenIssues = { seen: null, pending: [], lastLookedA
 function readPending(value: unknown): PendingCheck | null {
   const id = readText(field(value, 'id'));
   const failures = readCount(field(value, 'failures'));
-  const dueAt = readFinite(field(value, 'dueAt'));
-  if (!id || failures === undefined || dueAt === undefined) return null;
+  const dueAt = field(value, 'dueAt');
+  // a time past what a date holds would make a wait no timer can hold
+  if (!id || failures === undefined || !isTime(dueAt)) return null;
   return { id, name: readString(field(value, 'name')) ?? '', failures, dueAt };
 }
+
+const readTime = (value: unknown): number | null => (isTime(value) ? value : null);
 
 /**
  * The stored state; never throws. Anything damaged reads as "no list seen yet", so the next look
@@ -54,7 +58,7 @@ export function readSeenIssues(text: string | null): StoredReading<SeenIssues> {
   const pending = pendingField.map(readPending).filter((check): check is PendingCheck => check !== null);
   const kept = seen ? pending.filter((check) => seen.includes(check.id)) : [];
   return {
-    value: { seen, pending: kept, lastLookedAt: readFinite(field(parsed, 'lastLookedAt')) ?? null },
+    value: { seen, pending: kept, lastLookedAt: readTime(field(parsed, 'lastLookedAt')) },
     lossy: kept.length !== pendingField.length,
   };
 }

@@ -38,7 +38,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 // within what a Date can hold, so every time read here can be written out
 const LATEST_TIME = 8.64e15;
-const isTime = (value: unknown): value is number =>
+export const isTime = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= LATEST_TIME;
 const isText = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 
