@@ -33,9 +33,9 @@ const valuesOf =
   (value) =>
     isRecord(value) && Object.values(value).every(check);
 const fields =
-  (spec: Record<string, Check>): Check =>
+  (members: Record<string, Check>): Check =>
   (value) =>
-    isRecord(value) && Object.entries(spec).every(([key, check]) => check(value[key]));
+    isRecord(value) && Object.entries(members).every(([key, check]) => check(value[key]));
 
 const nepse = fields({
   latestPrice: finite,
