@@ -28,3 +28,33 @@ export function createLocalSync(): StorageSync {
   };
 }
 
+
+/**
+ * A store's listeners, with word of another copy's writes of its keys while anyone listens: the watch
+ * starts with the first listener and ends with the last, so a store nobody shows hears nothing.
+ */
+export function createWatchedListeners(sync: StorageSync, keys: readonly string[], onChange: () => void) {
+  const listeners = new Set<() => void>();
+  let unwatch: (() => void) | null = null;
+  return {
+    notify() {
+      for (const listener of listeners) listener();
+    },
+    subscribe(listener: () => void): () => void {
+      listeners.add(listener);
+      if (!unwatch) {
+        const stops = keys.map((key) => sync.watch(key, onChange));
+        unwatch = () => {
+          for (const stop of stops) stop();
+        };
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size === 0 && unwatch) {
+          unwatch();
+          unwatch = null;
+        }
+      };
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { createWatchedListeners } from '@/core/platform/localSync';
 import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import { unreadableKey } from '../ipo/bookStore';
@@ -31,13 +32,12 @@ export function createJsonStore<T>(
   sync: StorageSync = storageSync,
 ): JsonStore<T> {
   let value = read(null).value;
-  const listeners = new Set<() => void>();
+  const watched = createWatchedListeners(sync, [key], () => void store.load());
   let queue: Promise<unknown> = Promise.resolve();
-  let unwatch: (() => void) | null = null;
 
   function publish(next: T) {
     value = next;
-    for (const listener of listeners) listener();
+    watched.notify();
   }
 
   function enqueue<R>(task: () => Promise<R>): Promise<R> {
@@ -49,17 +49,7 @@ export function createJsonStore<T>(
 
   const store: JsonStore<T> = {
     getSnapshot: () => value,
-    subscribe(listener) {
-      listeners.add(listener);
-      unwatch ??= sync.watch(key, () => void store.load());
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && unwatch) {
-          unwatch();
-          unwatch = null;
-        }
-      };
-    },
+    subscribe: watched.subscribe,
     load: () =>
       enqueue(async () => {
         try {

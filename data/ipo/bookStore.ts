@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { createWatchedListeners } from '@/core/platform/localSync';
 import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import {
@@ -229,15 +230,14 @@ const changes = {
  */
 export function createBookStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): BookStore {
   let snapshot: BookSnapshot = { accounts: [], groups: [], loaded: false, unreadable: false };
-  const listeners = new Set<() => void>();
+  const watched = createWatchedListeners(sync, [BOID_BOOK_KEY, BOOK_GROUPS_KEY], () => void load());
   let queue: Promise<unknown> = Promise.resolve();
-  let unwatch: (() => void) | null = null;
 
   function publish(next: Partial<BookSnapshot>) {
     snapshot = { ...snapshot, ...next };
     const ids = new Set(snapshot.accounts.map((account) => account.id));
     snapshot.groups = snapshot.groups.map((group) => ({ ...group, members: group.members.filter((m) => ids.has(m)) }));
-    for (const listener of listeners) listener();
+    watched.notify();
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -299,24 +299,7 @@ export function createBookStore(storage: KeyValueStore = keyValueStore, sync: St
 
   return {
     getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      if (!unwatch) {
-        const stopBook = sync.watch(BOID_BOOK_KEY, () => void load());
-        const stopGroups = sync.watch(BOOK_GROUPS_KEY, () => void load());
-        unwatch = () => {
-          stopBook();
-          stopGroups();
-        };
-      }
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && unwatch) {
-          unwatch();
-          unwatch = null;
-        }
-      };
-    },
+    subscribe: watched.subscribe,
     load,
     add: (entries, groupIds = []) =>
       change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => changes.add(state, entries, groupIds)),

@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { createWatchedListeners } from '@/core/platform/localSync';
 import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 
 import { resultFor, statusOfResult } from './bulkCheck';
@@ -185,13 +186,12 @@ export interface ResultHistoryStore {
  */
 export function createResultHistoryStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): ResultHistoryStore {
   let history: ResultHistory = [];
-  const listeners = new Set<() => void>();
+  const watched = createWatchedListeners(sync, [RESULT_HISTORY_KEY], () => void reread());
   let queue: Promise<unknown> = Promise.resolve();
-  let unwatch: (() => void) | null = null;
 
   function publish(next: ResultHistory) {
     history = next;
-    for (const listener of listeners) listener();
+    watched.notify();
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -230,17 +230,7 @@ export function createResultHistoryStore(storage: KeyValueStore = keyValueStore,
 
   return {
     getSnapshot: () => history,
-    subscribe(listener) {
-      listeners.add(listener);
-      unwatch ??= sync.watch(RESULT_HISTORY_KEY, () => void reread());
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && unwatch) {
-          unwatch();
-          unwatch = null;
-        }
-      };
-    },
+    subscribe: watched.subscribe,
     load: reread,
     record: (check) =>
       enqueue(async () => {

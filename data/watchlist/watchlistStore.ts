@@ -1,4 +1,5 @@
 import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
+import { createWatchedListeners } from '@/core/platform/localSync';
 import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 import { field, readFinite, readString } from '@/core/values';
 
@@ -99,16 +100,15 @@ export interface WatchlistStore {
  */
 export function createWatchlistStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): WatchlistStore {
   let list: WatchlistEntry[] = [];
-  const listeners = new Set<() => void>();
+  const watched = createWatchedListeners(sync, [WATCHLIST_KEY], () => void reread());
   let queue: Promise<unknown> = Promise.resolve();
-  let unwatch: (() => void) | null = null;
   /** the damaged stored text, until a copy of it is kept */
   let damagedText: string | null = null;
   let notice = false;
 
   function publish(next: WatchlistEntry[]) {
     list = next;
-    for (const listener of listeners) listener();
+    watched.notify();
   }
 
   function enqueue<T>(task: () => Promise<T>): Promise<T> {
@@ -153,17 +153,7 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore, syn
 
   return {
     getSnapshot: () => list,
-    subscribe(listener) {
-      listeners.add(listener);
-      unwatch ??= sync.watch(WATCHLIST_KEY, () => void reread());
-      return () => {
-        listeners.delete(listener);
-        if (listeners.size === 0 && unwatch) {
-          unwatch();
-          unwatch = null;
-        }
-      };
-    },
+    subscribe: watched.subscribe,
     load: () =>
       enqueue(async () => {
         let stored: StoredWatchlist;
@@ -175,7 +165,7 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore, syn
         if (stored.list) publish(stored.list);
         if (stored.lossy && !notice) {
           notice = true;
-          for (const listener of listeners) listener();
+          watched.notify();
         }
         // a text that is not JSON fails the load; its copy is kept all the same before any write
         if (stored.notJson) throw new Error(WATCHLIST_LOAD_FAILED);
@@ -200,7 +190,7 @@ export function createWatchlistStore(storage: KeyValueStore = keyValueStore, syn
     dismissUnreadableNotice() {
       if (!notice) return;
       notice = false;
-      for (const listener of listeners) listener();
+      watched.notify();
     },
   };
 }
