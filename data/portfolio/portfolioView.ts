@@ -3,17 +3,11 @@ import type { Trend } from '@/core/trend';
 
 import type { PortfolioFigures, PortfolioRow } from './figures';
 import { holdingKey, routeName } from './holdings';
-import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES } from './samplePortfolio';
+import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES, type PortfolioHolding } from './samplePortfolio';
 
 /** One row of the holdings list, sample or own. */
-export interface ListRow {
+export interface ListRow extends PortfolioHolding {
   key: string;
-  sym: string;
-  name: string;
-  units: number;
-  wacc: number;
-  ltp: number;
-  sector: string;
   pill: { text: string; trend: Trend };
   /** "No price", "Not listed yet" or the owner's label; none on the sample */
   note: string | null;
