@@ -1,5 +1,7 @@
 import Papa from 'papaparse';
 
+import { asciiDigits } from '@/core/digits';
+
 import type { BookAccount, BookGroup } from './bookStore';
 import { cleanLabel } from './bookStore';
 
@@ -7,12 +9,6 @@ import { cleanLabel } from './bookStore';
 export type LineOutcome =
   | { line: number; kind: 'add'; label: string; num: string; groups: string[] }
   | { line: number; kind: 'skip'; reason: string; /** what the line held, to find it by */ text: string };
-
-const DEVANAGARI_ZERO = 0x0966;
-
-/** Devanagari digits as ASCII digits. */
-export const asciiDigits = (text: string) =>
-  text.replace(/[\u0966-\u096F]/g, (d) => String(d.charCodeAt(0) - DEVANAGARI_ZERO));
 
 // A digit is an ASCII or a Devanagari one; only the BOID is turned into ASCII, labels stay as typed.
 const BOID_CELL = /^[\d\u0966-\u096F\s-]+$/;
