@@ -1,12 +1,13 @@
-import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
-import { createWatchedListeners } from '@/core/platform/localSync';
-import { storageSync, type StorageSync } from '@/core/platform/storageSync';
+import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
+
+import { createStoredValue, unreadableKey, type StoredSlot } from '../localStore';
 
 import { resultFor, statusOfResult } from './bulkCheck';
 import type { IpoCheckOutcome } from './types';
 
 export const RESULT_HISTORY_KEY = '@ipo_result_history';
-export const RESULT_HISTORY_UNREADABLE_KEY = `${RESULT_HISTORY_KEY}.unreadable`;
+export const RESULT_HISTORY_UNREADABLE_KEY = unreadableKey(RESULT_HISTORY_KEY);
 export const HISTORY_MAX_ISSUES = 100;
 
 export type HistoryStatus = 'allotted' | 'not_allotted' | 'not_checked';
@@ -108,6 +109,15 @@ export function readStoredHistory(text: string | null): { history: ResultHistory
   return { history: sortNewestFirst(history).slice(0, HISTORY_MAX_ISSUES), lossy: lossy || history.length > HISTORY_MAX_ISSUES };
 }
 
+const historySlot: StoredSlot<ResultHistory> = {
+  key: RESULT_HISTORY_KEY,
+  read: (text) => {
+    const { history, lossy } = readStoredHistory(text);
+    return { value: history, lossy };
+  },
+  write: (history) => JSON.stringify(history),
+};
+
 function sortNewestFirst(history: ResultHistory): ResultHistory {
   return [...history].sort((a, b) => b.checkedAt - a.checkedAt);
 }
@@ -178,77 +188,30 @@ export interface ResultHistoryStore {
 }
 
 /**
- * The one result history of the app. Every change waits for the one before it, and for any other
- * copy of the app writing the history (a second tab, under `sync`'s lock), and is applied to the
- * value as stored at that moment; a stored text that cannot be read whole is copied under
- * "@ipo_result_history.unreadable" before the first write replaces it. Another tab's writes are
- * read again when `sync` tells of them.
+ * The one result history of the app, kept as every stored value of the phone is (`data/localStore`):
+ * each change is applied to the history as stored at that moment, a stored text that cannot be read
+ * whole is copied under "@ipo_result_history.unreadable" before the first write replaces it, and
+ * another tab's writes are read again.
  */
-export function createResultHistoryStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): ResultHistoryStore {
-  let history: ResultHistory = [];
-  const watched = createWatchedListeners(sync, [RESULT_HISTORY_KEY], () => void reread());
-  let queue: Promise<unknown> = Promise.resolve();
-
-  function publish(next: ResultHistory) {
-    history = next;
-    watched.notify();
-  }
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const locked = () => sync.exclusive(RESULT_HISTORY_KEY, task);
-    const run = queue.then(locked, locked);
-    queue = run.catch(() => undefined);
-    return run;
-  }
-
-  /**
-   * The stored history as it is now, with its text when that must be kept before a write. A read
-   * that fails fails the change: writing over a history never read would lose it.
-   */
-  async function latest(): Promise<{ base: ResultHistory; unreadable: string | null }> {
-    const text = await storage.getItem(RESULT_HISTORY_KEY);
-    const { history: stored, lossy } = readStoredHistory(text);
-    return { base: stored, unreadable: lossy ? text : null };
-  }
-
-  async function write(next: ResultHistory, unreadable: string | null) {
-    if (unreadable !== null) await storage.setItem(RESULT_HISTORY_UNREADABLE_KEY, unreadable);
-    await storage.setItem(RESULT_HISTORY_KEY, JSON.stringify(next));
-    publish(next);
-  }
-
-  const reread = () =>
-    enqueue(async () => {
-      let text: string | null;
-      try {
-        text = await storage.getItem(RESULT_HISTORY_KEY);
-      } catch {
-        return;
-      }
-      publish(readStoredHistory(text).history);
-    });
-
+export function createResultHistoryStore(storage?: KeyValueStore, sync?: StorageSync): ResultHistoryStore {
+  const value = createStoredValue(historySlot, { storage, sync });
   return {
-    getSnapshot: () => history,
-    subscribe: watched.subscribe,
-    load: reread,
-    record: (check) =>
-      enqueue(async () => {
-        const { base, unreadable } = await latest();
-        await write(applyCheck(base, check), unreadable);
-      }),
+    getSnapshot: value.getSnapshot,
+    subscribe: value.subscribe,
+    load: async () => {
+      await value.load();
+    },
+    record: async (check) => {
+      await value.update((history) => applyCheck(history, check));
+    },
     forget: (accountId) =>
-      enqueue(async () => {
-        const { base, unreadable } = await latest();
-        if (!base.some((issue) => issue.answers.some((answer) => answer.accountId === accountId))) return;
-        const next = base.map((issue) => ({ ...issue, answers: issue.answers.filter((answer) => answer.accountId !== accountId) }));
-        await write(next, unreadable);
+      value.change((history) => {
+        if (!history.some((issue) => issue.answers.some((answer) => answer.accountId === accountId))) return { result: undefined };
+        return { value: history.map((issue) => ({ ...issue, answers: issue.answers.filter((answer) => answer.accountId !== accountId) })), result: undefined };
       }),
-    clear: () =>
-      enqueue(async () => {
-        const { unreadable } = await latest();
-        await write([], unreadable);
-      }),
+    clear: async () => {
+      await value.update(() => []);
+    },
   };
 }
 
