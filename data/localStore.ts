@@ -117,9 +117,10 @@ export function createStoredValue<T>(slot: StoredSlot<T>, options: StoreOptions 
 
   function publish(next: T, text: string, nextState = state) {
     const changed = text !== shown || nextState.loaded !== state.loaded || nextState.lossy !== state.lossy;
-    value = next;
+    // the same stored text keeps the value a screen already holds
+    if (text !== shown) value = next;
     shown = text;
-    state = nextState;
+    if (nextState.loaded !== state.loaded || nextState.lossy !== state.lossy) state = nextState;
     if (changed) core.notify();
   }
 
@@ -143,10 +144,11 @@ export function createStoredValue<T>(slot: StoredSlot<T>, options: StoreOptions 
         // a read that fails fails the change: writing over a value never read would lose it
         const held = await core.read(slot);
         const next = apply(held.value);
+        const loaded = { ...state, loaded: true };
         if (next.value === undefined) {
-          publish(held.value, slot.write(held.value));
+          publish(held.value, slot.write(held.value), loaded);
         } else {
-          publish(next.value, await core.write(slot, held, next.value));
+          publish(next.value, await core.write(slot, held, next.value), loaded);
         }
         return next.result;
       }),

@@ -70,7 +70,13 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
   const undo = () => {
     if (!removed) return;
     setRemoved(null);
-    void store.restore(removed.item).catch(() => setNotice(PortfolioTexts.saveFailed));
+    void store.restore(removed.item).then(
+      (result) => {
+        const failed = failureText(result);
+        if (failed) setNotice(failed);
+      },
+      () => setNotice(PortfolioTexts.saveFailed),
+    );
   };
 
   const giveSymbol = async (symbol: string): Promise<string | null> => {

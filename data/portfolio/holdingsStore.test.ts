@@ -1,5 +1,6 @@
 import { createLocalSync, type StorageSync } from '@/core/platform/localSync';
 import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
+import { fc } from '@/tests/properties';
 
 import { HOLDINGS_KEY, holdingKey, readStoredHoldings, unitsCheck, type Transaction, type TransactionType } from './holdings';
 import { createHoldingsStore, HOLDINGS_UNREADABLE_KEY, type HoldingTarget, type RemovedTransaction } from './holdingsStore';
@@ -87,13 +88,16 @@ describe('holdings store', () => {
     const { storage } = memoryStorage();
     const store = createHoldingsStore(storage, tabSync);
     const other = createHoldingsStore(storage, tabSync);
+    // a screen shows `store`: it hears the other tabs while it has a listener
+    const stop = store.subscribe(() => undefined);
+    const heard = watchers[watchers.length - 1];
     await store.load();
     await other.add(target('Me', 'NABIL'), buy(10));
     expect(store.getSnapshot().holdings).toEqual([]);
-    // the watcher of `store`, made before `other`'s
-    watchers[watchers.length - 2]();
+    heard();
     await new Promise((done) => setTimeout(done, 20));
     expect(store.getSnapshot().holdings.map((h) => h.symbol)).toEqual(['NABIL']);
+    stop();
   });
 
   it('learns the stored portfolio as another holder left it before each change', async () => {
@@ -104,6 +108,80 @@ describe('holdings store', () => {
     await other.add(target('Me', 'NICA'), buy(10));
     await phone.add(target('Me', 'SBI'), buy(10));
     expect(phone.getSnapshot().holdings.map((h) => h.symbol)).toEqual(['NABIL', 'NICA', 'SBI']);
+  });
+});
+
+describe('holdings store, a sale never beyond the units held', () => {
+  it('"Undo" of a removed sale is refused once an edit no longer covers it', async () => {
+    const { storage, data } = memoryStorage();
+    const store = createHoldingsStore(storage, tabSync);
+    const added = await store.add(target('Me', 'NABIL'), buy(10));
+    await store.add(target('Me', 'NABIL'), { ...buy(10), type: 'sell', date: '2025-02-01' });
+    if (!added.ok) throw new Error('not added');
+    const [bought, sold] = store.getSnapshot().holdings[0].transactions;
+    const removed = await store.remove(added.holdingId, sold.id);
+    await store.edit(added.holdingId, { ...bought, units: 4 });
+    await expect(store.restore(removed as RemovedTransaction)).resolves.toEqual({ ok: false, reason: 'oversold', held: 4 });
+    expect(readStoredHoldings(data.get(HOLDINGS_KEY) ?? null).holdings[0].transactions.map((t) => [t.type, t.units])).toEqual([['buy', 4]]);
+  });
+
+  it('an import adds nothing when a sale of it is no longer covered as stored, and an allotment in it only once', async () => {
+    const store = createHoldingsStore(memoryStorage().storage, tabSync);
+    const added = await store.add(target('Me', 'NABIL'), buy(10));
+    const allotment = { ...buy(10, 100, '2025-03-01', 'ipo'), source: 'dad:712' };
+    await store.add(target('dad', 'UPPER'), allotment);
+    const sale = { ...buy(10), type: 'sell' as const, date: '2025-02-01' };
+    if (!added.ok) throw new Error('not added');
+    await store.remove(added.holdingId, store.getSnapshot().holdings[0].transactions[0].id);
+    const before = store.getSnapshot().holdings;
+    await expect(store.addMany([{ target: target('dad', 'UPPER'), transactions: [allotment] }, { target: target('Me', 'NABIL'), transactions: [sale] }])).resolves.toEqual({
+      ok: false,
+      reason: 'oversold',
+      symbol: 'NABIL',
+    });
+    expect(store.getSnapshot().holdings).toEqual(before);
+    await expect(store.addMany([{ target: target('dad', 'UPPER'), transactions: [allotment, allotment, buy(1)] }])).resolves.toEqual({ ok: true });
+    expect(store.getSnapshot().holdings[0].transactions.map((t) => [t.type, t.source])).toEqual([
+      ['ipo', 'dad:712'],
+      ['buy', undefined],
+    ]);
+  });
+
+  // any sequence of changes, undos and imports leaves every holding with each sale covered on its date
+  const step = fc.oneof(
+    fc.record({ kind: fc.constant('add' as const), type: fc.constantFrom<TransactionType>('buy', 'sell', 'sell', 'bonus'), day: fc.integer({ min: 1, max: 9 }), units: fc.integer({ min: 1, max: 12 }) }),
+    fc.record({ kind: fc.constantFrom('edit' as const, 'remove' as const, 'undo' as const), pick: fc.nat(), units: fc.integer({ min: 1, max: 12 }), day: fc.integer({ min: 1, max: 9 }) }),
+    fc.record({ kind: fc.constant('import' as const), sells: fc.array(fc.record({ day: fc.integer({ min: 1, max: 9 }), units: fc.integer({ min: 1, max: 12 }) }), { maxLength: 3 }) }),
+  );
+  it('keeps every sale covered through any edits, removals, undos and imports', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { maxLength: 14 }), async (steps) => {
+        const { storage, data } = memoryStorage();
+        const store = createHoldingsStore(storage, tabSync);
+        const where = target('Me', 'NABIL');
+        const undo: RemovedTransaction[] = [];
+        for (const s of steps) {
+          const holding = store.getSnapshot().holdings[0];
+          const list = holding?.transactions ?? [];
+          const date = (day: number) => `2025-01-0${day}`;
+          if (s.kind === 'add') await store.add(where, { type: s.type, date: date(s.day), units: s.units, price: s.type === 'bonus' ? 0 : 100 });
+          else if (s.kind === 'import') await store.addMany([{ target: where, transactions: s.sells.map((x) => ({ type: 'sell', date: date(x.day), units: x.units, price: 100 })) }]);
+          else if (s.kind === 'undo') {
+            const removed = undo.splice(s.pick % Math.max(1, undo.length), 1)[0];
+            if (removed) await store.restore(removed);
+          } else if (holding && list.length) {
+            const t = list[s.pick % list.length];
+            if (s.kind === 'edit') await store.edit(holding.id, { ...t, units: s.units, date: date(s.day) });
+            else {
+              const removed = await store.remove(holding.id, t.id);
+              if ('transaction' in removed) undo.push(removed);
+            }
+          }
+          for (const h of readStoredHoldings(data.get(HOLDINGS_KEY) ?? null).holdings) expect(unitsCheck(h.transactions).oversold).toBeNull();
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });
 

@@ -1,5 +1,7 @@
-import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
-import { storageSync, type StorageSync } from '@/core/platform/storageSync';
+import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
+
+import { createStoredValue, unreadableKey, type Applied, type StoredSlot } from '../localStore';
 
 import {
   HOLDINGS_KEY,
@@ -12,7 +14,7 @@ import {
   type Transaction,
 } from './holdings';
 
-export const HOLDINGS_UNREADABLE_KEY = `${HOLDINGS_KEY}.unreadable`;
+export const HOLDINGS_UNREADABLE_KEY = unreadableKey(HOLDINGS_KEY);
 
 export interface HoldingsSnapshot {
   holdings: Holding[];
@@ -57,11 +59,21 @@ export interface HoldingsStore {
   setSymbol(holdingId: string, symbol: string, name: string): Promise<ChangeResult>;
   /** Keeps each owner's label as the book has it now, so that it outlives the account. */
   relabel(labels: ReadonlyMap<string, string>): Promise<void>;
-  /** Adds whole holdings (an import); each is joined to the owner's holding of the same symbol. */
-  addMany(entries: readonly { target: HoldingTarget; transactions: NewTransaction[] }[]): Promise<void>;
+  /**
+   * Adds whole holdings (an import), each joined to the owner's holding of the same symbol, in one
+   * write; an allotment already in the portfolio is not added again. Adds nothing when a sale would
+   * go beyond the units held as the portfolio is stored now.
+   */
+  addMany(entries: readonly ImportEntry[]): Promise<ImportResult>;
 }
 
-type Apply<T> = (holdings: Holding[]) => { holdings?: Holding[]; result: T };
+/** One holding of an import and its transactions, in file order. */
+export interface ImportEntry {
+  target: HoldingTarget;
+  transactions: NewTransaction[];
+}
+
+export type ImportResult = { ok: true } | { ok: false; reason: 'oversold'; symbol: string };
 
 const sameSource = (holdings: readonly Holding[], source: string | undefined) =>
   !!source && holdings.some((holding) => holding.transactions.some((t) => t.source === source));
@@ -81,137 +93,121 @@ function oversold(transactions: readonly Transaction[]): ChangeResult | null {
   return check.oversold ? { ok: false, reason: 'oversold', held: check.oversold.held } : null;
 }
 
+const slot: StoredSlot<Holding[]> = {
+  key: HOLDINGS_KEY,
+  read: (text) => {
+    const { holdings, lossy } = readStoredHoldings(text);
+    return { value: holdings, lossy };
+  },
+  write: serializeHoldings,
+};
+
+/** The transactions with `added` put in, each sale checked against the units held on its date. */
+function withTransactions(holding: Holding, added: readonly NewTransaction[]): Holding | ChangeResult {
+  const next = { ...holding, transactions: [...holding.transactions, ...added.map((t) => ({ ...t, id: makeId() }))] };
+  return oversold(next.transactions) ?? next;
+}
+
+/** The changes of the portfolio, each a plain function of the holdings as stored at that moment. */
+const changes = {
+  add(holdings: Holding[], target: HoldingTarget, transaction: NewTransaction): Applied<Holding[], ChangeResult> {
+    if (sameSource(holdings, transaction.source)) return { result: { ok: false, reason: 'already' } };
+    const made = withHolding(holdings, target);
+    const next = withTransactions({ ...made.holding, ownerLabel: target.ownerLabel }, [transaction]);
+    if (!('transactions' in next)) return { result: next };
+    return { value: replace(made.holdings, next), result: { ok: true, holdingId: next.id } };
+  },
+  edit(holdings: Holding[], holdingId: string, transaction: Transaction): Applied<Holding[], ChangeResult> {
+    const holding = holdings.find((h) => h.id === holdingId);
+    if (!holding || !holding.transactions.some((t) => t.id === transaction.id)) return { result: { ok: false, reason: 'missing' } };
+    const next = { ...holding, transactions: holding.transactions.map((t) => (t.id === transaction.id ? { ...transaction, source: t.source } : t)) };
+    const refused = oversold(next.transactions);
+    if (refused) return { result: refused };
+    return { value: replace(holdings, next), result: { ok: true, holdingId } };
+  },
+  remove(holdings: Holding[], holdingId: string, transactionId: string): Applied<Holding[], RemovedTransaction | ChangeResult> {
+    const holding = holdings.find((h) => h.id === holdingId);
+    const index = holding ? holding.transactions.findIndex((t) => t.id === transactionId) : -1;
+    if (!holding || index < 0) return { result: { ok: false, reason: 'missing' } };
+    const transactions = holding.transactions.filter((t) => t.id !== transactionId);
+    const refused = oversold(transactions);
+    if (refused) return { result: refused };
+    // a holding with nothing left goes; "Undo" brings it back
+    const next = transactions.length ? replace(holdings, { ...holding, transactions }) : holdings.filter((h) => h.id !== holdingId);
+    return { value: next, result: { holding, transaction: holding.transactions[index], index } };
+  },
+  restore(holdings: Holding[], { holding, transaction, index }: RemovedTransaction): Applied<Holding[], ChangeResult> {
+    if (holdings.some((h) => h.transactions.some((t) => t.id === transaction.id))) return { result: { ok: true, holdingId: holding.id } };
+    // the holding as it stands now: by id, or the one made for the same symbol since it went
+    const current = holdings.find((h) => h.id === holding.id) ?? holdings.find((h) => holdingKey(h) === holdingKey(holding));
+    const base = current ?? { ...holding, transactions: [] };
+    const transactions = [...base.transactions];
+    transactions.splice(Math.min(index, transactions.length), 0, transaction);
+    // what was edited since the removal may no longer cover a sale put back
+    const refused = oversold(transactions);
+    if (refused) return { result: refused };
+    const next = { ...base, transactions };
+    return { value: current ? replace(holdings, next) : [...holdings, next], result: { ok: true, holdingId: next.id } };
+  },
+  setSymbol(holdings: Holding[], holdingId: string, symbol: string, name: string): Applied<Holding[], ChangeResult> {
+    const holding = holdings.find((h) => h.id === holdingId);
+    if (!holding) return { result: { ok: false, reason: 'missing' } };
+    const upper = symbol.trim().toUpperCase();
+    const rest = holdings.filter((h) => h.id !== holdingId);
+    const made = withHolding(rest, { owner: holding.owner, ownerLabel: holding.ownerLabel, symbol: upper, name: name || holding.name });
+    const next = { ...made.holding, transactions: [...made.holding.transactions, ...holding.transactions] };
+    return { value: replace(made.holdings, next), result: { ok: true, holdingId: next.id } };
+  },
+  relabel(holdings: Holding[], labels: ReadonlyMap<string, string>): Applied<Holding[], void> {
+    const stale = holdings.some((h) => labels.has(h.owner) && labels.get(h.owner) !== h.ownerLabel);
+    if (!stale) return { result: undefined };
+    return { value: holdings.map((h) => ({ ...h, ownerLabel: labels.get(h.owner) ?? h.ownerLabel })), result: undefined };
+  },
+  /** All or nothing: an import whose sale is not covered by the holdings as stored now adds nothing. */
+  addMany(holdings: Holding[], entries: readonly ImportEntry[]): Applied<Holding[], ImportResult> {
+    let next = holdings;
+    for (const { target, transactions } of entries) {
+      const made = withHolding(next, target);
+      const fresh = transactions.filter((t, i) => !sameSource(next, t.source) && !transactions.slice(0, i).some((o) => !!t.source && o.source === t.source));
+      const holding = withTransactions(made.holding, fresh);
+      if (!('transactions' in holding)) return { result: { ok: false, reason: 'oversold', symbol: target.symbol ?? target.name } };
+      next = replace(made.holdings, holding);
+    }
+    return { value: next === holdings ? undefined : next, result: { ok: true } };
+  },
+};
+
 /**
- * The family's holdings, one store for the whole app. Every change waits for the one before it,
- * reads the portfolio as it is stored at that moment and is applied to that, so no change is lost,
- * whichever screen (or, on the web, whichever tab) made the one before. A stored text that cannot
- * be read in full is copied once under `{key}.unreadable` before anything is written over it.
+ * The family's holdings, one store for the whole app, kept as every stored value of the phone is
+ * (`data/localStore`): every change reads the portfolio as stored at that moment and is applied to
+ * that, so no change is lost, whichever screen (or, on the web, whichever tab) made the one before;
+ * no write leaves a sale beyond the units held on its date. A stored text that cannot be read in
+ * full is copied once under `{key}.unreadable` before anything is written over it.
  */
-export function createHoldingsStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): HoldingsStore {
-  let snapshot: HoldingsSnapshot = { holdings: [], loaded: false, unreadable: false };
-  const listeners = new Set<() => void>();
-  let queue: Promise<unknown> = Promise.resolve();
-  let keptText: string | null = null;
-
-  function publish(next: Partial<HoldingsSnapshot>) {
-    snapshot = { ...snapshot, ...next };
-    for (const listener of listeners) listener();
-  }
-
-  // the lock makes each read-then-write one step across the tabs of a browser, too
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const locked = () => sync.exclusive(HOLDINGS_KEY, task);
-    const run = queue.then(locked, locked);
-    queue = run.catch(() => undefined);
-    return run;
-  }
-
-  async function read() {
-    const text = await storage.getItem(HOLDINGS_KEY);
-    return { text, ...readStoredHoldings(text) };
-  }
-
-  function change<T>(apply: Apply<T>): Promise<T> {
-    return enqueue(async () => {
-      const stored = await read();
-      const next = apply(stored.holdings);
-      if (next.holdings) {
-        if (stored.lossy && stored.text !== null && stored.text !== keptText) {
-          await storage.setItem(HOLDINGS_UNREADABLE_KEY, stored.text);
-          keptText = stored.text;
-        }
-        await storage.setItem(HOLDINGS_KEY, serializeHoldings(next.holdings));
-      }
-      publish({ holdings: next.holdings ?? stored.holdings, loaded: true });
-      return next.result;
-    });
-  }
-
-  const load = () =>
-    enqueue(async () => {
-      try {
-        const stored = await read();
-        publish({ holdings: stored.holdings, loaded: true, unreadable: stored.lossy && stored.holdings.length === 0 });
-      } catch {
-        publish({ loaded: true });
-      }
-    });
-
-  sync.watch(HOLDINGS_KEY, () => void load());
-
+export function createHoldingsStore(storage?: KeyValueStore, sync?: StorageSync): HoldingsStore {
+  const value = createStoredValue(slot, { storage, sync });
+  let snapshot: HoldingsSnapshot = { holdings: value.getSnapshot(), loaded: false, unreadable: false };
+  const getSnapshot = () => {
+    const holdings = value.getSnapshot();
+    const { loaded, lossy } = value.status();
+    const unreadable = lossy && holdings.length === 0;
+    if (snapshot.holdings !== holdings || snapshot.loaded !== loaded || snapshot.unreadable !== unreadable) snapshot = { holdings, loaded, unreadable };
+    return snapshot;
+  };
+  const change = <R,>(apply: (holdings: Holding[]) => Applied<Holding[], R>) => value.change(apply);
   return {
-    getSnapshot: () => snapshot,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+    getSnapshot,
+    subscribe: value.subscribe,
+    load: async () => {
+      await value.load();
     },
-    load,
-    add: (target, transaction) =>
-      change<ChangeResult>((holdings) => {
-        if (sameSource(holdings, transaction.source)) return { result: { ok: false, reason: 'already' } };
-        const made = withHolding(holdings, target);
-        const next = { ...made.holding, ownerLabel: target.ownerLabel, transactions: [...made.holding.transactions, { ...transaction, id: makeId() }] };
-        const refused = oversold(next.transactions);
-        if (refused) return { result: refused };
-        return { holdings: replace(made.holdings, next), result: { ok: true, holdingId: next.id } };
-      }),
-    edit: (holdingId, transaction) =>
-      change<ChangeResult>((holdings) => {
-        const holding = holdings.find((h) => h.id === holdingId);
-        if (!holding || !holding.transactions.some((t) => t.id === transaction.id)) return { result: { ok: false, reason: 'missing' } };
-        const next = { ...holding, transactions: holding.transactions.map((t) => (t.id === transaction.id ? { ...transaction, source: t.source } : t)) };
-        const refused = oversold(next.transactions);
-        if (refused) return { result: refused };
-        return { holdings: replace(holdings, next), result: { ok: true, holdingId } };
-      }),
-    remove: (holdingId, transactionId) =>
-      change<RemovedTransaction | ChangeResult>((holdings) => {
-        const holding = holdings.find((h) => h.id === holdingId);
-        const index = holding ? holding.transactions.findIndex((t) => t.id === transactionId) : -1;
-        if (!holding || index < 0) return { result: { ok: false, reason: 'missing' } };
-        const transactions = holding.transactions.filter((t) => t.id !== transactionId);
-        const refused = oversold(transactions);
-        if (refused) return { result: refused };
-        // a holding with nothing left goes; "Undo" brings it back
-        const next = transactions.length ? replace(holdings, { ...holding, transactions }) : holdings.filter((h) => h.id !== holdingId);
-        return { holdings: next, result: { holding, transaction: holding.transactions[index], index } };
-      }),
-    restore: ({ holding, transaction, index }) =>
-      change<ChangeResult>((holdings) => {
-        if (holdings.some((h) => h.transactions.some((t) => t.id === transaction.id))) return { result: { ok: true, holdingId: holding.id } };
-        // the holding as it stands now: by id, or the one made for the same symbol since it went
-        const current = holdings.find((h) => h.id === holding.id) ?? holdings.find((h) => holdingKey(h) === holdingKey(holding));
-        const base = current ?? { ...holding, transactions: [] };
-        const transactions = [...base.transactions];
-        transactions.splice(Math.min(index, transactions.length), 0, transaction);
-        const next = { ...base, transactions };
-        return { holdings: current ? replace(holdings, next) : [...holdings, next], result: { ok: true, holdingId: next.id } };
-      }),
-    setSymbol: (holdingId, symbol, name) =>
-      change<ChangeResult>((holdings) => {
-        const holding = holdings.find((h) => h.id === holdingId);
-        if (!holding) return { result: { ok: false, reason: 'missing' } };
-        const upper = symbol.trim().toUpperCase();
-        const rest = holdings.filter((h) => h.id !== holdingId);
-        const made = withHolding(rest, { owner: holding.owner, ownerLabel: holding.ownerLabel, symbol: upper, name: name || holding.name });
-        const next = { ...made.holding, transactions: [...made.holding.transactions, ...holding.transactions] };
-        return { holdings: replace(made.holdings, next), result: { ok: true, holdingId: next.id } };
-      }),
-    relabel: (labels) =>
-      change((holdings) => {
-        const stale = holdings.some((h) => labels.has(h.owner) && labels.get(h.owner) !== h.ownerLabel);
-        if (!stale) return { result: undefined };
-        return { holdings: holdings.map((h) => ({ ...h, ownerLabel: labels.get(h.owner) ?? h.ownerLabel })), result: undefined };
-      }),
-    addMany: (entries) =>
-      change((holdings) => {
-        let next = holdings;
-        for (const { target, transactions } of entries) {
-          const made = withHolding(next, target);
-          next = replace(made.holdings, { ...made.holding, transactions: [...made.holding.transactions, ...transactions.map((t) => ({ ...t, id: makeId() }))] });
-        }
-        return { holdings: entries.length ? next : undefined, result: undefined };
-      }),
+    add: (target, transaction) => change((holdings) => changes.add(holdings, target, transaction)),
+    edit: (holdingId, transaction) => change((holdings) => changes.edit(holdings, holdingId, transaction)),
+    remove: (holdingId, transactionId) => change((holdings) => changes.remove(holdings, holdingId, transactionId)),
+    restore: (removed) => change((holdings) => changes.restore(holdings, removed)),
+    setSymbol: (holdingId, symbol, name) => change((holdings) => changes.setSymbol(holdings, holdingId, symbol, name)),
+    relabel: (labels) => change((holdings) => changes.relabel(holdings, labels)),
+    addMany: (entries) => change((holdings) => changes.addMany(holdings, entries)),
   };
 }
 
