@@ -13,6 +13,7 @@ import { PortfolioTexts } from './texts';
 /** "Export holdings" and "Import holdings": the file, and the preview shown before anything is added. */
 export function usePortfolioFile(holdings: readonly Holding[], accounts: readonly BookAccount[], tickers: TickerMap, store: HoldingsStore = holdingsStore) {
   const [preview, setPreview] = useState<ImportLine[] | null>(null);
+  const [fileText, setFileText] = useState('');
   const [adding, setAdding] = useState(false);
 
   const exportHoldings = async () => {
@@ -39,14 +40,21 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
     showPreview(text);
   };
 
-  const showPreview = (text: string) => setPreview(previewImport(text, store.getSnapshot().holdings, accounts, localDateText(), tickers));
+  const showPreview = (text: string) => {
+    setFileText(text);
+    setPreview(previewImport(text, store.getSnapshot().holdings, accounts, localDateText(), tickers));
+  };
 
   const confirm = async () => {
     if (!preview || adding) return;
     setAdding(true);
     try {
-      await store.addMany(importEntries(preview));
-      setPreview(null);
+      // the store checks the lines again against the portfolio as stored now (another tab may have
+      // changed it since the preview): when a sale is no longer covered nothing is added, and the
+      // preview shows the lines as they stand now
+      const added = await store.addMany(importEntries(preview));
+      if (added.ok) setPreview(null);
+      else showPreview(fileText);
     } catch {
       showAlert(PortfolioTexts.importTitle, PortfolioTexts.saveFailed);
     } finally {
