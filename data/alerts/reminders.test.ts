@@ -121,7 +121,7 @@ describe('reminders', () => {
         };
         const { notify, scheduled } = fakeNotifier(false);
         const reminders = createReminders({ storage: memory.storage, notify, now: () => NOW, sync });
-        return { reminders, scheduled, otherTabWrote: () => heard.forEach((listener) => listener()) };
+        return { reminders, scheduled, otherTabWrote: () => heard.forEach((listener) => listener()), stored: () => memory.data.get(REMINDERS_KEY) };
       };
       return [tab(), tab()] as const;
     }
@@ -129,6 +129,26 @@ describe('reminders', () => {
       for (let turn = 0; turn < 30; turn++) await new Promise((done) => setTimeout(done, 0));
     };
     const bodies = (scheduled: Map<string, { notice: LocalNotice }>) => [...scheduled.values()].map(({ notice }) => notice.data.issue);
+
+    it.each([
+      ['at once', 0],
+      ['10 ms apart', 10],
+      ['30 ms apart', 30],
+    ])('a reminder turned off in one tab and on in the other %s is scheduled once in each tab that holds it', async (_name, gap) => {
+      const [a, b] = twoTabs();
+      await a.reminders.resume();
+      await a.reminders.add(issue);
+      await b.reminders.resume();
+      const off = b.reminders.remove(issue.key);
+      await new Promise((done) => setTimeout(done, gap));
+      const on = a.reminders.add(issue);
+      await Promise.all([off, on]);
+      a.otherTabWrote();
+      b.otherTabWrote();
+      await settle();
+      const stored = readReminders(a.stored() ?? null).value.length;
+      for (const tab of [a, b]) expect(bodies(tab.scheduled)).toEqual(Array.from({ length: 3 * stored }, () => issue.key));
+    });
 
     it('a removal cancels what this tab scheduled, and the other tab follows removals and adds', async () => {
       const [a, b] = twoTabs();

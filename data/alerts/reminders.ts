@@ -52,6 +52,10 @@ export function createReminders({
   let following: (() => void) | null = null;
 
   async function schedule(issue: ReminderIssue): Promise<Reminder> {
+    // what this tab scheduled for the issue before goes first, even when the stored list no longer
+    // names it (another tab turned it off a moment ago): a tab holds one set per issue
+    const previous = own.get(issue.key);
+    if (previous) await cancel(previous);
     const ids: string[] = [];
     for (const planned of planReminders(issue, now())) {
       const data = {
@@ -99,7 +103,7 @@ export function createReminders({
       }),
     remove: (key: string) =>
       serial(async () => {
-        const reminder = (await store.load()).find((entry) => entry.key === key);
+        const reminder = (await store.load()).find((entry) => entry.key === key) ?? own.get(key);
         if (reminder) await cancel(reminder);
         await store.update((list) => list.filter((entry) => entry.key !== key));
       }),
