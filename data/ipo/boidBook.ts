@@ -43,6 +43,17 @@ export function parseJson(text: string): { ok: true; value: unknown } | { ok: fa
 }
 
 /**
+ * A stored BOID as its digits, cut to the first 16, and whether the stored member said more than
+ * that: digits cut off, or a number beyond what a JSON number holds exactly (its text is then
+ * kept aside before the book is written over).
+ */
+function storedNum(value: unknown): { num: string; lossy: boolean } {
+  const digits = (plainText(value) ?? '').replace(/\D/g, '');
+  const inexact = typeof value === 'number' && Number.isFinite(value) && !Number.isSafeInteger(value);
+  return { num: digits.slice(0, 16), lossy: digits.length > 16 || inexact };
+}
+
+/**
  * The book from its stored text. Only plain texts (or numbers) are taken as id, label and num;
  * each BOID is kept once (the first wins) and every id is made unique.
  */
@@ -58,11 +69,12 @@ export function readStoredBook(text: string | null): Reading<BookAccount[]> {
     const entry = isRecord(element) ? element : {};
     const id = plainText(entry.id) ?? '';
     const label = (plainText(entry.label) ?? '').trim();
-    const num = (plainText(entry.num) ?? '').replace(/\D/g, '').slice(0, 16);
+    const { num, lossy: cut } = storedNum(entry.num);
     if (!id || !label || num.length !== 16 || nums.has(num)) {
       lossy = true;
       continue;
     }
+    lossy ||= cut;
     // the same new id on every load, so groups and history that name it keep finding it
     let unique = id;
     for (let n = 2; ids.has(unique); n++) unique = `${id}-${n}`;

@@ -23,6 +23,23 @@ describe('book store, stored data', () => {
     expect(mem.data.get(unreadableKey(BOID_BOOK_KEY))).toBe(text);
   });
 
+  it.each([
+    ['a text of 17 digits', '"13013700000123456"'],
+    ['a number of 17 digits', '13013700000123456'],
+    ['a number above 2^53', '9007199254740993'],
+  ])('an entry whose BOID is %s loads as read, and the text is kept once before the book is written', async (_name, value) => {
+    const text = `[{"id":"a","label":"Self","num":"${num(1)}"},{"id":"b","label":"Odd","num":${value}}]`;
+    const mem = memoryStorage({ [BOID_BOOK_KEY]: text });
+    const store = createBookStore(mem.storage);
+    await store.load();
+    const read = store.getSnapshot().accounts.map((a) => a.num);
+    expect(read).toHaveLength(2);
+    await store.add([{ label: 'New', num: num(2) }]);
+    await store.add([{ label: 'Next', num: num(3) }]);
+    expect(mem.data.get(unreadableKey(BOID_BOOK_KEY))).toBe(text);
+    expect(stored(mem).map((a) => a.num)).toEqual([...read, num(2), num(3)]);
+  });
+
   it('loads each BOID once with unique ids, and reads odd members safely', async () => {
     const text = JSON.stringify([
       { id: 'a', label: 'Self', num: num(1) },
