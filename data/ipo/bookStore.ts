@@ -1,6 +1,7 @@
-import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
-import { createWatchedListeners } from '@/core/platform/localSync';
-import { storageSync, type StorageSync } from '@/core/platform/storageSync';
+import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
+
+import { createStoreCore, type Held, type StoredSlot } from '../localStore';
 
 import {
   BOID_BOOK_KEY,
@@ -15,7 +16,7 @@ import {
 } from './boidBook';
 
 export const BOOK_GROUPS_KEY = '@ipo_bulk_check_groups';
-export const unreadableKey = (key: string) => `${key}.unreadable`;
+export { unreadableKey } from '../localStore';
 
 export type { BookAccount };
 
@@ -63,11 +64,23 @@ export function readStoredGroups(text: string | null): Reading<BookGroup[]> {
 export const serializeBook = (accounts: readonly BookAccount[]) =>
   JSON.stringify(accounts.map(({ id, label, num }) => ({ id, label, num })));
 
+/** The groups with only the members that are in the book. */
+function withMembersIn(groups: readonly BookGroup[], accounts: readonly BookAccount[]): BookGroup[] {
+  const ids = new Set(accounts.map((account) => account.id));
+  return groups.map(({ id, name, members }) => ({ id, name, members: members.filter((m) => ids.has(m)) }));
+}
+
 /** Groups as stored: members that are no longer in the book are dropped. */
 export function serializeGroups(groups: readonly BookGroup[], accounts: readonly BookAccount[]): string {
-  const ids = new Set(accounts.map((account) => account.id));
-  return JSON.stringify(groups.map(({ id, name, members }) => ({ id, name, members: members.filter((m) => ids.has(m)) })));
+  return JSON.stringify(withMembersIn(groups, accounts));
 }
+
+const bookSlot: StoredSlot<BookAccount[]> = { key: BOID_BOOK_KEY, read: readStoredBook, write: serializeBook };
+const groupsSlot: StoredSlot<BookGroup[]> = {
+  key: BOOK_GROUPS_KEY,
+  read: readStoredGroups,
+  write: (groups) => JSON.stringify(groups.map(({ id, name, members }) => ({ id, name, members }))),
+};
 
 /**
  * `text` cut to at most `max` UTF-16 units, never between the two halves of a character; a first half
@@ -118,12 +131,6 @@ export interface BookStore {
   createGroup(name: string): Promise<BookGroup>;
   renameGroup(id: string, name: string): Promise<void>;
   deleteGroup(id: string): Promise<void>;
-}
-
-/** A value as read from one key; a damaged text is kept aside before the first write over it. */
-interface Held<T> {
-  value: T;
-  damagedText: string | null;
 }
 
 type Applied<T> = { accounts?: BookAccount[]; groups?: BookGroup[]; result: T };
@@ -228,49 +235,28 @@ const changes = {
  * on a load and are read by the changes that touch them. Another tab's writes are read again when
  * `sync` tells of them.
  */
-export function createBookStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): BookStore {
+export function createBookStore(storage?: KeyValueStore, sync?: StorageSync): BookStore {
   let snapshot: BookSnapshot = { accounts: [], groups: [], loaded: false, unreadable: false };
-  const watched = createWatchedListeners(sync, [BOID_BOOK_KEY, BOOK_GROUPS_KEY], () => void load());
-  let queue: Promise<unknown> = Promise.resolve();
+  const core = createStoreCore(BOID_BOOK_KEY, [BOID_BOOK_KEY, BOOK_GROUPS_KEY], () => void load(), { storage, sync });
 
   function publish(next: Partial<BookSnapshot>) {
     snapshot = { ...snapshot, ...next };
     const ids = new Set(snapshot.accounts.map((account) => account.id));
     snapshot.groups = snapshot.groups.map((group) => ({ ...group, members: group.members.filter((m) => ids.has(m)) }));
-    watched.notify();
-  }
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const locked = () => sync.exclusive(BOID_BOOK_KEY, task);
-    const run = queue.then(locked, locked);
-    queue = run.catch(() => undefined);
-    return run;
-  }
-
-  async function readHeld<T>(key: string, read: (text: string | null) => Reading<T>): Promise<Held<T>> {
-    const text = await storage.getItem(key);
-    const reading = read(text);
-    return { value: reading.value, damagedText: reading.lossy ? text : null };
-  }
-  const readBook = () => readHeld(BOID_BOOK_KEY, readStoredBook);
-  const readGroups = () => readHeld(BOOK_GROUPS_KEY, readStoredGroups);
-
-  async function write(key: string, held: Held<unknown>, text: string) {
-    if (held.damagedText !== null) await storage.setItem(unreadableKey(key), held.damagedText);
-    await storage.setItem(key, text);
+    core.notify();
   }
 
   /** Applies `apply` to the book as stored now (and, when `needsGroups`, the groups) and writes what it changed. */
   function change<T>(needsGroups: boolean, apply: (state: BookState) => Applied<T>): Promise<T> {
-    return enqueue(async () => {
-      const book = await readBook();
-      const groups = needsGroups ? await readGroups() : null;
+    return core.queue(async () => {
+      const book = await core.read(bookSlot);
+      const groups = needsGroups ? await core.read(groupsSlot) : null;
       const next = apply({ accounts: book.value, groups: groups?.value ?? snapshot.groups });
       const accounts = next.accounts ?? book.value;
-      if (next.accounts) await write(BOID_BOOK_KEY, book, serializeBook(accounts));
+      if (next.accounts) await core.write(bookSlot, book, accounts);
       let shownGroups = groups?.value ?? snapshot.groups;
       if (next.groups && groups) {
-        await write(BOOK_GROUPS_KEY, groups, serializeGroups(next.groups, accounts));
+        await core.write(groupsSlot, groups, withMembersIn(next.groups, accounts));
         shownGroups = next.groups;
       }
       publish({ accounts, groups: shownGroups });
@@ -280,18 +266,18 @@ export function createBookStore(storage: KeyValueStore = keyValueStore, sync: St
 
   /** Reads the book, then (without holding up what waits for the book) its groups; never rejects. */
   const load = () =>
-    enqueue(async () => {
+    core.queue(async () => {
       let book: Held<BookAccount[]> | null = null;
       try {
-        book = await readBook();
+        book = await core.read(bookSlot);
       } catch {
         // nothing to show; every change reads again before it writes
       }
       const accounts = book?.value ?? [];
-      const damaged = book?.damagedText ?? '';
+      const damaged = book?.lossy ? (book.text ?? '') : '';
       publish({ accounts, loaded: true, unreadable: damaged.trim() !== '' && accounts.length === 0 });
       // damaged or unreadable group storage loads as no groups
-      readGroups().then(
+      core.read(groupsSlot).then(
         (groups) => publish({ groups: groups.value }),
         () => undefined,
       );
@@ -299,7 +285,7 @@ export function createBookStore(storage: KeyValueStore = keyValueStore, sync: St
 
   return {
     getSnapshot: () => snapshot,
-    subscribe: watched.subscribe,
+    subscribe: core.subscribe,
     load,
     add: (entries, groupIds = []) =>
       change(entries.some((entry) => entry.groups?.length) || groupIds.length > 0, (state) => changes.add(state, entries, groupIds)),
