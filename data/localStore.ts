@@ -31,9 +31,10 @@ export interface StoreCore {
   read<T>(slot: StoredSlot<T>): Promise<Held<T>>;
   /**
    * Writes `value` over what `held` was read from: a damaged text is copied once under
-   * `{key}.unreadable` first, and nothing is written when the text would not change. Resolves the text.
+   * `{key}.unreadable` first, and nothing is written when the text would not change (unless `always`).
+   * Resolves the text.
    */
-  write<T>(slot: StoredSlot<T>, held: Held<T>, value: T): Promise<string>;
+  write<T>(slot: StoredSlot<T>, held: Held<T>, value: T, always?: boolean): Promise<string>;
   notify(): void;
   subscribe(listener: () => void): () => void;
 }
@@ -68,9 +69,9 @@ export function createStoreCore(
       const text = await storage.getItem(slot.key);
       return { text, ...slot.read(text) };
     },
-    async write(slot, held, value) {
+    async write(slot, held, value, always = false) {
       const text = slot.write(value);
-      if (text === held.text) return text;
+      if (text === held.text && !always) return text;
       // after this write the stored text reads whole again, so a damaged one is kept only once
       if (held.lossy && held.text !== null && kept.get(slot.key) !== held.text) {
         await storage.setItem(unreadableKey(slot.key), held.text);

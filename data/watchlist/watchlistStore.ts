@@ -1,10 +1,11 @@
-import { keyValueStore, type KeyValueStore } from '@/core/platform/storage';
-import { createWatchedListeners } from '@/core/platform/localSync';
-import { storageSync, type StorageSync } from '@/core/platform/storageSync';
+import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { field, readFinite, readString } from '@/core/values';
 
+import { createStoreCore, unreadableKey, type Held, type StoredSlot } from '../localStore';
+
 export const WATCHLIST_KEY = '@vardo_watchlist_symbols';
-export const WATCHLIST_UNREADABLE_KEY = `${WATCHLIST_KEY}.unreadable`;
+export const WATCHLIST_UNREADABLE_KEY = unreadableKey(WATCHLIST_KEY);
 export const WATCHLIST_LOAD_FAILED = 'Failed to load watchlist';
 export const WATCHLIST_UNREADABLE_MESSAGE = 'Your watchlist could not be read. A copy was kept.';
 
@@ -73,6 +74,14 @@ export function readWatchlistText(text: string | null): StoredWatchlist {
   return { list, lossy: list.length !== parsed.length || parsed.some(isDamagedEntry), notJson: false };
 }
 
+const slot: StoredSlot<WatchlistEntry[] | null> = {
+  key: WATCHLIST_KEY,
+  read: (text) => {
+    const { list, lossy } = readWatchlistText(text);
+    return { value: list, lossy };
+  },
+  write: (list) => JSON.stringify(list),
+};
 
 export interface WatchlistStore {
   getSnapshot(): WatchlistEntry[];
@@ -98,99 +107,94 @@ export interface WatchlistStore {
  * overwrite each other; every subscriber sees the new list once it is written, and another tab's
  * writes once `sync` tells of them.
  */
-export function createWatchlistStore(storage: KeyValueStore = keyValueStore, sync: StorageSync = storageSync): WatchlistStore {
+export function createWatchlistStore(storage?: KeyValueStore, sync?: StorageSync): WatchlistStore {
   let list: WatchlistEntry[] = [];
-  const watched = createWatchedListeners(sync, [WATCHLIST_KEY], () => void reread());
-  let queue: Promise<unknown> = Promise.resolve();
-  /** the damaged stored text, until a copy of it is kept */
-  let damagedText: string | null = null;
+  const core = createStoreCore(WATCHLIST_KEY, [WATCHLIST_KEY], () => void reread(), { storage, sync });
+  /** the damaged stored text last read, until a copy of it is kept */
+  let damaged: Held<WatchlistEntry[] | null> | null = null;
   let notice = false;
 
   function publish(next: WatchlistEntry[]) {
     list = next;
-    watched.notify();
-  }
-
-  function enqueue<T>(task: () => Promise<T>): Promise<T> {
-    const locked = () => sync.exclusive(WATCHLIST_KEY, task);
-    const run = queue.then(locked, locked);
-    queue = run.catch(() => undefined);
-    return run;
+    core.notify();
   }
 
   /** Reads the stored text, noting it when it is damaged; rejects only when storage does. */
-  async function readStored(): Promise<StoredWatchlist> {
-    const text = await storage.getItem(WATCHLIST_KEY);
-    const read = readWatchlistText(text);
-    if (read.lossy && text !== null) damagedText = text;
-    return read;
+  async function readStored(): Promise<{ held: Held<WatchlistEntry[] | null>; stored: StoredWatchlist }> {
+    const held = await core.read(slot);
+    const stored = readWatchlistText(held.text);
+    if (held.lossy && held.text !== null) damaged = held;
+    return { held, stored };
   }
 
-  /** The stored list as it is now; the one in memory when nothing usable is stored. */
-  async function latest(): Promise<WatchlistEntry[]> {
+  /** The stored list as it is now (the one in memory when nothing usable is stored), and what it was read from. */
+  async function latest(): Promise<{ base: WatchlistEntry[]; held: Held<WatchlistEntry[] | null> | null }> {
     try {
-      return (await readStored()).list ?? list;
+      const { held, stored } = await readStored();
+      return { base: stored.list ?? list, held };
     } catch {
-      return list;
+      return { base: list, held: null };
     }
   }
 
-  async function write(next: WatchlistEntry[]) {
-    if (damagedText !== null) {
-      await storage.setItem(WATCHLIST_UNREADABLE_KEY, damagedText);
-      damagedText = null;
-    }
-    await storage.setItem(WATCHLIST_KEY, JSON.stringify(next));
+  async function write(next: WatchlistEntry[], held: Held<WatchlistEntry[] | null> | null) {
+    // a read that failed writes over what was last read: a damaged text of it is kept first
+    // every change writes, even one that leaves the list as it was
+    await core.write(slot, held ?? damaged ?? { text: null, value: null, lossy: false }, next, true);
+    damaged = null;
     publish(next);
   }
 
   // another tab's write: shown as stored (a failed read keeps what is shown)
   const reread = () =>
-    enqueue(async () => {
-      const stored = await readStored().catch(() => null);
-      if (stored?.list) publish(stored.list);
+    core.queue(async () => {
+      const read = await readStored().catch(() => null);
+      if (read?.stored.list) publish(read.stored.list);
     });
 
   return {
     getSnapshot: () => list,
-    subscribe: watched.subscribe,
+    subscribe: core.subscribe,
     load: () =>
-      enqueue(async () => {
+      core.queue(async () => {
         let stored: StoredWatchlist;
         try {
-          stored = await readStored();
+          stored = (await readStored()).stored;
         } catch {
           throw new Error(WATCHLIST_LOAD_FAILED);
         }
         if (stored.list) publish(stored.list);
         if (stored.lossy && !notice) {
           notice = true;
-          watched.notify();
+          core.notify();
         }
         // a text that is not JSON fails the load; its copy is kept all the same before any write
         if (stored.notJson) throw new Error(WATCHLIST_LOAD_FAILED);
       }),
     add: (entry) =>
-      enqueue(async () => {
+      core.queue(async () => {
         const symbol = entry.symbol.toUpperCase();
-        const base = await latest();
+        const { base, held } = await latest();
         if (base.some((item) => item.symbol.toUpperCase() === symbol)) {
           if (base !== list) publish(base);
           return;
         }
-        await write([...base, { ...entry, symbol }]);
+        await write([...base, { ...entry, symbol }], held);
       }),
     remove: (symbol) =>
-      enqueue(async () => {
+      core.queue(async () => {
         const upper = symbol.toUpperCase();
-        const base = await latest();
-        await write(base.filter((item) => item.symbol.toUpperCase() !== upper));
+        const { base, held } = await latest();
+        await write(
+          base.filter((item) => item.symbol.toUpperCase() !== upper),
+          held,
+        );
       }),
     hasUnreadableNotice: () => notice,
     dismissUnreadableNotice() {
       if (!notice) return;
       notice = false;
-      watched.notify();
+      core.notify();
     },
   };
 }
