@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useStoreValue, useLocalStore } from '../useLocalStore';
 
 import { alertLog, type DeliveredAlert } from './alertLog';
 import { alertSettingsStore } from './alertSettings';
@@ -8,34 +8,22 @@ import { seenIssuesStore } from './seenIssues';
 
 /** The stored reminders, read again when a screen that shows them is made. */
 export function useReminderList(): Reminder[] {
-  const list = useSyncExternalStore(reminders.store.subscribe, reminders.store.getSnapshot, reminders.store.getSnapshot);
-  useEffect(() => {
-    void reminders.load();
-  }, []);
-  return list;
+  return useLocalStore(reminders.store).value;
 }
 
 /** Whether the result-day check is on, and when it last looked. */
 export function useResultDayState(): { on: boolean; lastLookedAt: number | null } {
-  const settings = useSyncExternalStore(alertSettingsStore.subscribe, alertSettingsStore.getSnapshot, alertSettingsStore.getSnapshot);
-  const seen = useSyncExternalStore(seenIssuesStore.subscribe, seenIssuesStore.getSnapshot, seenIssuesStore.getSnapshot);
-  useEffect(() => {
-    void alertSettingsStore.load();
-    void seenIssuesStore.load();
-  }, []);
+  const settings = useLocalStore(alertSettingsStore).value;
+  const seen = useLocalStore(seenIssuesStore).value;
   return { on: settings.resultDayCheck, lastLookedAt: seen.lastLookedAt };
 }
 
 /** The alerts the app delivered, newest first, read again when a screen that shows them is made. */
 export function useDeliveredAlerts(): DeliveredAlert[] {
-  const alerts = useSyncExternalStore(alertLog.subscribe, alertLog.getSnapshot, alertLog.getSnapshot);
-  useEffect(() => {
-    void alertLog.load();
-  }, []);
-  return alerts;
+  return useLocalStore(alertLog).value;
 }
 
 /** The latest alert delivered while the app runs, for the banner. */
 export function useLatestAlert(): DeliveredAlert | null {
-  return useSyncExternalStore(alertLog.subscribeLatest, alertLog.getLatest, alertLog.getLatest);
+  return useStoreValue({ subscribe: alertLog.subscribeLatest, getSnapshot: alertLog.getLatest });
 }

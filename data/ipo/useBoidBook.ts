@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
 import { validateNewBoid, type BookAccount } from './boidBook';
+import { useLocalStore } from '../useLocalStore';
+
 import { bookStore, type BookGroup, type BookStore, type NewBookEntry } from './bookStore';
 
 export interface SaveResult {
@@ -24,25 +26,10 @@ const NO_GROUPS: BookGroup[] = [];
  * `current()` gives the book as it stands now, for handlers that run after an await.
  */
 export function useBoidBook(onUnreadable?: () => void, store: BookStore = bookStore) {
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const [loading, setLoading] = useState(true);
+  const { value: snapshot, loading } = useLocalStore(store, () => {
+    if (store.getSnapshot().unreadable) onUnreadable?.();
+  });
   const [saving, setSaving] = useState(false);
-  const unreadable = useRef(onUnreadable);
-  useEffect(() => {
-    unreadable.current = onUnreadable;
-  }, [onUnreadable]);
-
-  useEffect(() => {
-    let live = true;
-    void store.load().then(() => {
-      if (!live) return;
-      setLoading(false);
-      if (store.getSnapshot().unreadable) unreadable.current?.();
-    });
-    return () => {
-      live = false;
-    };
-  }, [store]);
 
   /** Runs a change; a write that fails is logged and reported as not saved. */
   const run = useCallback(async <T,>(change: () => Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> => {

@@ -1,11 +1,12 @@
 import { useQueries, useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 
 import { bookStore, type BookStore } from '../ipo/bookStore';
 import type { MarketStock, TickerMap } from '../market/marketList';
 import { loadSnapshotFeed, loadTickerFeed } from '../market/useMarketData';
 import { queryKeys, screenRead } from '../queries';
 import { useScreenQuery } from '../screenQuery';
+import { useLocalStore } from '../useLocalStore';
 
 import { portfolioFigures } from './figures';
 import { localDateText, type Holding } from './holdings';
@@ -15,11 +16,7 @@ import { loadSector } from './sectors';
 
 /** The stored holdings, read when the first screen that shows them is made. */
 export function useHoldings(store: HoldingsStore = holdingsStore) {
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  useEffect(() => {
-    void store.load();
-  }, [store]);
-  return snapshot;
+  return useLocalStore(store).value;
 }
 
 /**
@@ -27,11 +24,7 @@ export function useHoldings(store: HoldingsStore = holdingsStore) {
  * book, so that an account added or renamed on another screen shows here too.
  */
 export function useFamilyBook(book: BookStore = bookStore) {
-  const snapshot = useSyncExternalStore(book.subscribe, book.getSnapshot, book.getSnapshot);
-  useEffect(() => {
-    void book.load();
-  }, [book]);
-  return snapshot;
+  return useLocalStore(book).value;
 }
 
 /** The market snapshot as prices by symbol, read through the Markets tab's own query. */

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { queryKeys, storeRead } from '../queries';
+import { useStoreValue } from '../useLocalStore';
 
 import {
   watchlistStore as appStore,
@@ -33,8 +34,9 @@ export interface WatchlistState {
  * every change made anywhere in the app as soon as it is written.
  */
 export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
-  const watchlist = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const damaged = useSyncExternalStore(store.subscribe, store.hasUnreadableNotice, store.hasUnreadableNotice);
+  // the load is a query of its own (below), so that a refetch supersedes the one before
+  const watchlist = useStoreValue(store);
+  const damaged = useStoreValue(store, store.hasUnreadableNotice);
   const symbols = useMemo(() => watchlist.map((entry) => entry.symbol), [watchlist]);
   // Reading storage is the one load: a query, so that a refetch supersedes the load before it and
   // loading ends when the latest read has.
