@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { field, isRecord } from '@/core/values';
 
 import { createJsonStore, parseStored, type StoredReading } from './jsonStore';
@@ -17,6 +18,6 @@ export function readAlertSettings(text: string | null): StoredReading<AlertSetti
   return { value: { resultDayCheck: on === true }, lossy: !isRecord(parsed) || typeof on !== 'boolean' };
 }
 
-export const createAlertSettingsStore = (storage?: KeyValueStore) => createJsonStore(ALERT_SETTINGS_KEY, readAlertSettings, storage);
+export const createAlertSettingsStore = (storage?: KeyValueStore, sync?: StorageSync) => createJsonStore(ALERT_SETTINGS_KEY, readAlertSettings, storage, sync);
 
 export const alertSettingsStore = createAlertSettingsStore();

@@ -1,3 +1,5 @@
+import type { KeyValueStore } from '@/core/platform/storage';
+import type { StorageSync } from '@/core/platform/storageSync';
 import { field, isRecord, readCount, readString, readText } from '@/core/values';
 
 import type { IpoCompany } from '../ipo/ipoCompanies';
@@ -125,8 +127,7 @@ export function afterCheck(state: SeenIssues, id: string, worked: boolean, now: 
   return { state: { ...state, pending: [...others, failed] }, gaveUp: false };
 }
 
-export const createSeenIssuesStore = (storage?: Parameters<typeof createJsonStore>[2]) =>
-  createJsonStore(SEEN_ISSUES_KEY, readSeenIssues, storage);
+export const createSeenIssuesStore = (storage?: KeyValueStore, sync?: StorageSync) => createJsonStore(SEEN_ISSUES_KEY, readSeenIssues, storage, sync);
 
 /** The app's one record of the issues seen. */
 export const seenIssuesStore = createSeenIssuesStore();
