@@ -155,10 +155,11 @@ describe('the family portfolio', () => {
     expect(download.suggestedFilename()).toBe('quellora-holdings.csv');
     const csv = readFileSync((await download.path()) ?? '', 'utf8');
     const lines = csv.split('\r\n');
-    expect(lines[0]).toBe('owner,symbol,type,date,units,price');
+    expect(lines[0]).toBe('owner,symbol,type,date,units,price,owner_id,source');
+    const dadId = (JSON.parse(storedBook(FAMILY)) as { id: string; label: string }[]).find((a) => a.label === 'Dad')?.id;
     expect(lines.slice(1).map((line) => line.split(',').filter((_, i) => i !== 3))).toEqual([
-      ['Dad', 'NABIL', 'buy', '10', '450.5'],
-      ['Me', 'Sky Hydro Limited', 'buy', '20', '100'],
+      ['Dad', 'NABIL', 'buy', '10', '450.5', dadId, ''],
+      ['Me', 'Sky Hydro Limited', 'buy', '20', '100', 'Me', ''],
     ]);
     const before = await storedHoldings(first.page);
     await first.context.close();
