@@ -105,6 +105,8 @@ describe('exporting and importing holdings', () => {
     const owners = (accounts: typeof book) =>
       previewImport(holdingsToCsv(holdings, book), [], accounts, '2025-06-01').map((line) => (line.kind === 'add' ? line.target.owner : line.reason));
     expect(owners(book)).toEqual(['Me', 'a1', 'r1', 'r2']);
+    // the preview shows a line without the ids
+    expect(previewImport(holdingsToCsv(holdings, book), [], book, '2025-06-01')[1].text).toBe('Me, NABIL, buy, 2025-01-02, 2, 100');
     // another phone's book: the same labels under other ids, each taken by one owner of the file
     expect(owners([{ id: 'x1', label: 'Me' }, { id: 'x2', label: 'Ram' }, { id: 'x3', label: 'Ram' }])).toEqual(['Me', 'x1', 'x2', 'x3']);
   });

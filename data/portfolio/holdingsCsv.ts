@@ -97,7 +97,8 @@ function fileOwners(rows: readonly string[][], accounts: Accounts): OwnerOf {
 }
 
 function readLine(cells: string[], line: number, ownerOf: OwnerOf, today: string, names: TickerMap): ImportLine {
-  const text = cells.join(', ');
+  // the line as the user knows it: the owner's id and the allotment are the app's own
+  const text = cells.slice(0, CSV_FIELDS.indexOf('owner_id')).join(', ');
   if (cells.length < 5) return { line, kind: 'skip', reason: IMPORT_REASONS.columns, text };
   const [owner, symbolCell, typeCell, date, units, price = '', ownerId = '', source = ''] = cells.map((cell) => cell.trim());
   const type = typeCell.toLowerCase();
