@@ -11,6 +11,9 @@ describe('Bikram Sambat calendar', () => {
     [{ year: 2082, month: 7, day: 4 }, [2025, 10, 21]], // Laxmi Puja 2082
     [{ year: 2083, month: 1, day: 1 }, [2026, 4, 14]],
     [{ year: 2082, month: 12, day: 30 }, [2026, 4, 13]], // last day of 2082
+    [{ year: 2083, month: 6, day: 31 }, [2026, 10, 17]], // Ashwin 2083 has 31 days
+    [{ year: 2083, month: 9, day: 30 }, [2027, 1, 14]], // Poush 2083 has 30
+    [{ year: 2083, month: 10, day: 29 }, [2027, 2, 12]], // Magh 2083 has 29
   ])('%o falls on %o, at local midnight', (bs, [y, m, d]) => {
     const ad = bsToAd(bs);
     expect(ad).toEqual(new Date(y, m - 1, d));
@@ -51,7 +54,10 @@ describe('Bikram Sambat calendar', () => {
     [{ year: 2083, month: 13, day: 1 }],
     [{ year: 2083, month: 0, day: 1 }],
     [{ year: 2083, month: 1, day: 0 }],
-    [{ year: 2083, month: 9, day: 31 }], // Poush 2083 has 29 days
+    [{ year: 2083, month: 6, day: 32 }], // Ashwin 2083 has 31 days
+    [{ year: 2083, month: 8, day: 30 }], // Mangsir 2083 has 29
+    [{ year: 2083, month: 9, day: 31 }], // Poush 2083 has 30
+    [{ year: 2083, month: 10, day: 30 }], // Magh 2083 has 29
     [{ year: 2083, month: 1, day: 1.5 }],
   ])('%o is no date of the table', (bs) => {
     expect(bsToAd(bs)).toBeNull();

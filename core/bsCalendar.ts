@@ -2,7 +2,9 @@
  * The Bikram Sambat calendar, by a table of month lengths (Baisakh first) from BS 2000 to 2100.
  * BS months do not follow a rule: their lengths are fixed each year by the panchang committees, so
  * the table is the calendar. 1 Baisakh 2000 fell on 14 April 1943 (AD); every other day is counted
- * from there.
+ * from there. The tests hold it, day by day up to the end of 2090, against two published converters.
+ * A table of our own rather than a converter package: it is a few hundred bytes in the bundle, runs
+ * alike on Hermes and in a browser, and leaves both converters free to check it.
  */
 
 export interface BsDate {
@@ -99,7 +101,7 @@ const MONTH_DAYS: readonly (readonly number[])[] = [
   [31, 32, 31, 32, 31, 30, 30, 30, 29, 29, 30, 30], // 2080
   [31, 32, 31, 32, 31, 30, 30, 30, 29, 30, 29, 31],
   [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30],
-  [31, 31, 32, 31, 31, 30, 30, 30, 29, 30, 30, 30],
+  [31, 31, 32, 31, 31, 31, 30, 29, 30, 29, 30, 30],
   [31, 31, 32, 31, 31, 30, 30, 30, 29, 30, 30, 30],
   [31, 32, 31, 32, 30, 31, 30, 30, 29, 30, 30, 30], // 2085
   [30, 32, 31, 32, 31, 30, 30, 30, 29, 30, 30, 30],

@@ -2,7 +2,6 @@ import { expect } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { isAllotted } from '../server/ipo/allotment';
-import { LONG_GATEWAY_PAGE } from '../server/ipo/results';
 import { testBoid, type Road } from '../server/ipo/roads';
 import { openApp, screenshot, startStack, waitForLog, type Stack } from './harness';
 
@@ -197,7 +196,7 @@ describe('IPO tab against the local result service', () => {
     ['error-event-busy', 'CDSC result server is busy. Please try again in a few minutes.'],
     ['status-json', 'Result check is paused for this issue while CDSC updates it.'],
     ['status-empty', 'HTTP 503'],
-    ['status-long-text', LONG_GATEWAY_PAGE.slice(0, 160)],
+    ['status-long-text', 'HTTP 502'],
     ['empty-results', 'IPO result service returned an empty response.'],
   ])('shows the Error alert for %s', async (road, message) => {
     const { page, context, logs } = await openIpo(stack, [

@@ -11,6 +11,8 @@ import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
 import { field, readDecimal, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
+import { maskBoidsIn } from '../failure';
+
 import {
   lookupErrorOf,
   normalizeSummary,
@@ -70,7 +72,11 @@ export function transformResult(companyId: number, record: IpoServiceResult): Ip
   };
 }
 
-/** The message of an answer whose status is not 2xx: the body's error or message, its start, or the status. */
+/**
+ * The message of an answer whose status is not 2xx: the `error` or `message` the service wrote for
+ * it (any BOID in it masked), else "HTTP {status}". A body that is no such JSON is never quoted: it
+ * may echo the request, BOIDs and all.
+ */
 export function httpErrorText(status: number, text: string): string {
   const fallback = `HTTP ${status}`;
   if (!text.trim()) return fallback;
@@ -78,9 +84,10 @@ export function httpErrorText(status: number, text: string): string {
   try {
     json = JSON.parse(text);
   } catch {
-    return text.slice(0, 160);
+    return fallback;
   }
-  return readString(field(json, 'error')) || readString(field(json, 'message')) || fallback;
+  const message = readString(field(json, 'error')) || readString(field(json, 'message'));
+  return message ? maskBoidsIn(message) : fallback;
 }
 
 /** `httpErrorText` of an answer, whose body may not be readable. */
@@ -93,7 +100,12 @@ export async function getHttpErrorMessage(response: Response): Promise<string> {
  * `aborted`), for the caller that called it off; the rest become the texts the tab shows.
  */
 function checkFailure(error: unknown): Error {
-  if (!(error instanceof HttpFailure)) return error instanceof Error ? error : new Error(String(error));
+  if (!(error instanceof HttpFailure)) {
+    // the service's own error event, or a failure of the reading itself: shown as it came, BOIDs masked
+    const message = error instanceof Error ? error.message : String(error);
+    const masked = maskBoidsIn(message);
+    return error instanceof Error && masked === message ? error : new Error(masked);
+  }
   switch (error.kind) {
     case 'aborted':
       return checkStopped(error.cause);

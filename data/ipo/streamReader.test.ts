@@ -1,12 +1,14 @@
 import {
+  EventStreamCutter,
   normalizeSummary,
   parseStreamEventBlock,
   parseStreamReader,
   parseStreamText,
   processStreamBlocks,
-  StreamBlockCutter,
   type ChunkReader,
 } from './streamReader';
+import { fc } from '@/tests/properties';
+
 import type { IpoStreamProgress } from './types';
 
 const BOIDS = ['1301370000012345', '1301370000067890', '1301090000455121'];
@@ -142,14 +144,86 @@ describe('reading the event stream in chunks', () => {
   });
 
   it('holds no more than the unfinished block and the chunk being cut', () => {
-    const cutter = new StreamBlockCutter();
+    const cutter = new EventStreamCutter();
     const block = `data: ${'x'.repeat(10000)}`;
-    const blocks: string[] = [];
-    for (let i = 0; i < block.length; i += 100) blocks.push(...cutter.push(block.slice(i, i + 100)));
-    blocks.push(...cutter.push('\r\n\r\ndata: 1'));
-    expect(blocks).toEqual([block]);
-    expect(cutter.finish()).toBe('data: 1');
+    const payloads: string[] = [];
+    for (let i = 0; i < block.length; i += 100) payloads.push(...cutter.push(block.slice(i, i + 100)));
+    payloads.push(...cutter.push('\r\n\r\ndata: 1'));
+    expect(payloads).toEqual([block.slice('data: '.length)]);
+    expect(cutter.finish()).toEqual(['1']);
     expect(cutter.maxHeld).toBeLessThanOrEqual(block.length + 100 + 4);
+  });
+});
+
+describe('line ends', () => {
+  const read = async (text: string, cuts: number[]) => {
+    const seen: IpoStreamProgress[] = [];
+    const accumulator = await parseStreamReader(readerOf(chunked(text, cuts)), BOIDS, (p) => seen.push(p));
+    return { progress: seen.map((p) => p.boid), results: accumulator.results.map((r) => r.boid) };
+  };
+  const everyByte = (text: string) => Array.from({ length: encoder.encode(text).length }, (_, i) => i);
+  /** the same stream with every line end written one way */
+  const written = (ending: string) => STREAM.replace(/\r\n|\n/g, ending);
+
+  it.each([
+    ['LF', '\n'],
+    ['CR LF', '\r\n'],
+    ['a lone CR', '\r'],
+  ])('ending its lines in %s, in one chunk, a byte a chunk or cut at random, gives the same events', async (_name, ending) => {
+    const text = written(ending);
+    const expected = { progress: BOIDS, results: BOIDS };
+    for (const cuts of [[], everyByte(text), randomCuts]) await expect(read(text, cuts)).resolves.toEqual(expected);
+    const whole = parseStreamText(text, BOIDS, () => {});
+    expect(whole.results.map((r) => r.boid)).toEqual(BOIDS);
+  });
+
+  it('takes a CR LF cut between its two characters as one line end, not an empty line', async () => {
+    // the complete event's two data lines: an empty line between them would cut its JSON in two
+    const text = `data: ${completeJson.slice(0, cut)}\r\ndata: ${completeJson.slice(cut)}\r\n\r\n`;
+    const afterEachCr = [...text.matchAll(/\r/g)].map((m) => encoder.encode(text.slice(0, (m.index ?? 0) + 1)).length);
+    await expect(read(text, afterEachCr)).resolves.toEqual({ progress: [], results: BOIDS });
+  });
+
+  it('applies an event once when its empty line comes in a write of its own, as the service sends it', async () => {
+    const text = `data: ${progress(0, false)}\r\n` + '\r\n' + `data: ${progress(1, true)}\r\n` + '\r\n';
+    const cuts = [text.indexOf('\r\n\r\n') + 2, text.lastIndexOf('\r\n')].map((at) => encoder.encode(text.slice(0, at)).length);
+    await expect(read(text, cuts)).resolves.toEqual({ progress: BOIDS.slice(0, 2), results: [] });
+  });
+});
+
+describe('decoding', () => {
+  /** What a streaming TextDecoder makes of the same bytes: the payload the reader must give. */
+  const streamed = (pieces: Uint8Array[]) => {
+    const decoder = new TextDecoder();
+    return pieces.map((piece) => decoder.decode(piece, { stream: true })).join('') + decoder.decode();
+  };
+  // any bytes but the line ends: valid UTF-8 of every length, and broken sequences too
+  const bytes = fc.oneof(
+    fc.string({ unit: 'binary', maxLength: 20 }).map((text) => encoder.encode(text)),
+    fc.uint8Array({ maxLength: 24 }),
+  ).map((value) => value.filter((byte) => byte !== 10 && byte !== 13));
+
+  it('gives each payload as a streaming decoder would, however the bytes are cut', () => {
+    fc.assert(
+      fc.property(bytes, fc.array(fc.nat(), { maxLength: 6 }), (value, cutAt) => {
+        const body = new Uint8Array([...encoder.encode('data:'), ...value, 10, 10]);
+        const points = [...new Set(cutAt.map((n) => n % body.length))].sort((a, b) => a - b);
+        const pieces = [0, ...points, body.length].slice(1).map((end, i, all) => body.subarray(i === 0 ? 0 : all[i - 1], end));
+        const cutter = new EventStreamCutter();
+        const payloads = [...pieces.flatMap((piece) => cutter.pushBytes(piece)), ...cutter.finishBytes()];
+        const expected = streamed([value]).trim();
+        expect(payloads).toEqual(expected && expected !== '[DONE]' ? [expected] : []);
+      }),
+    );
+  });
+
+  it('drops a byte order mark where the body begins, and nowhere else', () => {
+    // the second one opens a chunk: a decoder that dropped a mark at each call would lose it
+    const body = encoder.encode('\uFEFFdata: {"a":"\uFEFF"}\n\n');
+    const second = encoder.encode('\uFEFFdata: {"a":"').length;
+    const cutter = new EventStreamCutter();
+    const payloads = [body.subarray(0, 2), body.subarray(2, second), body.subarray(second)].flatMap((piece) => cutter.pushBytes(piece));
+    expect([...payloads, ...cutter.finishBytes()]).toEqual(['{"a":"\uFEFF"}']);
   });
 });
 

@@ -112,7 +112,7 @@ describe('days left', () => {
     ['2083/09/08', at(12), 'Closing today'],
     ['2083/09/01', at(12), 'Closing today'],
     ['2083/09/11', at(12), '3 days left'],
-    ['2083/10/01', at(9), '22 days left'], // Poush 2083 has 29 days
+    ['2083/10/01', at(9), '23 days left'], // Poush 2083 has 30 days
     ['N/A', at(12), 'N/A'],
     ['2083/Poush/9', at(12), 'N/A'],
     ['2083/09', at(12), 'N/A'],
