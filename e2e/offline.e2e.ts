@@ -111,6 +111,13 @@ describe('the saved cache and the connection', () => {
     };
     const saysOffline = () => offline.getByText(OFFLINE_TEXT, { exact: true }).locator('visible=true').count();
 
+    await openOffline('/');
+    await offline.getByTestId('gold-price').waitFor();
+    // the saved price is not live: it carries the offline line's age
+    await offline.getByTestId('gold-mark').getByText(/^(just now|1 min ago)$/).waitFor();
+    await expect(offline.getByText('LIVE', { exact: true }).count()).resolves.toBe(0);
+    await screenshot(offline, 'offline-start-home');
+
     await openOffline('/markets');
     await offlineLine(offline).waitFor();
     // the snapshot gives this row its price in place of a name: the name is the ticker file's
@@ -131,6 +138,7 @@ describe('the saved cache and the connection', () => {
       await offline.getByTestId(shown).first().waitFor();
       await offlineLine(offline).waitFor();
       await expect(saysOffline()).resolves.toBe(0);
+      await expect(offline.getByText(/Live/).count()).resolves.toBe(0);
       await screenshot(offline, `offline-start${path.replace('/', '-')}`);
     }
     await context.close();
