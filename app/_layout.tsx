@@ -10,13 +10,13 @@ import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
-import { createAppQueryClient, savedCacheOptions } from '@/data/appQueryClient';
+import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
 
 // The tab group lies beneath every screen, also when the app is opened on another path.
 export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
-  const [queryClient] = useState(createAppQueryClient);
+  const [queryClient] = useState(appQueryClient);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={savedCacheOptions}>
       <RootLayoutContent />

@@ -17,6 +17,8 @@ import {
   roundHalfAway,
 } from './format';
 
+import { fc } from '@/tests/properties';
+
 describe('Indian grouping', () => {
   it.each([
     ['0', '0'],
@@ -120,6 +122,58 @@ describe('a converted amount, multiplied in decimal', () => {
     [1, Infinity, '—'],
   ])('%p × %p → %p', (amount, rate, expected) => {
     expect(formatProduct(amount, rate)).toBe(expected);
+  });
+});
+
+describe('a converted amount against the exact decimal result', () => {
+  /** A decimal text as a whole number over a power of ten: "12.5" is 125 / 10^1. */
+  function rational(text: string): { n: bigint; scale: number } {
+    const [whole, fraction = ''] = text.split('.');
+    return { n: BigInt(whole + fraction), scale: fraction.length };
+  }
+  /** amount × to ÷ from in ten-thousandths, halves away from zero, on the texts' own digits. */
+  function exactTenThousandths(amount: string, to: string, from: string): bigint {
+    const a = rational(amount);
+    const t = rational(to);
+    const f = rational(from);
+    const numerator = a.n * t.n * BigInt(10) ** BigInt(f.scale + 4);
+    const denominator = f.n * BigInt(10) ** BigInt(a.scale + t.scale);
+    const quotient = numerator / denominator;
+    return (numerator % denominator) * BigInt(2) >= denominator ? quotient + BigInt(1) : quotient;
+  }
+  /** What the screen wrote, read back in ten-thousandths. */
+  function shownTenThousandths(text: string): bigint {
+    const [whole, fraction = ''] = text.replace(/,/g, '').split('.');
+    return BigInt(whole) * BigInt(10000) + BigInt(fraction.padEnd(4, '0'));
+  }
+
+  // amounts as the field keeps them: up to 15 significant digits, a point anywhere among them
+  const amountText = fc
+    .tuple(fc.stringMatching(/^[1-9][0-9]{0,14}$/), fc.nat({ max: 15 }))
+    .map(([digits, at]) => {
+      const point = Math.min(at, digits.length - 1);
+      return point === 0 ? digits : `${digits.slice(0, digits.length - point)}.${digits.slice(digits.length - point)}`;
+    });
+  // the day's rates as the exchange-rate service sends them, and the dollar itself
+  const rateText = fc.constantFrom('1', '137.504', '0.8533', '85.94', '152.37', '0.7421', '3.6725', '1438.25', '0.000017');
+
+  it('every amount the field takes, between any two rates, shows the exact result to four decimals', () => {
+    fc.assert(
+      fc.property(amountText, rateText, rateText, (amount, to, from) => {
+        const shown = formatProduct(Number(amount), Number(to), Number(from));
+        expect(shownTenThousandths(shown)).toBe(exactTenThousandths(amount, to, from));
+      }),
+    );
+  });
+
+  it.each([
+    // a large amount at the day's rate, and back through the rupee
+    ['6285260097.5', '137.504', '1', '8,64,24,84,04,446.64'],
+    ['864248404446.64', '1', '137.504', '6,28,52,60,097.5'],
+    ['1000', '0.8533', '137.504', '6.2056'],
+    ['6285260097.5', '1', '85.94', '7,31,35,444.4671'],
+  ])('%p × %p ÷ %p → %p', (amount, to, from, expected) => {
+    expect(formatProduct(Number(amount), Number(to), Number(from))).toBe(expected);
   });
 });
 

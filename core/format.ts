@@ -171,39 +171,39 @@ export function formatNumber(value: number): string {
   return formatIndian(value, 0, 4);
 }
 
-/** A string of digits rounded to `fraction` digits after the point, halves away from zero. */
-function roundDigits(digits: string, point: number, fraction: number): { digits: string; point: number } {
-  const keep = point + fraction;
-  if (keep >= digits.length) return { digits, point };
-  if (keep < 0) return { digits: '', point: 0 };
-  let kept = digits.slice(0, keep);
-  let at = point;
-  if (digits.charCodeAt(keep) >= 53 /* '5' */) {
-    const bumped = incrementDigits(kept || '0');
-    if (bumped.length > kept.length) at += 1;
-    kept = bumped;
-  }
-  return /^0*$/.test(kept) ? { digits: '', point: 0 } : { digits: kept, point: at };
+/** A finite number's decimal form as a whole number and a power of ten: 137.504 is 137504 × 10^-3. */
+function exactDecimal(value: number): { whole: bigint; exponent: number } {
+  const { digits, point } = decimalDigits(Math.abs(value));
+  return digits ? { whole: BigInt(digits), exponent: point - digits.length } : { whole: ZERO, exponent: 0 };
 }
 
+const ZERO = BigInt(0);
+const ONE = BigInt(1);
+const TWO = BigInt(2);
+const pow10 = (n: number) => BigInt(10) ** BigInt(n);
+
 /**
- * `a × b` as `formatNumber` writes it, multiplied on the decimal forms of both (137.504, not the
- * double nearest it), so that the four decimals shown are those of the exact product.
+ * `a × b ÷ c` as `formatNumber` writes it (four decimals at most, halves away from zero), computed
+ * exactly on the decimal forms of the three numbers (137.504, not the double nearest it) and
+ * rounded once, so that the four decimals shown are those of the exact result: a converted amount
+ * is the amount times the rate of the currency it goes to over the rate of the one it comes from.
  */
-export function formatProduct(a: number, b: number): string {
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return NOT_A_FIGURE;
-  if (a === 0 || b === 0) return '0';
-  const x = decimalDigits(Math.abs(a));
-  const y = decimalDigits(Math.abs(b));
-  const product = (BigInt(x.digits) * BigInt(y.digits)).toString();
-  // a × b = X·Y × 10^(point of a − digits of a + point of b − digits of b)
-  const point = product.length + x.point - x.digits.length + y.point - y.digits.length;
-  const rounded = roundDigits(product, point, 4);
-  if (rounded.digits === '') return '0';
-  const { digits, point: at } = rounded;
-  const whole = at <= 0 ? '0' : digits.slice(0, at).padEnd(at, '0');
-  const fraction = (at < 0 ? '0'.repeat(-at) + digits : digits.slice(Math.max(at, 0))).replace(/0+$/, '');
-  const negative = a < 0 !== b < 0;
+export function formatProduct(a: number, b: number, c: number = 1): string {
+  if (!Number.isFinite(a) || !Number.isFinite(b) || !Number.isFinite(c) || c === 0) return NOT_A_FIGURE;
+  const x = exactDecimal(a);
+  const y = exactDecimal(b);
+  const z = exactDecimal(c);
+  // a × b ÷ c × 10^4 = X·Y ÷ Z × 10^shift
+  const shift = x.exponent + y.exponent - z.exponent + 4;
+  const numerator = x.whole * y.whole * (shift > 0 ? pow10(shift) : ONE);
+  const denominator = z.whole * (shift < 0 ? pow10(-shift) : ONE);
+  let scaled = numerator / denominator;
+  if ((numerator % denominator) * TWO >= denominator) scaled += ONE;
+  if (scaled === ZERO) return '0';
+  const text = scaled.toString().padStart(5, '0');
+  const whole = text.slice(0, -4);
+  const fraction = text.slice(-4).replace(/0+$/, '');
+  const negative = a < 0 !== b < 0 !== c < 0;
   return `${negative ? '-' : ''}${groupIndianDigits(whole)}${fraction ? `.${fraction}` : ''}`;
 }
 

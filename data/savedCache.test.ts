@@ -1,6 +1,7 @@
 import { QueryClient, dehydrate } from '@tanstack/react-query';
 
 import { LoadFailed } from './failure';
+import { readTickers } from './market/marketList';
 import { KEPT_MAX_AGE_MS, queryKeys } from './queries';
 import { readSavedClient, SAVED_CACHE_VERSION, savedCacheOptions, shouldSaveQuery, writeSavedClient } from './savedCache';
 
@@ -48,6 +49,8 @@ describe('reading the saved cache', () => {
     ['a list where a record belongs', query(['exchange-rates'], [])],
     ['a rate that is not a number', query(['exchange-rates'], { rates: { USD: 1, NPR: 'x' }, updated: null })],
     ['a failed news page', query(['news', { limit: 3 }], { ok: false, error: 'Failed to fetch articles', kind: 'server' })],
+    ['a ticker file saved as an object (a Map written as JSON)', query(['tickers'], {})],
+    ['a ticker entry without its name', query(['tickers'], [{ ticker: 'NABIL', icon: '', percentage_change: null }])],
     ['a stock key of another form', query(['stock', 5, '1d'], {})],
     ['a query that had failed', query(['gold-history'], [], { status: 'error' })],
     ['data older than a day', query(['gold-history'], [], { dataUpdatedAt: NOW - KEPT_MAX_AGE_MS - 1 })],
@@ -105,10 +108,19 @@ describe('what is saved', () => {
       open: [{ id: '1', companyName: 'A', sector: 'Hydro', unitsForGeneralPublic: '', pricePerUnitNpr: null, closeDateBs: 'N/A', minUnits: 10, totalUnits: '' }],
       upcoming: [],
     }, { updatedAt: NOW - 1000 });
+    const tickerFile = {
+      response: [
+        { ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: 'https://x/nabil.png', percentage_change: 1.2 },
+        { ticker: 'NICA', ticker_name: 'NIC Asia Bank Limited', icon: '', percentage_change: 'n/a' },
+      ],
+    };
+    client.setQueryData(queryKeys.tickers, [...readTickers(tickerFile).values()], { updatedAt: NOW - 1000 });
     const state = dehydrate(client, { shouldDehydrateQuery: shouldSaveQuery });
     client.clear();
-    const text = JSON.stringify({ buster: SAVED_CACHE_VERSION, timestamp: NOW, clientState: state });
-    expect(keysOf(text)).toEqual([['stock', 'NABIL', '1d'], ['ipo-calendar']]);
+    const text = writeSavedClient({ buster: SAVED_CACHE_VERSION, timestamp: NOW, clientState: state });
+    expect(keysOf(text)).toEqual([['stock', 'NABIL', '1d'], ['ipo-calendar'], ['tickers']]);
+    const tickers = readSavedClient(text, NOW).clientState.queries[2].state.data;
+    expect(tickers).toEqual([...readTickers(tickerFile).values()]);
   });
 
   it('a good answer stays saved, with its own age, after a read of it fails', async () => {

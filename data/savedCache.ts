@@ -16,7 +16,7 @@ export const SAVED_CACHE_KEY = '@quellora_query_cache';
  * build, or of a shape this build changed (raise the number with any change of a saved record),
  * is dropped at start.
  */
-export const SAVED_CACHE_VERSION = `${AppVersion}/1`;
+export const SAVED_CACHE_VERSION = `${AppVersion}/2`;
 
 type SavedQuery = DehydratedState['queries'][number];
 

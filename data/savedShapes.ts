@@ -46,6 +46,7 @@ const nepse = fields({
 });
 const mover = fields({ sym: text, chgPercent: finite });
 const bannerIssue = fields({ companyName: text, sector: text, pricePerUnitNpr: finite });
+const tickerEntry = fields({ ticker: text, ticker_name: text, icon: text, percentage_change: nullable(finite) });
 const marketStock = fields({ sym: text, name: text, ltp: finite, chg: finite, percent: finite, volumeShare: finite });
 const stockDetail = fields({
   symbol: text,
@@ -109,7 +110,7 @@ const DASHBOARD = new Map<unknown, Check>([
 
 /**
  * The check of a saved query's data, by its key, for the keys that may be saved: the server reads
- * of Home, Markets, stock detail, the calendar, gold, rates and news. Every other key (the session,
+ * of Home, Markets (the snapshot and the ticker file), stock detail, the calendar, gold, rates and news. Every other key (the session,
  * the watchlist, sign-in, the IPO result service, anything that holds a BOID or a result) has none,
  * so it is neither saved nor restored.
  */
@@ -120,6 +121,8 @@ export function savedCheck(key: readonly unknown[]): Check | undefined {
   switch (`${name}/${key.length}`) {
     case 'market-snapshot/1':
       return listOf(marketStock);
+    case 'tickers/1':
+      return listOf(tickerEntry);
     case 'ipo-calendar/1':
       return calendar;
     case 'gold-history/1':

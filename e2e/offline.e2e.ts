@@ -10,6 +10,10 @@ const BOOK = [
   { label: 'Dad', num: '1301090000236514' },
 ];
 const OFFLINE_LINE = /^Offline · showing data from /;
+const OFFLINE_TEXT = 'You are offline.';
+const SANIMA = 'upcoming-ipo-3-Sanima Reliance Life Insurance Limited';
+/** The saved keys of a walk Home → Markets → NABIL → Calendar → Gold → Converter → Blog / Guides. */
+const WALKED = ['dashboard', 'market-snapshot', 'tickers', 'stock', 'ipo-calendar', 'gold-history', 'exchange-rates', 'news'];
 
 /** The offline line of the screen shown (the tabs behind it are hidden). */
 const offlineLine = (page: Page) => page.getByText(OFFLINE_LINE).locator('visible=true').first();
@@ -69,6 +73,74 @@ describe('the saved cache and the connection', () => {
     for (let i = 0; i < 50 && snapshotReads.length === 0; i++) await page.waitForTimeout(100);
     expect(snapshotReads.length).toBeGreaterThan(0);
     await page.getByTestId('stock-row-NABIL').waitFor();
+    await context.close();
+  });
+
+  it('what a walk through the screens read is there at an offline start: calendar, gold, rates, news and the ticker names', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.getByTestId('nepse-card').waitFor();
+    await tabButton(page, 'Markets').click();
+    await page.getByTestId('stock-row-NABIL').waitFor();
+    await page.getByTestId('stock-row-NABIL').click();
+    await page.getByTestId('stock-price').waitFor();
+    await page.goBack();
+    await tabButton(page, 'IPO').click();
+    await page.getByText('Calendar', { exact: true }).click();
+    await page.getByTestId(SANIMA).waitFor();
+    await tabButton(page, 'More').click();
+    await page.getByText('Gold Prices', { exact: true }).click();
+    await page.getByTestId('gold-hero').waitFor();
+    await page.goBack();
+    await page.getByText('Currency Converter', { exact: true }).click();
+    await page.getByTestId('rate-row-EUR').waitFor();
+    await page.goBack();
+    await page.getByText('Blog / Guides', { exact: true }).click();
+    await page.getByTestId('news-meta').waitFor();
+    await waitForSaved(page, WALKED);
+    await page.close();
+
+    // a start with the network off: only the app itself is at hand, as a phone has it installed
+    await context.setOffline(true);
+    await context.route(`${WEB_URL}/**`, async (route) => {
+      const answer = await fetch(route.request().url());
+      await route.fulfill({ status: answer.status, headers: Object.fromEntries(answer.headers), body: Buffer.from(await answer.arrayBuffer()) });
+    });
+    const offline = await context.newPage();
+    const openOffline = async (path: string) => {
+      await offline.goto(`${WEB_URL}${path}`);
+    };
+    const saysOffline = () => offline.getByText(OFFLINE_TEXT, { exact: true }).locator('visible=true').count();
+
+    await openOffline('/');
+    await offline.getByTestId('gold-price').waitFor();
+    // the saved price is not live: it carries the offline line's age
+    await offline.getByTestId('gold-mark').getByText(/^(just now|1 min ago)$/).waitFor();
+    await expect(offline.getByText('LIVE', { exact: true }).count()).resolves.toBe(0);
+    await screenshot(offline, 'offline-start-home');
+
+    await openOffline('/markets');
+    await offlineLine(offline).waitFor();
+    // the snapshot gives this row its price in place of a name: the name is the ticker file's
+    await expect(offline.getByTestId('stock-row-KBL').innerText()).resolves.toContain('Kumari Bank Limited');
+    await offline.getByTestId('markets-search').fill('kumari');
+    await offline.getByTestId('suggestion-KBL').waitFor();
+    await screenshot(offline, 'offline-start-markets');
+
+    await openOffline('/ipo');
+    await offline.getByText('Calendar', { exact: true }).click();
+    await offline.getByTestId(SANIMA).waitFor();
+    for (const [path, shown] of [
+      ['/gold', 'gold-chart'],
+      ['/currency', 'rate-row-EUR'],
+      ['/news', /^news-card-\d+$/],
+    ] as const) {
+      await openOffline(path);
+      await offline.getByTestId(shown).first().waitFor();
+      await offlineLine(offline).waitFor();
+      await expect(saysOffline()).resolves.toBe(0);
+      await expect(offline.getByText(/Live/).count()).resolves.toBe(0);
+      await screenshot(offline, `offline-start${path.replace('/', '-')}`);
+    }
     await context.close();
   });
 

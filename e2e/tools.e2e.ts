@@ -54,8 +54,12 @@ describe('gold tracker and currency converter', () => {
     await page.getByLabel('Amount').fill('1000');
     await expect(hero.getByText('1,000 USD', { exact: true }).count()).resolves.toBe(1);
     await expect(hero.getByText('1,37,504 NPR', { exact: true }).count()).resolves.toBe(1);
+    await page.getByLabel('Amount').fill('१०००');
+    await expect(hero.getByText('1,37,504 NPR', { exact: true }).count()).resolves.toBe(1);
     await page.getByLabel('Amount').fill('1,000');
-    await expect(hero.getByText('0 NPR', { exact: true }).count()).resolves.toBe(1);
+    await expect(hero.getByText('— NPR', { exact: true }).count()).resolves.toBe(1);
+    await page.getByText('Enter an amount of 0 or more, in digits.').waitFor();
+    await screenshot(page, 'currency-amount-message');
     await page.getByLabel('Amount').fill('1');
 
     await page.getByRole('button', { name: 'Swap currencies' }).click();
@@ -123,7 +127,10 @@ describe('gold tracker and currency converter, failing services', () => {
     await page.getByTestId('currency-error').getByText('Failed to load rates (HTTP 503)').waitFor();
     await page.getByText('No favorite currencies available.').waitFor();
     await page.getByText('No popular rates available.').waitFor();
-    await expect(page.getByText('1 USD = 0.0000 NPR').count()).resolves.toBe(1);
+    // no rates: no figure, and nothing called live
+    await expect(page.getByText('1 USD = — NPR').count()).resolves.toBe(1);
+    await expect(page.getByTestId('currency-hero').getByText('— NPR', { exact: true }).count()).resolves.toBe(1);
+    await expect(page.getByText(/0\.0000|^0 NPR$|Live/).count()).resolves.toBe(0);
     await screenshot(page, 'currency-error');
     await context.close();
   });

@@ -1,7 +1,9 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 import { httpFetch } from '@/core/platform/http';
+import { AMOUNT_MESSAGE } from '@/data/currency/rates';
 
 import { deferred } from './deferred';
 import { isRefreshing, pullToRefresh } from './pullToRefresh';
@@ -23,6 +25,7 @@ const RATES = { USD: 1, NPR: 137.5, INR: 85.9375, EUR: 0.85, GBP: 0.74, JPY: 152
 
 describe('CurrencyScreen', () => {
   beforeEach(() => fetchMock.mockReset());
+  afterEach(() => onlineManager.setOnline(true));
 
   it('shows the opening state during the full load, then converts with the answer', async () => {
     const answer = deferred();
@@ -48,8 +51,76 @@ describe('CurrencyScreen', () => {
     await fireEvent.changeText(screen.getByLabelText('Amount'), '1000');
     expect(hero.getByText('1,000 USD')).toBeTruthy();
     expect(hero.getByText('1,37,500 NPR')).toBeTruthy();
+    // a comma is not part of an amount: no figure, and the field says what it takes
     await fireEvent.changeText(screen.getByLabelText('Amount'), '1,000');
-    expect(hero.getByText('0 NPR')).toBeTruthy();
+    expect(hero.getByText('— NPR')).toBeTruthy();
+    expect(screen.getByTestId('amount-message')).toHaveTextContent(AMOUNT_MESSAGE);
+  });
+
+  it.each([
+    ['letters', 'abc', null],
+    ['an emoji', '💵', null],
+    ['a negative amount', '-50', null],
+    ['Devanagari digits', '१००', ['100 USD', '13,750 NPR']],
+    ['Devanagari digits with a point', '२.५', ['2.5 USD', '343.75 NPR']],
+    ['an empty field', '', ['0 USD', '0 NPR']],
+  ] as const)('an amount of %s (%p)', async (_name, typed, figures) => {
+    fetchMock.mockResolvedValueOnce(good(RATES));
+    await render(<CurrencyScreen />);
+    await screen.findByTestId('rate-row-USD');
+    await fireEvent.changeText(screen.getByLabelText('Amount'), typed);
+    const hero = within(screen.getByTestId('currency-hero'));
+    const result = within(screen.getByTestId('currency-result'));
+    if (figures === null) {
+      expect(screen.getByTestId('amount-message')).toHaveTextContent(AMOUNT_MESSAGE);
+      expect(hero.getByText('— USD')).toBeTruthy();
+      expect(hero.getByText('— NPR')).toBeTruthy();
+      expect(result.getByText('— NPR')).toBeTruthy();
+    } else {
+      expect(screen.queryByTestId('amount-message')).toBeNull();
+      expect(hero.getByText(figures[0])).toBeTruthy();
+      expect(hero.getByText(figures[1])).toBeTruthy();
+      expect(result.getByText(figures[1])).toBeTruthy();
+    }
+    // the pair's rate is the rate whatever the amount
+    expect(screen.getByText('1 USD = 137.50 NPR')).toBeTruthy();
+  });
+
+  it.each([
+    ['the service down', () => fetchMock.mockResolvedValueOnce(new Response('busy', { status: 503 })), 'Failed to load rates (HTTP 503)'],
+    ['offline', () => onlineManager.setOnline(false), 'You are offline.'],
+  ])('with no rates (%s) shows no figure, the failure and no "Live"', async (_name, arrange, message) => {
+    arrange();
+    await render(<CurrencyScreen />);
+    await act(async () => {});
+    expect(within(screen.getByTestId('currency-error')).getByText(message)).toBeTruthy();
+    const hero = within(screen.getByTestId('currency-hero'));
+    expect(hero.getByText('1 USD')).toBeTruthy();
+    expect(hero.getByText('— NPR')).toBeTruthy();
+    expect(screen.getByText('1 USD = — NPR')).toBeTruthy();
+    expect(screen.queryByText(/Live/)).toBeNull();
+    expect(screen.queryByText(/^0 NPR|0\.0000/)).toBeNull();
+  });
+
+  it('says "Live" only beside rates just read: not after a failed reload, nor offline', async () => {
+    fetchMock.mockResolvedValueOnce(good(RATES));
+    await render(<CurrencyScreen />);
+    await screen.findByTestId('rate-row-USD');
+    expect(screen.getByText('Live rates from ER API')).toBeTruthy();
+
+    fetchMock.mockResolvedValueOnce(new Response('busy', { status: 503 }));
+    await pullToRefresh();
+    await act(async () => {});
+    expect(within(screen.getByTestId('currency-hero')).getByText('137.5 NPR')).toBeTruthy();
+    expect(screen.queryByText('Live rates from ER API')).toBeNull();
+
+    fetchMock.mockResolvedValueOnce(good(RATES));
+    await pullToRefresh();
+    await act(async () => {});
+    expect(screen.getByText('Live rates from ER API')).toBeTruthy();
+    await act(async () => onlineManager.setOnline(false));
+    expect(screen.queryByText('Live rates from ER API')).toBeNull();
+    expect(screen.getByTestId('rate-row-EUR')).toBeTruthy();
   });
 
   it.each([

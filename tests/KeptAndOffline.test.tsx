@@ -1,10 +1,10 @@
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 import { TabCalendar } from '@/components/ipo/TabCalendar';
-import { HomeDashboard } from '@/components/market/home/HomeDashboard';
+import { HomeDashboard, STARTUP_PLACEHOLDER_MS } from '@/components/market/home/HomeDashboard';
 import { MarketsScreen } from '@/components/market/markets/MarketsScreen';
 import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
 import { httpFetch } from '@/core/platform/http';
@@ -180,6 +180,23 @@ describe('the Home on a start with a saved cache', () => {
     expect(fetchMock.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual(
       expect.arrayContaining(['/api/indices-data/1d', '/api/gold/prices', '/api/trending']),
     );
+  });
+  it('offline, the gold card gives the saved price its age in place of "LIVE"; a price read online is live again', async () => {
+    client.setQueryData(queryKeys.dashboard('gold'), 178500, { updatedAt: Date.now() - 60 * 60 * 1000 - 5000 });
+    await act(async () => onlineManager.setOnline(false));
+    await render(<HomeDashboard />, { wrapper: shared });
+    await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('gold-price').props.children).toBe('₨ 1,78,500');
+    expect(within(screen.getByTestId('gold-mark')).getByText('1 h ago')).toBeTruthy();
+    expect(screen.queryByText('LIVE')).toBeNull();
+
+    fetchMock.mockImplementation(answerByPath({ '/api/gold/prices': { body: { prices: { hallmarkGoldTola: { priceNpr: 179000 } } } } }));
+    await act(async () => onlineManager.setOnline(true));
+    // past the placeholders of a Home whose every figure is newer than itself
+    await act(() => new Promise((done) => setTimeout(done, STARTUP_PLACEHOLDER_MS)));
+    expect(screen.getByTestId('gold-price').props.children).toBe('₨ 1,79,000');
+    expect(within(screen.getByTestId('gold-mark')).getByText('LIVE')).toBeTruthy();
   });
 });
 

@@ -111,6 +111,20 @@ describe('the BOID book', () => {
     expect(screen.queryByText(message)).toBeNull();
   });
 
+  it('reads a BOID typed with Devanagari digits as the same digits', async () => {
+    await renderTab(book);
+    await screen.findByText('Self');
+    await fireEvent.press(screen.getByText('+ Add BOID'));
+    await fireEvent.changeText(screen.getByTestId('boid-number-input'), '१३०१ ३७०० ००09 ९९९९');
+    expect(screen.getByTestId('boid-number-input').props.value).toBe('1301 3700 0009 9999');
+    await fireEvent.changeText(screen.getByTestId('boid-label-input'), 'आमा');
+    await fireEvent.press(screen.getByText('Save BOID'));
+    await screen.findByText('Your BOID accounts (3)');
+    const stored = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '[]') as { label: string; num: string }[];
+    // the label stays as typed
+    expect(stored[2]).toMatchObject({ label: 'आमा', num: '1301370000099999' });
+  });
+
   it('shows a pasted BOID in fours and saves the account behind the others', async () => {
     await renderTab(book);
     await screen.findByText('Self');

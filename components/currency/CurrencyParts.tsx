@@ -2,33 +2,35 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyle } from '@/components/ui/cardStyle';
-import { formatNumber, formatRateVsNpr, formatUpdateTime } from '@/core/format';
+import { formatRateVsNpr, formatUpdateTime } from '@/core/format';
 import { Palette } from '@/core/palette';
-import { getCurrencyMeta, rupeesPerUnit, type Rates } from '@/data/currency/rates';
+import { getCurrencyMeta, rupeesPerUnit, type ConversionTexts, type Rates } from '@/data/currency/rates';
 
 export function CurrencyHero({
-  amount,
-  converted,
+  texts,
   from,
   to,
   updated,
+  live,
 }: {
-  amount: number;
-  /** the converted value as `formatProduct` writes it */
-  converted: string;
+  texts: ConversionTexts;
   from: string;
   to: string;
   updated: string | null;
+  /** the rates shown were just read from the service (not kept from before, not missing) */
+  live: boolean;
 }) {
   return (
     <View style={styles.hero} testID="currency-hero">
       <Text style={styles.heroLabel}>Currency Converter</Text>
-      <Text style={styles.heroFrom}>{`${formatNumber(amount)} ${from}`}</Text>
-      <Text style={styles.heroTo}>{`${converted} ${to}`}</Text>
-      <View style={styles.livePill}>
-        <Ionicons name="radio-outline" size={14} color={Palette.brandDark} />
-        <Text style={styles.liveText}>Live rates from ER API</Text>
-      </View>
+      <Text style={styles.heroFrom}>{`${texts.amount} ${from}`}</Text>
+      <Text style={styles.heroTo}>{`${texts.converted} ${to}`}</Text>
+      {live ? (
+        <View style={styles.livePill} testID="live-pill">
+          <Ionicons name="radio-outline" size={14} color={Palette.brandDark} />
+          <Text style={styles.liveText}>Live rates from ER API</Text>
+        </View>
+      ) : null}
       <Text style={styles.heroUpdated}>{`Updated ${formatUpdateTime(updated)}`}</Text>
     </View>
   );

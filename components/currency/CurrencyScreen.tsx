@@ -6,13 +6,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
-import { formatPairRate, formatProduct } from '@/core/format';
 import { Palette } from '@/core/palette';
+import { useOnline } from '@/data/connection';
 import {
+  AMOUNT_MESSAGE,
+  conversionTexts,
   favouriteCodes,
   filterCodes,
   fixChoice,
-  pairRate,
   popularCodes,
   limitAmountText,
   readAmount,
@@ -29,7 +30,8 @@ import { CurrencyHero, CurrencySelector, currencyStyles, RatesCard } from './Cur
 
 export function CurrencyScreen() {
   const insets = useSafeAreaInsets();
-  const { rates, updated, loading, refreshing, error, reload, refresh } = useExchangeRates();
+  const { rates, updated, loading, refreshing, error, failure, reload, refresh } = useExchangeRates();
+  const online = useOnline();
   const [amountText, setAmountText] = useState('1');
   const [pair, setPair] = useState<Pair>({ from: 'USD', to: 'NPR' });
   const [picker, setPicker] = useState<{ open: boolean; side: PickerSide; search: string }>({
@@ -49,8 +51,10 @@ export function CurrencyScreen() {
   const pickerCodes = useMemo(() => filterCodes(codes, picker.search), [codes, picker.search]);
 
   const amount = readAmount(amountText);
-  const rate = pairRate(rates, from, to);
-  const converted = formatProduct(amount, rate);
+  const hasRates = codes.length > 0;
+  // offline with nothing read, or the service down: no figure, and the failure says why
+  const texts = conversionTexts(rates, amount, fixed, !hasRates && failure !== null);
+  const live = hasRates && online && failure === null;
 
   const openSelector = (side: PickerSide) => setPicker({ open: true, side, search: '' });
   const closeSelector = () => setPicker((state) => ({ ...state, open: false, search: '' }));
@@ -75,7 +79,7 @@ export function CurrencyScreen() {
         }
       >
         <OfflineBanner queryKeys={[queryKeys.exchangeRates]} />
-        <CurrencyHero amount={amount} converted={converted} from={from} to={to} updated={updated} />
+        <CurrencyHero texts={texts} from={from} to={to} updated={updated} live={live} />
         {error ? <ErrorCard message={error} onRetry={reload} testID="currency-error" /> : null}
         <View style={currencyStyles.card}>
           <Text style={currencyStyles.cardTitle}>Convert Amount</Text>
@@ -89,6 +93,11 @@ export function CurrencyScreen() {
             accessibilityLabel="Amount"
             style={styles.amount}
           />
+          {amount === null ? (
+            <Text testID="amount-message" style={styles.amountMessage}>
+              {AMOUNT_MESSAGE}
+            </Text>
+          ) : null}
           <View style={styles.selectors}>
             <CurrencySelector code={from} label="From currency" onPress={() => openSelector('from')} />
             <Pressable accessibilityRole="button" accessibilityLabel="Swap currencies" onPress={swapCurrencies} style={styles.swap}>
@@ -98,8 +107,8 @@ export function CurrencyScreen() {
           </View>
           <View style={styles.result} testID="currency-result">
             <Text style={styles.caption}>Converted</Text>
-            <Text style={styles.resultValue}>{`${converted} ${to}`}</Text>
-            <Text style={styles.pairLine}>{`1 ${from} = ${formatPairRate(rate)} ${to}`}</Text>
+            <Text style={styles.resultValue}>{`${texts.converted} ${to}`}</Text>
+            <Text style={styles.pairLine}>{`1 ${from} = ${texts.pair} ${to}`}</Text>
           </View>
         </View>
         <RatesCard title="Favorites" rates={rates} codes={favourites} emptyText={favouritesEmpty} testID="favorites-card" />
@@ -140,6 +149,7 @@ const styles = StyleSheet.create({
     color: Palette.text1,
     backgroundColor: Palette.bg,
   },
+  amountMessage: { color: Palette.lossRed, fontSize: 13, marginTop: 6 },
   selectors: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
   swap: {
     width: 44,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
+import { asciiDigits } from '@/core/digits';
 import { Palette } from '@/core/palette';
 import { LABEL_MAX } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
@@ -82,7 +83,8 @@ export function AddBoidSheet({
       <TextInput
         testID="boid-number-input"
         value={boid}
-        onChangeText={onChangeBoid}
+        // a Nepali keyboard types Devanagari digits: they are the same digits
+        onChangeText={(text) => onChangeBoid(asciiDigits(text))}
         placeholder="0000 0000 0000 0000"
         placeholderTextColor={Palette.text4}
         keyboardType="number-pad"

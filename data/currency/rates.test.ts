@@ -1,6 +1,7 @@
 import type { FetchLike } from '@/core/platform/http';
 
 import {
+  conversionTexts,
   convert,
   favouriteCodes,
   filterCodes,
@@ -27,17 +28,28 @@ describe('amount and conversion', () => {
     ['1', 1],
     [' 12.5 ', 12.5],
     ['1000', 1000],
-    ['1,000', 0],
     ['', 0],
     ['   ', 0],
-    ['abc', 0],
-    ['12abc', 0],
     ['.5', 0.5],
     ['5.', 5],
-    ['0x10', 0],
-    ['Infinity', 0],
-    ['1e999', 0],
-    ['-3', -3],
+    ['-0', 0],
+    ['+7', 7],
+    // Devanagari digits, as a Nepali keyboard types them, alone and mixed with ASCII ones
+    ['१००', 100],
+    ['१२.५', 12.5],
+    [' ०.२५ ', 0.25],
+    ['1०', 10],
+    // no amount: the converter asks for one instead of showing a figure
+    ['1,000', null],
+    ['abc', null],
+    ['12abc', null],
+    ['💵', null],
+    ['0x10', null],
+    ['Infinity', null],
+    ['1e999', null],
+    ['-3', null],
+    ['-50', null],
+    ['-५०', null],
   ])('%p reads as %p', (text, expected) => {
     expect(readAmount(text)).toBe(expected);
   });
@@ -52,10 +64,11 @@ describe('amount and conversion', () => {
     ['-99999999999999999.9', '-999999999999999.'],
     ['1.23456789012345678e5', '1.23456789012345e5'],
     ['12.5', '12.5'],
+    ['१२३४५६७८९०१२३४५६', '१२३४५६७८९०१२३४५'],
     ['', ''],
   ])('the field keeps %p as %p', (typed, kept) => {
     expect(limitAmountText(typed)).toBe(kept);
-    expect(readAmount(kept).toString()).not.toMatch(/NaN|Infinity/);
+    expect(String(readAmount(kept))).not.toMatch(/NaN|Infinity/);
   });
 
   it('converts through the dollar without rounding, and gives 0 for a missing or zero rate', () => {
@@ -65,6 +78,20 @@ describe('amount and conversion', () => {
     expect(convert(RATES, 5, 'USD', 'XYZ')).toBe(0);
     expect(pairRate({ USD: 1, ZZZ: 0 }, 'ZZZ', 'USD')).toBe(0);
     expect(pairRate({}, 'USD', 'NPR')).toBe(0);
+  });
+});
+
+describe('the figures the converter shows', () => {
+  const USD_NPR = { from: 'USD', to: 'NPR' };
+  const NPR_USD = { from: 'NPR', to: 'USD' };
+  it.each([
+    ['rates and an amount', RATES, 2, USD_NPR, false, { amount: '2', converted: '275', pair: '137.50' }],
+    ['through the rupee', RATES, 100, NPR_USD, false, { amount: '100', converted: '0.7273', pair: '0.007273' }],
+    ['no amount', RATES, null, USD_NPR, false, { amount: '—', converted: '—', pair: '137.50' }],
+    ['no rates and a failure', {}, 1, USD_NPR, true, { amount: '1', converted: '—', pair: '—' }],
+    ['no rates yet, the first load running', {}, 1, USD_NPR, false, { amount: '1', converted: '0', pair: '0.0000' }],
+  ] as const)('%s', (_name, rates, amount, pair, noRates, expected) => {
+    expect(conversionTexts(rates, amount, pair, noRates)).toEqual(expected);
   });
 });
 

@@ -6,6 +6,8 @@ import {
   type FetchLike,
   type HttpFailure,
 } from '@/core/platform/http';
+import { asciiDigits } from '@/core/digits';
+import { formatNumber, formatPairRate, formatProduct, NOT_A_FIGURE } from '@/core/format';
 import { field, readFinite, readRecord, readString } from '@/core/values';
 import { ExchangeRateBase } from '@/core/settings';
 
@@ -45,12 +47,22 @@ export function getCurrencyMeta(code: string): CurrencyMeta {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** The amount as typed: a plain decimal, blanks around it allowed; anything else (1,000 too) is 0. */
-export function readAmount(text: string): number {
-  const trimmed = text.trim();
-  if (!trimmed || !DECIMAL.test(trimmed)) return 0;
+/** What the converter says in place of a figure when the amount field holds no amount it can convert. */
+export const AMOUNT_MESSAGE = 'Enter an amount of 0 or more, in digits.';
+
+/**
+ * The amount as typed: a plain decimal of 0 or more, blanks around it allowed, Devanagari digits read
+ * as the same digits; an empty field is 0. Anything else (letters, "1,000", a minus, a number too
+ * large to hold) is no amount: null, and the converter asks for one instead of showing a figure.
+ */
+export function readAmount(text: string): number | null {
+  const trimmed = asciiDigits(text).trim();
+  if (!trimmed) return 0;
+  if (!DECIMAL.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isFinite(value) ? value : 0;
+  if (!Number.isFinite(value) || value < 0) return null;
+  // "-0" is 0
+  return value === 0 ? 0 : value;
 }
 
 /** The most significant digits an amount keeps: every decimal of up to 15 digits reads back exactly. */
@@ -58,8 +70,8 @@ export const MAX_AMOUNT_DIGITS = 15;
 
 /**
  * The amount field's text with at most MAX_AMOUNT_DIGITS significant digits: digits typed or pasted
- * beyond them are dropped (leading zeros and an exponent do not count), so the amount is exactly
- * what the field shows.
+ * beyond them are dropped (leading zeros and an exponent do not count; a Devanagari digit is a
+ * digit), so the amount is exactly what the field shows.
  */
 export function limitAmountText(text: string): string {
   let significant = 0;
@@ -67,8 +79,9 @@ export function limitAmountText(text: string): string {
   let out = '';
   for (const ch of text) {
     if (ch === 'e' || ch === 'E') inExponent = true;
-    const isDigit = ch >= '0' && ch <= '9';
-    if (isDigit && !inExponent && (significant > 0 || ch !== '0')) {
+    const digit = asciiDigits(ch);
+    const isDigit = digit >= '0' && digit <= '9';
+    if (isDigit && !inExponent && (significant > 0 || digit !== '0')) {
       if (significant >= MAX_AMOUNT_DIGITS) continue;
       significant++;
     }
@@ -91,6 +104,35 @@ export function pairRate(rates: Rates, from: string, to: string): number {
 
 export function convert(rates: Rates, amount: number, from: string, to: string): number {
   return amount * pairRate(rates, from, to);
+}
+
+export interface ConversionTexts {
+  /** the amount converted from */
+  amount: string;
+  /** the converted amount, exact to four decimals */
+  converted: string;
+  /** units of `to` for one of `from` */
+  pair: string;
+}
+
+/**
+ * The converter's figures as shown. With no rates at hand (offline with none read, or the service
+ * down) there is no figure: "—" in place of the converted amount and the pair rate, never a 0 that
+ * reads as a rate. With no amount (null) the converted amount is "—". While the first load runs
+ * without a failure the rates are simply not there yet, and the figures are 0.
+ */
+export function conversionTexts(rates: Rates, amount: number | null, pair: Pair, noRates: boolean): ConversionTexts {
+  const fromRate = rateOf(rates, pair.from);
+  const toRate = rateOf(rates, pair.to);
+  const quoted = fromRate > 0 && toRate > 0;
+  let converted = '0';
+  if (noRates || amount === null) converted = NOT_A_FIGURE;
+  else if (quoted) converted = formatProduct(amount, toRate, fromRate);
+  return {
+    amount: amount === null ? NOT_A_FIGURE : formatNumber(amount),
+    converted,
+    pair: noRates ? NOT_A_FIGURE : formatPairRate(quoted ? toRate / fromRate : 0),
+  };
 }
 
 /** Every rate code, in character-code order. */

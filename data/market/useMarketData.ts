@@ -1,8 +1,10 @@
+import { useMemo } from 'react';
+
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
 import type { FeedResult } from './feedRequest';
-import { fetchSnapshot, fetchTickers, type MarketStock, type TickerMap } from './marketList';
+import { fetchSnapshot, fetchTickers, type MarketStock, type TickerEntry, type TickerMap } from './marketList';
 
 const NO_STOCKS: MarketStock[] = [];
 const NO_TICKERS: TickerMap = new Map();
@@ -17,12 +19,31 @@ function orFail<T>(fetcher: () => Promise<FeedResult<T>>): () => Promise<T> {
 
 /** The snapshot and ticker reads, shared by every screen that shows them (one request serves all). */
 export const loadSnapshotFeed = orFail(fetchSnapshot);
-export const loadTickerFeed = orFail(fetchTickers);
+
+/**
+ * The ticker file as the query cache holds it: its entries in file order, a list that the saved
+ * cache writes and reads back as it is (a Map would be saved as an empty object).
+ */
+export const loadTickerFeed = orFail(async (): Promise<FeedResult<TickerEntry[]>> => {
+  const result = await fetchTickers();
+  return result.ok ? { ok: true, value: [...result.value.values()] } : result;
+});
+
+/** The ticker file (company names and logos) by symbol; `loading` until its first answer. */
+export function useTickerFile() {
+  const query = useScreenQuery(queryKeys.tickers, loadTickerFeed);
+  const entries = query.data;
+  const tickers = useMemo(
+    () => (entries ? new Map(entries.map((entry) => [entry.ticker, entry] as const)) : NO_TICKERS),
+    [entries],
+  );
+  return { tickers, loading: (query.firstLoad || query.fetching) && entries === undefined };
+}
 
 /** The Markets tab's snapshot (reloadable) and ticker file (read once, failures silent). */
 export function useMarketData() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
-  const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
+  const { tickers } = useTickerFile();
   return {
     stocks: snapshot.data ?? NO_STOCKS,
     // stocks already read stay listed while they are read again
@@ -30,7 +51,7 @@ export function useMarketData() {
     error: snapshot.error,
     failure: snapshot.failure,
     refreshing: snapshot.refreshing,
-    tickers: tickers.data ?? NO_TICKERS,
+    tickers,
     loadSnapshot: snapshot.reload,
     refresh: snapshot.refresh,
   };

@@ -2,8 +2,8 @@ import { useQueries, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 
 import { bookStore, type BookStore } from '../ipo/bookStore';
-import type { MarketStock, TickerMap } from '../market/marketList';
-import { loadSnapshotFeed, loadTickerFeed } from '../market/useMarketData';
+import type { MarketStock } from '../market/marketList';
+import { loadSnapshotFeed, useTickerFile } from '../market/useMarketData';
 import { queryKeys, screenRead } from '../queries';
 import { useScreenQuery } from '../screenQuery';
 import { useLocalStore } from '../useLocalStore';
@@ -40,13 +40,9 @@ export function useQuotes() {
 }
 
 /** The ticker file (company names), read through the Markets tab's own query; `loading` until its first answer. */
-export function useTickerFile() {
-  const tickers = useScreenQuery(queryKeys.tickers, loadTickerFeed);
-  return { tickers: tickers.data ?? NO_TICKERS, loading: (tickers.firstLoad || tickers.fetching) && tickers.data === undefined };
-}
+export { useTickerFile };
 
 export const useTickers = () => useTickerFile().tickers;
-const NO_TICKERS: TickerMap = new Map();
 
 /** Each held symbol's sector, as the stock detail screen reads it. */
 export function useSectors(symbols: readonly string[]): ReadonlyMap<string, string> {

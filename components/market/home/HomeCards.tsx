@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useOfflineAge } from '@/components/connection/useOfflineAge';
 import { formatIndian, formatNPR, formatSignedPercent } from '@/core/format';
 import { Palette } from '@/core/palette';
 import { Skeleton } from '@/components/ui/Skeleton';
@@ -9,6 +10,7 @@ import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
 import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
 import type { HomePortfolio } from '@/data/portfolio/usePortfolio';
+import { queryKeys } from '@/data/queries';
 
 const arrow = (value: number) => (value >= 0 ? '▲' : '▼');
 const signedRupees = (value: number) => `${value < 0 ? '-' : '+'}₨ ${formatIndian(Math.abs(Math.round(value)), 0, 0)}`;
@@ -153,9 +155,27 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
           {formatNPR(gold.value)}
         </Text>
       </View>
-      <View style={styles.live}>
+      <GoldMark />
+    </View>
+  );
+}
+
+const GOLD_KEYS = [queryKeys.dashboard('gold')];
+
+/** "LIVE" beside a price read while online; offline, how old the saved price is, as the offline line says it. */
+function GoldMark() {
+  const age = useOfflineAge(GOLD_KEYS);
+  if (age === null) {
+    return (
+      <View testID="gold-mark" style={styles.live}>
         <Text style={styles.liveText}>LIVE</Text>
       </View>
+    );
+  }
+  return (
+    <View testID="gold-mark" style={[styles.live, styles.liveRow]}>
+      <Ionicons name="cloud-offline-outline" size={12} color={Palette.onBrand} />
+      <Text style={styles.ageText}>{age}</Text>
     </View>
   );
 }
@@ -232,6 +252,8 @@ const styles = StyleSheet.create({
   goldValue: { color: Palette.onBrand, fontSize: 18, fontWeight: '800' },
   live: { backgroundColor: Palette.onBrandChip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   liveText: { color: Palette.onBrand, fontWeight: '800', fontSize: 11 },
+  liveRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ageText: { color: Palette.onBrand, fontWeight: '600', fontSize: 11 },
   retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 14, paddingVertical: 7 },
   retryLight: { backgroundColor: Palette.surface },
   retryText: { color: Palette.onBrand, fontWeight: '700', fontSize: 13 },
