@@ -200,7 +200,8 @@ describe("Home's portfolio card", () => {
   });
 
   it.each([
-    [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
+    // the sample's own sums (its rows at their LTP and WACC), marked; the sample has no day's change
+    [null, ['₨ 2,60,400', 'Sample', '+₨ 35,400', '▲ +15.73%']],
     [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],
     [{ value: 0, gain: 0, gainPct: 0, today: -3, todayPct: 0 }, ['₨ 0', '▼ -₨ 3 today', '+₨ 0', '▲ +0.00%']],
   ])('with %p shows %p', async (own, texts) => {
@@ -208,5 +209,39 @@ describe("Home's portfolio card", () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
     expect(screen.getByText('TOTAL P&L')).toBeTruthy();
+  });
+
+  it.each([null, { value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }])(
+    'signed out, with %p, asks for sign-in, shows no figure and opens the Portfolio tab',
+    async (own) => {
+      const onPress = jest.fn();
+      await render(<PortfolioCard starting={false} signedIn={false} own={own} onPress={onPress} />);
+      expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
+      expect(screen.getByText('Sign in to see your portfolio.')).toBeTruthy();
+      expect(screen.queryByText(/₨|%/)).toBeNull();
+      expect(screen.queryByText('Sample')).toBeNull();
+      await fireEvent.press(screen.getByTestId('portfolio-card'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows placeholders while the session is read, not the sample', async () => {
+    await render(<PortfolioCard starting={false} signedIn={null} own={null} onPress={jest.fn()} />);
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('Sample')).toBeNull();
+  });
+
+  it('signed out, reads no prices for the holdings kept on the phone', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]));
+    fetchMock.mockReset();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: SNAPSHOT } }));
+    function Card() {
+      return <PortfolioCard starting={false} signedIn={false} own={useHomePortfolio(undefined, false)} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    await flush();
+    expect(screen.getByText('Sign in to see your portfolio.')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

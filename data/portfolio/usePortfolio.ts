@@ -109,11 +109,12 @@ export interface HomePortfolio {
 
 /**
  * The family's totals for Home's portfolio card, or null while there are no holdings (the card then
- * shows the sample's figures). The snapshot is read only once there is something to price.
+ * shows the sample's figures) and while nobody is signed in (the card then asks for sign-in). The
+ * snapshot is read only once there is something to price.
  */
-export function useHomePortfolio(store: HoldingsStore = holdingsStore): HomePortfolio | null {
+export function useHomePortfolio(store: HoldingsStore = holdingsStore, signedIn = true): HomePortfolio | null {
   const stored = useHoldings(store);
-  const own = stored.holdings.length > 0;
+  const own = signedIn && stored.holdings.length > 0;
   const snapshot = useQuery({ queryKey: queryKeys.marketSnapshot, queryFn: loadSnapshotFeed, ...screenRead, enabled: own });
   return useMemo(() => {
     if (!own) return null;
