@@ -123,6 +123,38 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(await AsyncStorage.getItem(HOLDINGS_KEY)).toBeNull();
   });
 
+  it.each([
+    ['😀', '10', '100', 'Please enter stock symbol or company name.'],
+    ['NAB IL', '10', '100', 'Please enter stock symbol or company name.'],
+    ['A'.repeat(30), '10', '100', 'Please enter stock symbol or company name.'],
+    ['NABIL', '99999999999999', '100', 'Please enter a valid units value.'],
+    ['NABIL', '10', '100000000', 'Please enter a valid buy price.'],
+    ['NABIL', '10', '12a.5', 'Please enter a valid buy price.'],
+  ])('refuses symbol %p with units %p at price %p and adds nothing', async (symbol, units, price, message) => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), symbol);
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), units);
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), price);
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('HOLDINGS (4)')).toBeTruthy();
+    expect(await AsyncStorage.getItem(HOLDINGS_KEY)).toBeNull();
+  });
+
+  it('reads units and price typed in Devanagari digits as the same digits', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '१०');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '४५०.५');
+    expect(screen.getByText('Total investment: ₨ 4,505')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].transactions).toMatchObject([{ units: 10, price: 450.5 }]);
+  });
+
   it('the owner chips decide the figures, the sectors and the list; a symbol off the snapshot has no price', async () => {
     await open({
       [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400), holding('c', 'gone', 'NABIL', 1, 500)]),
