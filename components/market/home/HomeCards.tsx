@@ -10,6 +10,7 @@ import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
 import { sampleTotals } from '@/data/portfolio/samplePortfolio';
 import type { HomePortfolio } from '@/data/portfolio/usePortfolio';
+import { figureSize } from '@/components/portfolio/figureSize';
 import { PortfolioTexts } from '@/components/portfolio/texts';
 
 const arrow = (value: number) => (value >= 0 ? '▲' : '▼');
@@ -65,7 +66,7 @@ export function PortfolioCard({ starting, signedIn = true, own = null, onPress }
     <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio]}>
       <View style={[styles.gap, styles.shrink]}>
         <Text style={styles.caption}>MY PORTFOLIO</Text>
-        <Text style={styles.big}>{texts.value}</Text>
+        <Text style={[styles.big, { fontSize: figureSize(texts.value, 22, 11) }]}>{texts.value}</Text>
         {texts.today === null ? (
           <View style={styles.sampleTag} testID="portfolio-card-sample">
             <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
@@ -76,7 +77,7 @@ export function PortfolioCard({ starting, signedIn = true, own = null, onPress }
       </View>
       <View style={[styles.gap, styles.end, styles.shrink]}>
         <Text style={styles.caption}>TOTAL P&L</Text>
-        <Text style={[styles.mid, styles.right, { color: gainColor }]}>{texts.gain}</Text>
+        <Text style={[styles.mid, styles.right, { color: gainColor, fontSize: figureSize(texts.gain, 18, 10) }]}>{texts.gain}</Text>
         <Text style={[styles.small, styles.right, { color: gainColor }]}>{texts.pct}</Text>
       </View>
     </Pressable>
