@@ -91,6 +91,20 @@ describe('the holding screen of an own holding', () => {
     ]);
   });
 
+  it.each([
+    [{ Units: '५', 'Price per unit (NPR)': '७००.५' }, null, [5, 700.5]],
+    [{ Units: '99999999999999', 'Price per unit (NPR)': '700' }, 'Please enter a valid units value.', null],
+    [{ Units: '5', 'Price per unit (NPR)': '12a.5' }, 'Please enter a valid buy price.', null],
+    [{ Units: '5', 'Price per unit (NPR)': '100000000' }, 'Please enter a valid buy price.', null],
+  ])('a buy typed as %p: %p', async (fields, message, saved) => {
+    await open('NABIL');
+    await fireEvent.press(screen.getByLabelText('Add transaction'));
+    await fillSheet({ 'Date (YYYY-MM-DD)': '2024-02-01', ...fields });
+    const [stored] = readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings;
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(stored.transactions.slice(1).map((t) => [t.units, t.price])).toEqual(saved ? [saved] : []);
+  });
+
   it('says why a symbol it cannot take is not given to a company not listed yet', async () => {
     await AsyncStorage.clear();
     const unlisted = { ...HOLDINGS[0], id: 'h2', symbol: null, name: 'Sky Hydro Limited' };
