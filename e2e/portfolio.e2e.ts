@@ -222,19 +222,19 @@ describe('the family portfolio', () => {
     await fresh.context.close();
   });
 
-  it('signed out, Home and a holding screen ask for sign-in and show nothing of the family; signed in, Home opens the tab', async () => {
-    const { page, context } = await openSeeded(stack, '/', { [HOLDINGS_KEY]: JSON.stringify([ownHolding('NABIL', 'Nabil Bank Limited', 10, 450)]) }, 360);
+  it.each([360, 412])('signed out, Home and a holding screen ask for sign-in and show nothing of the family; signed in, Home opens the tab (%p px)', async (width) => {
+    const { page, context } = await openSeeded(stack, '/', { [HOLDINGS_KEY]: JSON.stringify([ownHolding('NABIL', 'Nabil Bank Limited', 10, 450)]) }, width);
     const card = page.getByTestId('portfolio-card');
     await card.getByText('Sign in to see your portfolio.').waitFor();
     await expect(card.innerText()).resolves.not.toMatch(/₨|%|Sample/);
-    await screenshot(page, 'portfolio-home-signed-out-360');
+    await screenshot(page, `portfolio-home-signed-out-${width}`);
     await card.click();
     await page.waitForURL(`${WEB_URL}/login`);
 
     await page.goto(`${WEB_URL}/holding/NABIL`);
     await page.getByText('Sign in to see your portfolio.').waitFor();
     await expect(page.locator('body').innerText()).resolves.not.toMatch(/Rs |WACC|Units|Nabil Bank Limited/);
-    await screenshot(page, 'portfolio-holding-signed-out-360');
+    await screenshot(page, `portfolio-holding-signed-out-${width}`);
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL(`${WEB_URL}/login`);
 
@@ -243,7 +243,7 @@ describe('the family portfolio', () => {
     const shown = page.locator('[data-testid="portfolio-card"]:visible');
     await shown.getByText('TOTAL P&L').waitFor();
     await expect(shown.innerText()).resolves.not.toContain('Sign in');
-    await screenshot(page, 'portfolio-home-own-360');
+    await screenshot(page, `portfolio-home-own-${width}`);
     await shown.click();
     await page.waitForURL(`${WEB_URL}/portfolio`);
     await page.getByText('HOLDINGS (1)').waitFor();
@@ -326,6 +326,11 @@ describe('the family portfolio', () => {
       await expect(cutTexts(page.getByTestId(`position-${row}`))).resolves.toEqual([]);
     }
     await screenshot(page, `portfolio-largest-holding-${width}`);
+    await page.goto(`${WEB_URL}/`);
+    const card = page.locator('[data-testid="portfolio-card"]:visible');
+    await card.getByText('TOTAL P&L').waitFor();
+    await expect(cutTexts(card)).resolves.toEqual([]);
+    await screenshot(page, `portfolio-largest-home-${width}`);
     await context.close();
   });
 });
