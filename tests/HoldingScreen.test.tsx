@@ -134,6 +134,16 @@ describe('the holding screen of an own holding', () => {
     expect(screen.getByText('No price')).toBeTruthy();
   });
 
+  it('with no holding of the family yet, shows the sample under the symbol, marked as the sample', async () => {
+    await AsyncStorage.clear();
+    fetchMock.mockImplementation(answerByPath({}));
+    await render(<HoldingScreen symbol="upper" owner={undefined} />);
+    await flush();
+    expect(screen.getByText('UPPER')).toBeTruthy();
+    expect(screen.getByText('Sample')).toBeTruthy();
+    expect(screen.getByText('Rs 1,42,575')).toBeTruthy();
+  });
+
   it('says so for a symbol that is not in the portfolio', async () => {
     await open('NICA');
     expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PortfolioTexts } from '@/components/portfolio/texts';
 import { Palette } from '@/core/palette';
 import {
   formatDayChange,
@@ -52,7 +53,13 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
     <SafeAreaView style={detailStyles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={detailStyles.content}>
         <View style={detailStyles.priceCard}>
-          <Text style={detailStyles.sym}>{holding.sym}</Text>
+          <View style={styles.symRow}>
+            <Text style={detailStyles.sym}>{holding.sym}</Text>
+            {/* the sample's figures, marked as on the Portfolio tab */}
+            <View style={styles.sampleTag} testID="holding-sample-tag">
+              <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
+            </View>
+          </View>
           <Text style={detailStyles.name}>{holding.name}</Text>
           <Text style={detailStyles.ltp}>{formatRs(holding.ltp)}</Text>
           <View
@@ -139,4 +146,10 @@ export const detailStyles = StyleSheet.create({
   txRight: { alignItems: 'flex-end', gap: 2, flexShrink: 1 },
   txUnits: { fontSize: 14, fontWeight: '700', color: Palette.text1 },
   txPrice: { fontSize: 12, color: Palette.text3 },
+});
+
+const styles = StyleSheet.create({
+  symRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  sampleTag: { backgroundColor: Palette.goldTint, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  sampleTagText: { color: Palette.goldHero, fontSize: 12, fontWeight: '800' },
 });
