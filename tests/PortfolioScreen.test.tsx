@@ -7,10 +7,11 @@ import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
 import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
-import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
+import { createHoldingsStore, HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
 import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 
 import { answerByPath, deferred } from './market/screenMocks';
+import { memoryStorage } from './memoryStorage';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -256,6 +257,20 @@ describe("Home's portfolio card", () => {
       expect(onPress).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('shows placeholders until the holdings are read, not the sample in their place', async () => {
+    const store = createHoldingsStore(memoryStorage({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) }, () => 20).storage);
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: SNAPSHOT } }));
+    function Card() {
+      return <PortfolioCard starting={false} own={useHomePortfolio(store)} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('Sample')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    await flush();
+    expect(screen.getByText('₨ 6,000')).toBeTruthy();
+  });
 
   it('shows placeholders while the session is read, not the sample', async () => {
     await render(<PortfolioCard starting={false} signedIn={null} own={null} onPress={jest.fn()} />);
