@@ -212,7 +212,10 @@ describe('Google sign-in and the Portfolio tab', () => {
   });
 
   it('/holding/upper shows UPPER with the sample figures', async () => {
-    const { page, context } = await openApp(stack, '/holding/upper');
+    // the holding screen is behind the same sign-in as the Portfolio tab
+    const { page, context } = await openApp(stack, '/');
+    await signIn(page, context);
+    await page.goto(`${WEB_URL}/holding/upper`);
     await page.getByText('UPPER', { exact: true }).waitFor();
     for (const text of [
       'Nabil Bank Limited',

@@ -66,6 +66,29 @@ describe('"Add to portfolio" on an allotted account', () => {
     expect(stored()).toMatchObject([{ symbol: null, name: 'Sky Hydro Ltd', transactions: [{ type: 'ipo', units: 10, price: 250 }] }]);
   });
 
+  it.each([
+    ['१२०', 120],
+    ['12a.5', null],
+    ['100000000', null],
+  ])('takes a price typed as %p as %p', async (typed, price) => {
+    const { stored } = await show('Bhagawati Hydropower Development Company Limited (For General Public)');
+    await press();
+    await fireEvent.changeText(screen.getByLabelText('Price per unit (NPR)'), typed);
+    await fireEvent.press(screen.getByText('Save'));
+    await flush();
+    if (price === null) {
+      expect(screen.getByText('Please enter a valid price.')).toBeTruthy();
+      expect(stored()).toEqual([]);
+    } else expect(stored()).toMatchObject([{ symbol: 'BHDC', transactions: [{ units: 10, price }] }]);
+  });
+
+  it('offers a kitta the check wrote in Devanagari digits', async () => {
+    fetchMock.mockImplementation(answerByPath({ '/tickers.json': { body: TICKERS }, '/api/market-data': { body: CALENDAR } }));
+    await render(<AddToPortfolioButton accountId="dad" label="Dad" issueId="712" issueName="X" kitta="१०" checkedAt={CHECKED_AT} store={createHoldingsStore(memoryStorage().storage)} />);
+    await press();
+    expect(screen.getByText('10 kitta of X for Dad')).toBeTruthy();
+  });
+
   it('saves nothing while the ticker file is still read, then adds it under its ticker', async () => {
     const tickers = deferred<Response>();
     fetchMock.mockImplementation(answerByPath({ '/tickers.json': () => tickers.promise, '/api/market-data': { body: CALENDAR } }));

@@ -2,14 +2,25 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { HoldingScreen } from '@/components/holding/HoldingScreen';
+import { UNDO_MS } from '@/components/ipo/UndoToast';
 import { httpFetch } from '@/core/platform/http';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
+import { ACCESS_TOKEN_KEY, USER_KEY } from '@/data/session/mobileSession';
 
-import { answerByPath, deferred } from './market/screenMocks';
+import { answerByPath, deferred, mockRouter } from './market/screenMocks';
+import { memory as secureMemory } from './memorySecureStore';
 
 jest.mock('expo-router', () => jest.requireActual('./market/screenMocks').expoRouterMock());
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
+jest.mock('@/core/platform/secureStore', () => jest.requireActual('./memorySecureStore'));
+
+// the holding screen is behind the Portfolio tab's sign-in
+beforeEach(() => {
+  secureMemory.clear();
+  secureMemory.set(ACCESS_TOKEN_KEY, 'token');
+  secureMemory.set(USER_KEY, JSON.stringify({ name: 'Asha' }));
+});
 
 const fetchMock = httpFetch as unknown as jest.Mock;
 const HOLDINGS = [
@@ -80,6 +91,20 @@ describe('the holding screen of an own holding', () => {
     ]);
   });
 
+  it.each([
+    [{ Units: '५', 'Price per unit (NPR)': '७००.५' }, null, [5, 700.5]],
+    [{ Units: '99999999999999', 'Price per unit (NPR)': '700' }, 'Please enter a valid units value.', null],
+    [{ Units: '5', 'Price per unit (NPR)': '12a.5' }, 'Please enter a valid buy price.', null],
+    [{ Units: '5', 'Price per unit (NPR)': '100000000' }, 'Please enter a valid buy price.', null],
+  ])('a buy typed as %p: %p', async (fields, message, saved) => {
+    await open('NABIL');
+    await fireEvent.press(screen.getByLabelText('Add transaction'));
+    await fillSheet({ 'Date (YYYY-MM-DD)': '2024-02-01', ...fields });
+    const [stored] = readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings;
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(stored.transactions.slice(1).map((t) => [t.units, t.price])).toEqual(saved ? [saved] : []);
+  });
+
   it('says why a symbol it cannot take is not given to a company not listed yet', async () => {
     await AsyncStorage.clear();
     const unlisted = { ...HOLDINGS[0], id: 'h2', symbol: null, name: 'Sky Hydro Limited' };
@@ -109,8 +134,69 @@ describe('the holding screen of an own holding', () => {
     expect(screen.getByText('No price')).toBeTruthy();
   });
 
+  it('with no holding of the family yet, shows the sample under the symbol, marked as the sample', async () => {
+    await AsyncStorage.clear();
+    fetchMock.mockImplementation(answerByPath({}));
+    await render(<HoldingScreen symbol="upper" owner={undefined} />);
+    await flush();
+    expect(screen.getByText('UPPER')).toBeTruthy();
+    expect(screen.getByText('Sample')).toBeTruthy();
+    expect(screen.getByText('Rs 1,42,575')).toBeTruthy();
+  });
+
   it('says so for a symbol that is not in the portfolio', async () => {
     await open('NICA');
     expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();
+  });
+
+  it('takes the holding away with its last transaction and never shows the sample in its place', async () => {
+    jest.useFakeTimers({ advanceTimers: true });
+    try {
+      await open('NABIL');
+      await fireEvent.press(screen.getByLabelText('Remove Buy'));
+      await flush();
+      expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();
+      expect(screen.getByText('Removed Buy')).toBeTruthy();
+      expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings).toEqual([]);
+
+      // the 5 s of "Undo" pass: the holding stays gone, and nothing of the sample shows under its symbol
+      await act(async () => {
+        jest.advanceTimersByTime(UNDO_MS + 100);
+      });
+      await flush();
+      expect(screen.queryByText('Undo')).toBeNull();
+      expect(screen.getByText('This holding is not in your portfolio.')).toBeTruthy();
+      for (const sample of ['Nabil Bank Limited', 'Rs 1,248', '150', 'Transaction History']) expect(screen.queryByText(sample)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('brings the holding back with "Undo" after its last transaction went', async () => {
+    await open('NABIL');
+    await fireEvent.press(screen.getByLabelText('Remove Buy'));
+    await flush();
+    await fireEvent.press(screen.getByText('Undo'));
+    await flush();
+    expect(screen.getByLabelText('Buy 2024-01-01')).toBeTruthy();
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings).toHaveLength(1);
+  });
+});
+
+describe('the holding screen signed out', () => {
+  it.each([
+    ['with holdings of its own', JSON.stringify(HOLDINGS), 'NABIL'],
+    ['with none (the sample)', null, 'UPPER'],
+  ])('%s asks for sign-in, as the Portfolio tab does, and shows no figure', async (_, stored, symbol) => {
+    secureMemory.clear();
+    await AsyncStorage.clear();
+    if (stored) await AsyncStorage.setItem(HOLDINGS_KEY, stored);
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: { stocks: [{ symbol: 'NABIL', name: 'Nabil', difference: 600 }] } } }));
+    await render(<HoldingScreen symbol={symbol} owner={undefined} />);
+    await flush();
+    expect(screen.getByText('Sign in to see your portfolio.')).toBeTruthy();
+    expect(screen.queryByText(/Rs |Units|WACC|Nabil Bank Limited/)).toBeNull();
+    await fireEvent.press(screen.getByText('Sign in'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/login');
   });
 });

@@ -7,10 +7,11 @@ import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
 import { bookStore } from '@/data/ipo/bookStore';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
-import { HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
+import { createHoldingsStore, HOLDINGS_UNREADABLE_KEY } from '@/data/portfolio/holdingsStore';
 import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 
 import { answerByPath, deferred } from './market/screenMocks';
+import { memoryStorage } from './memoryStorage';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -123,6 +124,38 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(await AsyncStorage.getItem(HOLDINGS_KEY)).toBeNull();
   });
 
+  it.each([
+    ['😀', '10', '100', 'Please enter stock symbol or company name.'],
+    ['NAB IL', '10', '100', 'Please enter stock symbol or company name.'],
+    ['A'.repeat(30), '10', '100', 'Please enter stock symbol or company name.'],
+    ['NABIL', '99999999999999', '100', 'Please enter a valid units value.'],
+    ['NABIL', '10', '100000000', 'Please enter a valid buy price.'],
+    ['NABIL', '10', '12a.5', 'Please enter a valid buy price.'],
+  ])('refuses symbol %p with units %p at price %p and adds nothing', async (symbol, units, price, message) => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), symbol);
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), units);
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), price);
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText('HOLDINGS (4)')).toBeTruthy();
+    expect(await AsyncStorage.getItem(HOLDINGS_KEY)).toBeNull();
+  });
+
+  it('reads units and price typed in Devanagari digits as the same digits', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Add holding'));
+    await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'NABIL');
+    await fireEvent.changeText(screen.getByLabelText('Number of Units'), '१०');
+    await fireEvent.changeText(screen.getByLabelText('Buy Price (NPR)'), '४५०.५');
+    expect(screen.getByText('Total investment: ₨ 4,505')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Save Holding'));
+    await flush();
+    expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].transactions).toMatchObject([{ units: 10, price: 450.5 }]);
+  });
+
   it('the owner chips decide the figures, the sectors and the list; a symbol off the snapshot has no price', async () => {
     await open({
       [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400), holding('c', 'gone', 'NABIL', 1, 500)]),
@@ -200,7 +233,8 @@ describe("Home's portfolio card", () => {
   });
 
   it.each([
-    [null, ['₨ 4,23,840', '▲ +₨ 9,320 today', '+₨ 38,240', '▲ +9.92%']],
+    // the sample's own sums (its rows at their LTP and WACC), marked; the sample has no day's change
+    [null, ['₨ 2,60,400', 'Sample', '+₨ 35,400', '▲ +15.73%']],
     [{ value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }, ['₨ 1,23,45,678', '▲ +₨ 251 today', '-₨ 1,500', '▼ -10.50%']],
     [{ value: 0, gain: 0, gainPct: 0, today: -3, todayPct: 0 }, ['₨ 0', '▼ -₨ 3 today', '+₨ 0', '▲ +0.00%']],
   ])('with %p shows %p', async (own, texts) => {
@@ -208,5 +242,53 @@ describe("Home's portfolio card", () => {
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
     expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
     expect(screen.getByText('TOTAL P&L')).toBeTruthy();
+  });
+
+  it.each([null, { value: 12345678.4, gain: -1500, gainPct: -10.5, today: 250.6, todayPct: 2 }])(
+    'signed out, with %p, asks for sign-in, shows no figure and opens the Portfolio tab',
+    async (own) => {
+      const onPress = jest.fn();
+      await render(<PortfolioCard starting={false} signedIn={false} own={own} onPress={onPress} />);
+      expect(screen.getByText('MY PORTFOLIO')).toBeTruthy();
+      expect(screen.getByText('Sign in to see your portfolio.')).toBeTruthy();
+      expect(screen.queryByText(/₨|%/)).toBeNull();
+      expect(screen.queryByText('Sample')).toBeNull();
+      await fireEvent.press(screen.getByTestId('portfolio-card'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows placeholders until the holdings are read, not the sample in their place', async () => {
+    const store = createHoldingsStore(memoryStorage({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]) }, () => 20).storage);
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: SNAPSHOT } }));
+    function Card() {
+      return <PortfolioCard starting={false} own={useHomePortfolio(store)} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('Sample')).toBeNull();
+    await act(() => new Promise((done) => setTimeout(done, 60)));
+    await flush();
+    expect(screen.getByText('₨ 6,000')).toBeTruthy();
+  });
+
+  it('shows placeholders while the session is read, not the sample', async () => {
+    await render(<PortfolioCard starting={false} signedIn={null} own={null} onPress={jest.fn()} />);
+    expect(screen.getByTestId('portfolio-card-loading')).toBeTruthy();
+    expect(screen.queryByText('Sample')).toBeNull();
+  });
+
+  it('signed out, reads no prices for the holdings kept on the phone', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'dad', 'NABIL', 10, 500)]));
+    fetchMock.mockReset();
+    fetchMock.mockImplementation(answerByPath({ '/nepse_data.json': { body: SNAPSHOT } }));
+    function Card() {
+      return <PortfolioCard starting={false} signedIn={false} own={useHomePortfolio(undefined, false)} onPress={jest.fn()} />;
+    }
+    await render(<Card />);
+    await flush();
+    expect(screen.getByText('Sign in to see your portfolio.')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PortfolioTexts } from '@/components/portfolio/texts';
 import { Palette } from '@/core/palette';
 import {
   formatDayChange,
@@ -52,7 +53,13 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
     <SafeAreaView style={detailStyles.screen} edges={['top']}>
       <ScrollView contentContainerStyle={detailStyles.content}>
         <View style={detailStyles.priceCard}>
-          <Text style={detailStyles.sym}>{holding.sym}</Text>
+          <View style={styles.symRow}>
+            <Text style={detailStyles.sym}>{holding.sym}</Text>
+            {/* the sample's figures, marked as on the Portfolio tab */}
+            <View style={styles.sampleTag} testID="holding-sample-tag">
+              <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
+            </View>
+          </View>
           <Text style={detailStyles.name}>{holding.name}</Text>
           <Text style={detailStyles.ltp}>{formatRs(holding.ltp)}</Text>
           <View
@@ -123,11 +130,12 @@ export const detailStyles = StyleSheet.create({
   updated: { color: Palette.onBrand, opacity: 0.75, fontSize: 12, marginTop: 8 },
   card: { backgroundColor: Palette.surface, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: Palette.border },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Palette.text1, marginBottom: 6 },
-  positionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 12 },
+  positionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 12 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.border },
   positionLabel: { fontSize: 14, color: Palette.text3 },
-  positionValue: { alignItems: 'flex-end' },
-  value: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
+  // a long figure wraps beside its label, never cut
+  positionValue: { alignItems: 'flex-end', flexShrink: 1 },
+  value: { fontSize: 15, fontWeight: '700', color: Palette.text1, textAlign: 'right' },
   subValue: { fontSize: 12, fontWeight: '700', marginTop: 2 },
   note: { fontSize: 11, color: Palette.text4, marginTop: 10 },
   txRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
@@ -135,7 +143,13 @@ export const detailStyles = StyleSheet.create({
   txMiddle: { flex: 1, gap: 2 },
   txTitle: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
   txDate: { fontSize: 12, color: Palette.text3 },
-  txRight: { alignItems: 'flex-end', gap: 2 },
+  txRight: { alignItems: 'flex-end', gap: 2, flexShrink: 1 },
   txUnits: { fontSize: 14, fontWeight: '700', color: Palette.text1 },
   txPrice: { fontSize: 12, color: Palette.text3 },
+});
+
+const styles = StyleSheet.create({
+  symRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  sampleTag: { backgroundColor: Palette.goldTint, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  sampleTagText: { color: Palette.goldHero, fontSize: 12, fontWeight: '800' },
 });

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { figureSize } from '@/components/portfolio/figureSize';
 import { HoldingTexts } from '@/components/portfolio/texts';
 import { Palette } from '@/core/palette';
 import { formatRs, formatSignedNPR, formatUnrealizedPct, newestFirst, quoteChange } from '@/data/portfolio/holdingDetail';
@@ -30,6 +31,7 @@ export interface OwnHoldingViewProps {
 function PriceCard({ holding, figures, ownerLabel, change, updated, pricing = false }: Pick<OwnHoldingViewProps, 'holding' | 'figures' | 'ownerLabel' | 'change' | 'updated' | 'pricing'>) {
   const up = (change?.chg ?? 0) >= 0;
   const loading = pricing && !figures.priced && holding.symbol !== null;
+  const ltpText = figures.priced ? formatRs(figures.ltp) : loading ? HoldingTexts.priceLoading : HoldingTexts.noPrice;
   return (
     <View style={d.priceCard}>
       <Text style={d.sym} numberOfLines={2}>
@@ -38,9 +40,7 @@ function PriceCard({ holding, figures, ownerLabel, change, updated, pricing = fa
       <Text style={d.name} numberOfLines={1}>
         {holding.symbol ? holding.name : HoldingTexts.notListed}
       </Text>
-      <Text style={d.ltp} numberOfLines={1} adjustsFontSizeToFit>
-        {figures.priced ? formatRs(figures.ltp) : loading ? HoldingTexts.priceLoading : HoldingTexts.noPrice}
-      </Text>
+      <Text style={[d.ltp, { fontSize: figureSize(ltpText, 38, 11) }]}>{ltpText}</Text>
       {figures.priced && change ? (
         <View style={[d.pill, { backgroundColor: up ? Palette.brandLight : Palette.lossTint }]}>
           <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={14} color={up ? Palette.brandDark : Palette.lossRed} />
@@ -69,9 +69,7 @@ function PositionCard({ figures }: { figures: HoldingFigures }) {
       </PositionRow>
       {rows.map(([label, value]) => (
         <PositionRow key={label} label={label}>
-          <Text style={d.value} numberOfLines={1} adjustsFontSizeToFit>
-            {value}
-          </Text>
+          <Text style={d.value}>{value}</Text>
         </PositionRow>
       ))}
       <PositionRow label="Unrealized P&L">

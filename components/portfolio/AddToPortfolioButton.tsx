@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Palette } from '@/core/palette';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
-import { readWholeNumber } from '@/data/portfolio/addHoldingForm';
+import { isPriceEntry, readWholeNumber } from '@/data/portfolio/addHoldingForm';
 import { addAllotment, allotmentTarget, isAllotmentAdded, issuePrice, readKittaCount, type AllotmentInput } from '@/data/portfolio/allotments';
-import { isPrice, localDateText } from '@/data/portfolio/holdings';
+import { localDateText } from '@/data/portfolio/holdings';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
 import { useHoldings, useTickerFile } from '@/data/portfolio/usePortfolio';
 
@@ -41,7 +41,7 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
   const save = async () => {
     if (tickersLoading) return;
     const value = readWholeNumber(price);
-    if (!isPrice(value)) {
+    if (!isPriceEntry(value)) {
       setError(AllotmentTexts.priceInvalid);
       return;
     }

@@ -47,19 +47,11 @@ export function HoldingRow({ holding, color, sample, onPress }: { holding: ListR
           <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
             {holding.name}
           </Text>
-          <Text style={styles.units} numberOfLines={1}>
-            {`${holding.units} units · WACC ${formatNPR(holding.wacc)}`}
-          </Text>
-          {holding.note ? (
-            <Text style={styles.units} numberOfLines={1}>
-              {holding.note}
-            </Text>
-          ) : null}
+          <Text style={styles.units}>{`${holding.units} units · WACC ${formatNPR(holding.wacc)}`}</Text>
+          {holding.note ? <Text style={styles.units}>{holding.note}</Text> : null}
         </View>
         <View style={styles.right}>
-          <Text style={styles.ltp} numberOfLines={1} adjustsFontSizeToFit>
-            {formatNPR(holding.ltp)}
-          </Text>
+          <Text style={styles.ltp}>{formatNPR(holding.ltp)}</Text>
           <View style={[styles.pill, { backgroundColor: pillColor.background }]} testID={`pill-${holding.sym}`}>
             <Text style={[styles.pillText, { color: pillColor.color }]}>{pill.text}</Text>
           </View>
@@ -86,7 +78,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 13, color: Palette.text3 },
   units: { fontSize: 12, color: Palette.text4 },
   right: { alignItems: 'flex-end', gap: 6, maxWidth: '40%' },
-  ltp: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
+  ltp: { fontSize: 15, fontWeight: '700', color: Palette.text1, textAlign: 'right' },
   pill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 12, fontWeight: '700' },
 });

@@ -4,6 +4,7 @@ import { Palette } from '@/core/palette';
 import type { Trend } from '@/core/trend';
 import type { PortfolioScreenModel } from '@/data/portfolio/portfolioView';
 
+import { figureSize } from './figureSize';
 import { sectorColor } from './portfolioColors';
 import { PortfolioTexts } from './texts';
 
@@ -13,22 +14,14 @@ export function SummaryCard({ model }: { model: PortfolioScreenModel }) {
   return (
     <View style={styles.summary} testID="portfolio-summary">
       <Text style={styles.caption}>TOTAL PORTFOLIO VALUE</Text>
-      <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit testID="portfolio-total">
+      <Text style={[styles.total, { fontSize: figureSize(model.totalValue, 32, 13) }]} testID="portfolio-total">
         {model.totalValue}
       </Text>
       <View style={styles.summaryRows}>
         {model.summary.map((row) => (
           <View key={row.label} style={styles.summaryRow}>
-            <Text style={styles.summaryLabel} numberOfLines={1}>
-              {row.label}
-            </Text>
-            <Text
-              style={[styles.summaryValue, row.trend && { color: SUMMARY_COLORS[row.trend] }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
-            >
-              {row.value}
-            </Text>
+            <Text style={styles.summaryLabel}>{row.label}</Text>
+            <Text style={[styles.summaryValue, row.trend && { color: SUMMARY_COLORS[row.trend] }]}>{row.value}</Text>
           </View>
         ))}
       </View>
@@ -73,9 +66,7 @@ export function SectorCard({ model, colors }: { model: PortfolioScreenModel; col
         {model.sectors.map((row) => (
           <View key={row.label} style={styles.legendRow}>
             <View style={[styles.legendDot, { backgroundColor: colors.get(row.label) ?? Palette.text3 }]} />
-            <Text style={styles.legendLabel} numberOfLines={1}>
-              {row.label}
-            </Text>
+            <Text style={styles.legendLabel}>{row.label}</Text>
             <Text style={styles.legendShare}>{row.share}</Text>
           </View>
         ))}
@@ -89,9 +80,10 @@ const styles = StyleSheet.create({
   caption: { color: Palette.onBrand, opacity: 0.8, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   total: { color: Palette.onBrand, fontSize: 32, fontWeight: '800', marginBottom: 10 },
   summaryRows: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.onBrandDivider, paddingTop: 12 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
-  summaryLabel: { color: Palette.onBrand, opacity: 0.85, fontSize: 14, flexShrink: 1 },
-  summaryValue: { color: Palette.onBrand, fontSize: 15, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
+  // a long figure goes under its label rather than cut either
+  summaryRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
+  summaryLabel: { color: Palette.onBrand, opacity: 0.85, fontSize: 14 },
+  summaryValue: { color: Palette.onBrand, fontSize: 15, fontWeight: '700', marginLeft: 'auto', textAlign: 'right' },
   sector: {
     backgroundColor: Palette.surface,
     borderRadius: 20,

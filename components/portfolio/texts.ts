@@ -4,6 +4,8 @@ import { PRICE_LOADING } from '@/data/portfolio/portfolioView';
 export const PortfolioTexts = {
   sample: 'Sample',
   sampleLine: 'Add your first holding to start your own portfolio.',
+  signInPrompt: 'Sign in to see your portfolio.',
+  signIn: 'Sign in',
   all: 'All',
   owner: 'Owner',
   menu: 'Portfolio menu',

@@ -41,7 +41,7 @@ export function useAddHolding(
   };
   const save = async (chosen: string) => {
     if (saving) return;
-    const message = checkHoldingForm(form);
+    const message = checkHoldingForm(form, stocks, tickers);
     if (message) {
       setFormError(message);
       return;

@@ -1,3 +1,4 @@
+import { asciiDigits } from '@/core/digits';
 import { formatNPR } from '@/core/format';
 import { readDecimal } from '@/core/values';
 
@@ -21,33 +22,53 @@ export const FORM_MESSAGES = {
   date: 'Please enter a date (YYYY-MM-DD) that is not in the future.',
 } as const;
 
+/** The most units one transaction may have, and the highest price of a unit (Rs 1,00,00,000). */
+export const MAX_UNITS = 10_000_000;
+export const MAX_PRICE = 10_000_000;
+
+/** Units a user may enter: whole, above 0, at most `MAX_UNITS`. */
+export const isUnitsEntry = (value: number) => isUnits(value) && value <= MAX_UNITS;
+/** A price a user may enter: above 0, at most two decimals, at most `MAX_PRICE`. */
+export const isPriceEntry = (value: number) => isPrice(value) && value <= MAX_PRICE;
+
 /** "You hold 10 units on that date; a sale cannot be more." */
 export const oversoldMessage = (held: number) => `You hold ${held} ${held === 1 ? 'unit' : 'units'} on that date; a sale cannot be more.`;
 
 /**
  * The leading number of a text, read as a decimal from its start (leading blanks skipped; reading
  * stops at the first character that cannot go on); an empty text is 0, a text without any leading
- * number NaN. "1,000" reads 1.
+ * number NaN. "1,000" reads 1. Devanagari digits read as the same digits.
  */
 export function readLeadingNumber(text: string): number {
   if (text === '') return 0;
-  return parseFloat(text);
-}
-
-/** A text read as a number as a whole: blanks around it ignored, empty is 0, anything else NaN. */
-export function readWholeNumber(text: string): number {
-  const trimmed = text.trim();
-  return trimmed === '' ? 0 : (readDecimal(trimmed) ?? NaN);
+  return parseFloat(asciiDigits(text));
 }
 
 /**
- * The form's check, in order; the first failing field's message, or null when all pass. Units are
- * whole numbers above 0, a price above 0 with at most two decimals.
+ * A text read as a number as a whole: blanks around it ignored, empty is 0, anything else NaN.
+ * Devanagari digits (a Nepali keyboard's) read as the same digits.
  */
-export function checkHoldingForm({ symbol, units, price }: HoldingFormInput): string | null {
-  if (symbol.trim() === '') return FORM_MESSAGES.symbol;
-  if (!isUnits(readWholeNumber(units))) return FORM_MESSAGES.units;
-  if (!isPrice(readWholeNumber(price))) return FORM_MESSAGES.price;
+export function readWholeNumber(text: string): number {
+  const trimmed = asciiDigits(text).trim();
+  return trimmed === '' ? 0 : (readDecimal(trimmed) ?? NaN);
+}
+
+const NO_STOCKS: ReadonlyMap<string, MarketStock> = new Map();
+const NO_TICKERS: TickerMap = new Map();
+
+/**
+ * The form's check, in order; the first failing field's message, or null when all pass. The symbol
+ * text must name a symbol (1-10 letters and digits) or a company the market lists; units are whole
+ * numbers above 0, a price above 0 with at most two decimals, each within its limit.
+ */
+export function checkHoldingForm(
+  { symbol, units, price }: HoldingFormInput,
+  stocks: ReadonlyMap<string, MarketStock> = NO_STOCKS,
+  tickers: TickerMap = NO_TICKERS,
+): string | null {
+  if (symbol.trim() === '' || resolveSymbol(symbol, stocks, tickers).symbol === null) return FORM_MESSAGES.symbol;
+  if (!isUnitsEntry(readWholeNumber(units))) return FORM_MESSAGES.units;
+  if (!isPriceEntry(readWholeNumber(price))) return FORM_MESSAGES.price;
   return null;
 }
 
@@ -60,15 +81,15 @@ export interface TransactionFormInput {
 
 export type CheckedTransaction = { ok: true; value: { type: TransactionType; date: string; units: number; price: number } } | { ok: false; message: string };
 
-/** The transaction sheet's check: a real date not after today, whole units, a price but for a bonus. */
+/** The transaction sheet's check: a real date not after today, whole units, a price but for a bonus, each within its limit. */
 export function checkTransactionForm(input: TransactionFormInput, today: string = localDateText()): CheckedTransaction {
   const date = input.date.trim();
   if (!isDateText(date) || date > today) return { ok: false, message: FORM_MESSAGES.date };
   const units = readWholeNumber(input.units);
-  if (!isUnits(units)) return { ok: false, message: FORM_MESSAGES.units };
+  if (!isUnitsEntry(units)) return { ok: false, message: FORM_MESSAGES.units };
   if (input.type === 'bonus') return { ok: true, value: { type: input.type, date, units, price: 0 } };
   const price = readWholeNumber(input.price);
-  if (!isPrice(price)) return { ok: false, message: input.type === 'buy' ? FORM_MESSAGES.price : FORM_MESSAGES.otherPrice };
+  if (!isPriceEntry(price)) return { ok: false, message: input.type === 'buy' ? FORM_MESSAGES.price : FORM_MESSAGES.otherPrice };
   return { ok: true, value: { type: input.type, date, units, price } };
 }
 

@@ -32,6 +32,8 @@ describe('what the add form names', () => {
     ['upper tamakoshi hydropower ltd', { symbol: 'UPPER', name: 'Upper Tamakoshi Hydropower Ltd' }],
     ['xyz1', { symbol: 'XYZ1', name: 'XYZ1' }],
     [' Sky Hydro Limited ', { symbol: null, name: 'Sky Hydro Limited' }],
+    ['ABCDEFGHIJ', { symbol: 'ABCDEFGHIJ', name: 'ABCDEFGHIJ' }],
+    ['ABCDEFGHIJK', { symbol: null, name: 'ABCDEFGHIJK' }],
   ])('%p', (text, expected) => {
     expect(resolveSymbol(text, STOCKS, TICKERS)).toEqual(expected);
   });
@@ -60,6 +62,11 @@ describe('an allotment', () => {
     ['0', null],
     ['2.5', null],
     ['1e3', null],
+    ['१०', 10],
+    [' २० ', 20],
+    [10_000_000, 10_000_000],
+    [10_000_001, null],
+    ['99999999999999', null],
     [null, null],
   ])('kitta %p reads %p', (kitta, count) => {
     expect(readKittaCount(kitta)).toBe(count);

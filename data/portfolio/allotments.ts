@@ -1,7 +1,10 @@
+import { asciiDigits } from '@/core/digits';
+
 import type { IpoCalendar } from '../ipo/upcomingIpos';
 import type { TickerMap } from '../market/marketList';
 
-import { isPrice, isUnits, localDateText, type Holding } from './holdings';
+import { isUnitsEntry } from './addHoldingForm';
+import { isPrice, localDateText, type Holding } from './holdings';
 import { holdingsStore, type ChangeResult, type HoldingsStore, type HoldingTarget } from './holdingsStore';
 import { companyKey, symbolForCompany } from './symbols';
 
@@ -27,10 +30,11 @@ export function isAllotmentAdded(holdings: readonly Holding[], allotment: Pick<A
   return holdings.some((holding) => holding.transactions.some((t) => t.source === source));
 }
 
-/** A count of kitta as the check gave it (a whole number above 0), else null. */
+/** A count of kitta as the check gave it (a whole number above 0, in either script's digits, within the units limit), else null. */
 export function readKittaCount(kitta: string | number | null | undefined): number | null {
-  const value = typeof kitta === 'number' ? kitta : typeof kitta === 'string' && /^\s*\d+\s*$/.test(kitta) ? Number(kitta) : NaN;
-  return isUnits(value) ? value : null;
+  const text = typeof kitta === 'string' ? asciiDigits(kitta) : null;
+  const value = typeof kitta === 'number' ? kitta : text !== null && /^\s*\d+\s*$/.test(text) ? Number(text) : NaN;
+  return isUnitsEntry(value) ? value : null;
 }
 
 /** The company's name without the bracketed share kind: "Sky Hydro Limited (For General Public)" -> "Sky Hydro Limited". */

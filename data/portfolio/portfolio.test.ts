@@ -1,4 +1,6 @@
-import { checkHoldingForm, checkTransactionForm, FORM_MESSAGES, holdingPreview, readLeadingNumber, type TransactionFormInput } from './addHoldingForm';
+import type { TickerMap } from '../market/marketList';
+
+import { checkHoldingForm, checkTransactionForm, FORM_MESSAGES, holdingPreview, readLeadingNumber, readWholeNumber, type TransactionFormInput } from './addHoldingForm';
 import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
 import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
 
@@ -66,6 +68,45 @@ describe('add-holding form', () => {
     ['1000', '1250.555', 'New WACC will be ₨ 1,250.56', 'Total investment: ₨ 12,50,555'],
   ])('previews units %p at price %p', (units, price, wacc, total) => {
     expect(holdingPreview({ units, price })).toEqual({ wacc, total });
+  });
+});
+
+describe('what a user types into the add form', () => {
+  const tickers: TickerMap = new Map([['NABIL', { ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '', percentage_change: null }]]);
+  it.each<[string, string, string, string | null]>([
+    // a symbol is 1-10 letters and digits, or a company the ticker file names
+    ['😀', '10', '100', FORM_MESSAGES.symbol],
+    ['NAB IL', '10', '100', FORM_MESSAGES.symbol],
+    ['A'.repeat(30), '10', '100', FORM_MESSAGES.symbol],
+    ['ABCDEFGHIJK', '10', '100', FORM_MESSAGES.symbol],
+    ['NABIL!', '10', '100', FORM_MESSAGES.symbol],
+    ['ABCDEFGHIJ', '10', '100', null],
+    ['nabil bank limited', '10', '100', null],
+    // units and price within their limits: 1,00,00,000 each
+    ['NABIL', '99999999999999', '100', FORM_MESSAGES.units],
+    ['NABIL', '10000001', '100', FORM_MESSAGES.units],
+    ['NABIL', '10000000', '10000000', null],
+    ['NABIL', '10', '10000000.01', FORM_MESSAGES.price],
+    ['NABIL', '10', '12a.5', FORM_MESSAGES.price],
+    // a Nepali keyboard's digits are the same digits
+    ['NABIL', '१०', '४५०.५', null],
+    ['NABIL', '१०.५', '४५०', FORM_MESSAGES.units],
+    ['NABIL', '१०', '४५क', FORM_MESSAGES.price],
+  ])('symbol %p, units %p, price %p', (symbol, units, price, expected) => {
+    expect(checkHoldingForm({ symbol, units, price }, new Map(), tickers)).toBe(expected);
+  });
+
+  it.each([
+    ['१२५', 125],
+    [' ०.५ ', 0.5],
+    ['१२३४५६७८९०', 1234567890],
+    ['१,०००', NaN],
+  ])('reads %p as %p', (text, value) => {
+    expect(readWholeNumber(text)).toBe(value);
+  });
+
+  it('previews Devanagari digits as the same figures', () => {
+    expect(holdingPreview({ units: '१०', price: '४५.५' })).toEqual({ wacc: 'New WACC will be ₨ 45.5', total: 'Total investment: ₨ 455' });
   });
 });
 
@@ -140,6 +181,12 @@ describe('transaction form', () => {
     [{ type: 'sell', date: '2025-01-01', units: '1.5', price: '450' }, { ok: false, message: FORM_MESSAGES.units }],
     [{ type: 'sell', date: '2025-01-01', units: '1', price: '0' }, { ok: false, message: FORM_MESSAGES.otherPrice }],
     [{ type: 'buy', date: '2025-01-01', units: '1', price: '9.999' }, { ok: false, message: FORM_MESSAGES.price }],
+    [{ type: 'buy', date: '2025-01-01', units: '1', price: '12a.5' }, { ok: false, message: FORM_MESSAGES.price }],
+    [{ type: 'right', date: '2025-01-01', units: '1', price: '10000000.5' }, { ok: false, message: FORM_MESSAGES.otherPrice }],
+    [{ type: 'buy', date: '2025-01-01', units: '99999999999999', price: '100' }, { ok: false, message: FORM_MESSAGES.units }],
+    [{ type: 'bonus', date: '2025-01-01', units: '10000001', price: '' }, { ok: false, message: FORM_MESSAGES.units }],
+    [{ type: 'sell', date: '२०२५-०१-०१', units: '१०', price: '१२०' }, { ok: false, message: FORM_MESSAGES.date }],
+    [{ type: 'sell', date: '2025-01-01', units: '१०', price: '१२०.५' }, { ok: true, value: { type: 'sell', date: '2025-01-01', units: 10, price: 120.5 } }],
   ])('%p', (input, expected) => {
     expect(checkTransactionForm(input, today)).toEqual(expected);
   });

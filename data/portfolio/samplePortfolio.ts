@@ -18,6 +18,14 @@ export const SAMPLE_HOLDINGS: readonly PortfolioHolding[] = [
   { sym: 'CIT', name: 'Citizen Investment Trust', units: 20, wacc: 1800, ltp: 2120, sector: 'Others' },
 ];
 
+/** What the sample's four holdings come to: their value at `ltp`, their cost at `wacc` and the gain. */
+export function sampleTotals(): { value: number; invested: number; gain: number; gainPct: number } {
+  const value = SAMPLE_HOLDINGS.reduce((sum, h) => sum + h.units * h.ltp, 0);
+  const invested = SAMPLE_HOLDINGS.reduce((sum, h) => sum + h.units * h.wacc, 0);
+  const gain = value - invested;
+  return { value, invested, gain, gainPct: (gain / invested) * 100 };
+}
+
 /** The summary card and sector card are fixed texts, not sums of the holdings. */
 export const PORTFOLIO_SUMMARY = {
   totalValue: '₨ 4,23,840',

@@ -16,13 +16,13 @@ export function symbolForCompany(companyName: string, tickers: TickerMap): strin
   return null;
 }
 
-/** A ticker as the exchange writes them: letters and digits only. */
-export const TICKER = /^[A-Za-z0-9]{1,15}$/;
+/** A ticker as the exchange writes them (and the ticker file has them): 1 to 10 letters and digits. */
+export const TICKER = /^[A-Za-z0-9]{1,10}$/;
 
 /**
  * What the add form's "Stock Symbol / Company" names: a listed symbol as typed, or the symbol of a
- * company typed by name. A word of letters and digits is taken as a symbol (it shows "No price"
- * while the snapshot does not list it); any other text is a company not listed yet.
+ * company typed by name. A word of 1-10 letters and digits is taken as a symbol (it shows "No
+ * price" while the snapshot does not list it); any other text is a company not listed yet.
  */
 export function resolveSymbol(text: string, stocks: ReadonlyMap<string, MarketStock>, tickers: TickerMap): { symbol: string | null; name: string } {
   const typed = text.trim();

@@ -92,23 +92,29 @@ export interface HomePortfolio {
   gainPct: number;
   today: number;
   todayPct: number;
-  /** the market snapshot has not answered yet: the figures are still at cost */
+  /** the holdings are still being read, or the market snapshot has not answered yet: no figure is ready */
   pricing?: boolean;
 }
 
+const WAITING: HomePortfolio = { value: 0, gain: 0, gainPct: 0, today: 0, todayPct: 0, pricing: true };
+
 /**
  * The family's totals for Home's portfolio card, or null while there are no holdings (the card then
- * shows the sample's figures). The snapshot is read only once there is something to price.
+ * shows the sample's figures) and while nobody is signed in (the card then asks for sign-in). The
+ * snapshot is read only once there is something to price.
  */
-export function useHomePortfolio(store: HoldingsStore = holdingsStore): HomePortfolio | null {
+export function useHomePortfolio(store: HoldingsStore = holdingsStore, signedIn = true): HomePortfolio | null {
   const stored = useHoldings(store);
-  const own = stored.holdings.length > 0;
+  const own = signedIn && stored.holdings.length > 0;
   const snapshot = useQuery({ queryKey: queryKeys.marketSnapshot, queryFn: loadSnapshotFeed, ...screenRead, enabled: own });
+  const reading = signedIn && !stored.loaded;
   return useMemo(() => {
+    // until the holdings are read it is not known whether the sample stands in for them
+    if (reading) return WAITING;
     if (!own) return null;
     const quotes = new Map((snapshot.data ?? []).map((stock) => [stock.sym, stock] as const));
     const { totals } = portfolioFigures(stored.holdings, quotes, new Map(), localDateText());
     const pricing = snapshot.data === undefined && snapshot.fetchStatus === 'fetching';
     return { value: totals.value, gain: totals.gain, gainPct: totals.gainPct, today: totals.today, todayPct: totals.todayPct, pricing };
-  }, [own, snapshot.data, snapshot.fetchStatus, stored.holdings]);
+  }, [reading, own, snapshot.data, snapshot.fetchStatus, stored.holdings]);
 }

@@ -9,28 +9,50 @@ import { trendColor } from '@/components/ui/trendColor';
 import type { BannerIssue, Mover } from '@/data/market/dashboardFeeds';
 import { formatMoverChange } from '@/data/market/rowFormats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
+import { sampleTotals } from '@/data/portfolio/samplePortfolio';
 import type { HomePortfolio } from '@/data/portfolio/usePortfolio';
 import { queryKeys } from '@/data/queries';
+import { figureSize } from '@/components/portfolio/figureSize';
+import { PortfolioTexts } from '@/components/portfolio/texts';
 
 const arrow = (value: number) => (value >= 0 ? '▲' : '▼');
 const signedRupees = (value: number) => `${value < 0 ? '-' : '+'}₨ ${formatIndian(Math.abs(Math.round(value)), 0, 0)}`;
 
-/** The card's figures: the family's own once there are holdings, the sample's until then. */
+/** The card's figures: the family's own once there are holdings, the sample's sums until then (it has no day's change). */
 function portfolioCardTexts(own: HomePortfolio | null) {
-  if (!own) return { value: formatNPR(423840), today: '▲ +₨ 9,320 today', gain: '+₨ 38,240', pct: '▲ +9.92%', todayUp: true, gainUp: true };
+  const totals = own ?? { ...sampleTotals(), today: null };
   return {
-    value: formatNPR(Math.round(own.value)),
-    today: `${arrow(own.today)} ${signedRupees(own.today)} today`,
-    gain: signedRupees(own.gain),
-    pct: `${arrow(own.gain)} ${formatSignedPercent(own.gainPct)}`,
-    todayUp: own.today >= 0,
-    gainUp: own.gain >= 0,
+    value: formatNPR(Math.round(totals.value)),
+    today: totals.today === null ? null : `${arrow(totals.today)} ${signedRupees(totals.today)} today`,
+    gain: signedRupees(totals.gain),
+    pct: `${arrow(totals.gain)} ${formatSignedPercent(totals.gainPct)}`,
+    todayUp: (totals.today ?? 0) >= 0,
+    gainUp: totals.gain >= 0,
   };
 }
 
-export function PortfolioCard({ starting, own = null, onPress }: { starting: boolean; own?: HomePortfolio | null; onPress: () => void }) {
+function SignInCard({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio, styles.centred]}>
+      <View style={[styles.gap, styles.shrink]}>
+        <Text style={styles.caption}>MY PORTFOLIO</Text>
+        <Text style={styles.prompt}>{PortfolioTexts.signInPrompt}</Text>
+      </View>
+      <View style={styles.signIn}>
+        <Text style={styles.signInText}>{PortfolioTexts.signIn}</Text>
+        <Ionicons name="chevron-forward" size={16} color={Palette.onBrand} />
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * Home's portfolio card. `signedIn` null: the session is still being read. Signed out it asks for
+ * sign-in and shows no figure; signed in, the family's own figures, or the sample's, marked.
+ */
+export function PortfolioCard({ starting, signedIn = true, own = null, onPress }: { starting: boolean; signedIn?: boolean | null; own?: HomePortfolio | null; onPress: () => void }) {
   // the family's figures wait for the prices, rather than show every holding at cost
-  if (starting || own?.pricing) {
+  if (starting || signedIn === null || (signedIn && own?.pricing)) {
     return (
       <View testID="portfolio-card-loading" style={[styles.card, styles.gap]}>
         <Skeleton width={200} height={24} />
@@ -38,6 +60,7 @@ export function PortfolioCard({ starting, own = null, onPress }: { starting: boo
       </View>
     );
   }
+  if (!signedIn) return <SignInCard onPress={onPress} />;
   const texts = portfolioCardTexts(own);
   const todayColor = texts.todayUp ? Palette.brand : Palette.lossRed;
   const gainColor = texts.gainUp ? Palette.brand : Palette.lossRed;
@@ -45,19 +68,19 @@ export function PortfolioCard({ starting, own = null, onPress }: { starting: boo
     <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio]}>
       <View style={[styles.gap, styles.shrink]}>
         <Text style={styles.caption}>MY PORTFOLIO</Text>
-        <Text style={styles.big} numberOfLines={1} adjustsFontSizeToFit>
-          {texts.value}
-        </Text>
-        <Text style={[styles.small, { color: todayColor }]} numberOfLines={1}>
-          {texts.today}
-        </Text>
+        <Text style={[styles.big, { fontSize: figureSize(texts.value, 22, 11) }]}>{texts.value}</Text>
+        {texts.today === null ? (
+          <View style={styles.sampleTag} testID="portfolio-card-sample">
+            <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
+          </View>
+        ) : (
+          <Text style={[styles.small, { color: todayColor }]}>{texts.today}</Text>
+        )}
       </View>
       <View style={[styles.gap, styles.end, styles.shrink]}>
         <Text style={styles.caption}>TOTAL P&L</Text>
-        <Text style={[styles.mid, { color: gainColor }]} numberOfLines={1} adjustsFontSizeToFit>
-          {texts.gain}
-        </Text>
-        <Text style={[styles.small, { color: gainColor }]}>{texts.pct}</Text>
+        <Text style={[styles.mid, styles.right, { color: gainColor, fontSize: figureSize(texts.gain, 18, 10) }]}>{texts.gain}</Text>
+        <Text style={[styles.small, styles.right, { color: gainColor }]}>{texts.pct}</Text>
       </View>
     </Pressable>
   );
@@ -206,6 +229,13 @@ const styles = StyleSheet.create({
   end: { alignItems: 'flex-end' },
   portfolio: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
   shrink: { flexShrink: 1 },
+  centred: { alignItems: 'center' },
+  right: { textAlign: 'right' },
+  prompt: { color: Palette.text2, fontSize: 14, fontWeight: '600' },
+  signIn: { flexDirection: 'row', alignItems: 'center', gap: 2, backgroundColor: Palette.brand, borderRadius: 10, paddingLeft: 12, paddingRight: 8, paddingVertical: 7 },
+  signInText: { color: Palette.onBrand, fontWeight: '700', fontSize: 13 },
+  sampleTag: { alignSelf: 'flex-start', backgroundColor: Palette.goldTint, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  sampleTagText: { color: Palette.goldHero, fontSize: 12, fontWeight: '800' },
   caption: { color: Palette.text3, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   big: { color: Palette.text1, fontSize: 22, fontWeight: '800' },
   mid: { fontSize: 18, fontWeight: '800' },

@@ -13,6 +13,7 @@ import { articleWebUrl, type NewsArticle } from '@/data/news/newsFeed';
 import { useNews } from '@/data/news/useNews';
 import { useHomePortfolio } from '@/data/portfolio/usePortfolio';
 import { queryKeys } from '@/data/queries';
+import { useAuthSession } from '@/data/session/useAuthSession';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { GoldCard, IpoBanner, MoversStrip, PortfolioCard } from './HomeCards';
@@ -38,7 +39,9 @@ export function HomeDashboard() {
   const watchlistState = useWatchlist();
   const { watchlist, refetch: reloadWatchlist, notice, dismissNotice } = watchlistState;
   const [startFlag, setStarting] = useState(true);
-  const ownPortfolio = useHomePortfolio();
+  const session = useAuthSession();
+  const signedIn = session.isSessionLoading ? null : session.isAuthenticated;
+  const ownPortfolio = useHomePortfolio(undefined, signedIn === true);
   const [refreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
@@ -87,7 +90,7 @@ export function HomeDashboard() {
       case 'nepse':
         return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} />;
       case 'portfolio':
-        return <PortfolioCard starting={starting} own={ownPortfolio} onPress={() => router.navigate('/portfolio')} />;
+        return <PortfolioCard starting={starting} signedIn={signedIn} own={ownPortfolio} onPress={() => router.navigate('/portfolio')} />;
       case 'movers':
         return <MoversStrip starting={starting} movers={feeds.movers} />;
       case 'ipo':
