@@ -262,7 +262,13 @@ describe('checking every account', () => {
       'No allotment this round. Try the next IPO.',
       ['✗ Not allotted', '✗ Not allotted'],
     ],
-    ['a result missing for one account', [record(SELF, {})], undefined, 'No allotment this round. Try the next IPO.', ['✗ Not allotted', '— Pending']],
+    [
+      'a result missing for one account',
+      [record(SELF, {})],
+      undefined,
+      'No allotment in the 1 account(s) answered. 1 account(s) got no answer.',
+      ['✗ Not allotted', '— Pending'],
+    ],
     // a summary that contradicts the rows is not believed: the rows are counted
     [
       'a summary of one allotted above rows that all say not allotted',
