@@ -77,6 +77,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
         </Animated.View>
       </Pressable>
       <Animated.View
+        testID="ipo-company-menu"
         style={[styles.menu, { height, opacity: progress }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}

@@ -53,7 +53,7 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   });
   // each row tells what is known for the issue picked: the running check's marks, else its answer
   const answers = issueAnswers(history, selected?.id, shown);
-  const lastCheck = run.issueId !== null && run.issueId === selected?.id ? run.statuses : null;
+  const lastCheck = run.issueId !== null && run.issueId === selected?.id ? { startedAt: run.startedAt, marks: run.statuses } : null;
   const statuses = rowStatuses(shown, answers, check.checking ? run.statuses : null, check.checking ? null : lastCheck);
   const rows = withStatuses(shown, statuses);
   const picked = selected && !check.checking ? { companyId: selected.id, name: selected.name, answers } : null;

@@ -23,25 +23,32 @@ export function issueAnswers(history: ResultHistory, companyId: string | undefin
   return known;
 }
 
+/** The marks the last check of the issue gave, and when it started. */
+export interface LastCheck {
+  startedAt: number;
+  marks: Record<string, BoidStatus>;
+}
+
 /**
- * Each row's status for the issue picked: the marks of a check running now first, then the answer
- * the history holds, then the marks the last check of this issue gave (until its answers are
- * stored), else pending.
+ * Each row's status for the issue picked: the marks of a check running now first; then the newer of
+ * the answer the history holds and the mark the last check of this issue gave (which stands in
+ * until its answers are stored, or when they could not be); else pending.
  */
 export function rowStatuses(
   accounts: readonly Pick<BookAccount, 'id'>[],
   answers: IssueAnswers,
   live: Record<string, BoidStatus> | null,
-  lastCheck: Record<string, BoidStatus> | null,
+  lastCheck: LastCheck | null,
 ): Record<string, BoidStatus> {
   const statuses: Record<string, BoidStatus> = {};
   for (const { id } of accounts) {
     const running = live?.[id];
-    const stored = answers[id]?.status;
-    const last = lastCheck?.[id];
+    const stored = answers[id];
+    const last = lastCheck?.marks[id];
+    const lastMarked = last !== undefined && last !== 'pending' && last !== 'checking';
     if (running) statuses[id] = running;
-    else if (stored) statuses[id] = stored;
-    else if (last && last !== 'pending' && last !== 'checking') statuses[id] = last;
+    else if (stored && (!lastMarked || !lastCheck || stored.at >= lastCheck.startedAt)) statuses[id] = stored.status;
+    else if (lastMarked) statuses[id] = last;
     else statuses[id] = 'pending';
   }
   return statuses;

@@ -3,6 +3,7 @@ import { startTransition, useCallback, useEffect, useReducer, useRef } from 'rea
 
 import { showAlert } from '@/core/platform/alert';
 import { errorText } from '@/core/platform/http';
+import { debugLog } from '@/core/platform/log';
 import { offlineRefusal } from '@/data/connection';
 import type { BookAccount } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
@@ -20,6 +21,7 @@ import { shownAccounts, withStatuses } from './shownAccounts';
 import { bulkCheckTexts as T } from './texts';
 
 const OK = [{ text: T.ok }];
+const logHistoryFailure = (error: unknown) => debugLog('Failed to save IPO result history', errorText(error));
 
 export type RunMode = 'one' | 'every';
 
@@ -107,7 +109,7 @@ export function useCheckRun(inputs: RunInputs) {
       endActivity();
     };
     activityEnds.current.add(end);
-    dispatch({ type: 'start', mode, accounts, issueId });
+    dispatch({ type: 'start', mode, accounts, issueId, at: Date.now() });
     return { accounts, end };
   };
 
@@ -119,9 +121,10 @@ export function useCheckRun(inputs: RunInputs) {
     // drawn beside the request, not before it: the request goes out at once
     startTransition(() => dispatch({ type: 'issue-start', line: null, accounts }));
     try {
-      // the answers are stored before the rows leave the run's own marks for the history's
+      // the rows show the run's own marks until the history holds newer answers: the result does
+      // not wait for the answers to be written
       const ended = await checkOneIssue(issue, accounts, {
-        record: (found) => record(stillChecked(found, accounts, latest.current.current())),
+        record: async (found) => void record(stillChecked(found, accounts, latest.current.current())).catch(logHistoryFailure),
         onProgress: (progress) => onProgress(progress),
       });
       if (!ended || ended.kind === 'failed') {
