@@ -113,15 +113,28 @@ export function processStreamBlocks(
         }
         break;
       case 'error':
-        throw new StreamErrorEvent(typeof event.error === 'string' && event.error ? event.error : 'Stream error');
+        throw new StreamErrorEvent(
+          typeof event.error === 'string' && event.error ? event.error : 'Stream error',
+          typeof event.code === 'string' && event.code ? event.code : null,
+          typeof event.error === 'string' && event.error !== '',
+        );
       default:
         break;
     }
   }
 }
 
-/** The service's own `error` event, carrying its text. */
-export class StreamErrorEvent extends Error {}
+/** The service's own `error` event, carrying its text and its `code` (null when it sent none). */
+export class StreamErrorEvent extends Error {
+  constructor(
+    message: string,
+    readonly code: string | null = null,
+    /** whether the event said anything of its own (a bare event says nothing) */
+    readonly told = true,
+  ) {
+    super(message);
+  }
+}
 
 // An empty line: a line end (LF or CR LF) right after another. At most 4 characters long.
 const SEPARATOR = /\r?\n\r?\n/;
@@ -201,7 +214,7 @@ export interface ChunkReader {
 
 /**
  * Reads an event stream chunk by chunk as it arrives, applying each block as soon as its separator
- * is in. A read that fails carries the word "stream", so the check falls back to the bulk request.
+ * is in. A read that fails is a transport failure (kind `network`), so the check falls back to the bulk request.
  */
 export async function parseStreamReader(
   reader: ChunkReader,
