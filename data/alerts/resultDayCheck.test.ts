@@ -249,6 +249,14 @@ describe('the result-day check', () => {
   });
 });
 
+/** Waits until `done` holds (what follows a user's check runs on real timers), failing after a second. */
+async function until(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 1000) throw new Error('timed out waiting');
+    await new Promise((settle) => setTimeout(settle, 10));
+  }
+}
+
 describe('beside a check the user started', () => {
   it.each([
     ['reads the seen list', 'seen'],
@@ -278,7 +286,7 @@ describe('beside a check the user started', () => {
     expect(activity.isRunning()).toBe(true);
     expect(t.checks).toEqual([]);
     end();
-    await t.advance(0);
+    await until(() => t.notices.length > 0);
     expect(t.checks).toEqual(['720']);
     expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: Dad got 10 kitta']);
   });
@@ -300,14 +308,13 @@ describe('beside a check the user started', () => {
     await t.check.look();
     t.publish(NEW);
     const looked = t.check.look();
-    await t.advance(0);
-    expect(signals).toHaveLength(1);
+    await until(() => signals.length > 0);
     const end = t.activity.begin();
     await looked;
     expect(signals[0].aborted).toBe(true);
     expect(t.notices).toEqual([]);
     end();
-    await t.advance(0);
+    await until(() => t.notices.length > 0);
     expect(signals).toHaveLength(2);
     expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: no allotment in your 2 accounts']);
   });
