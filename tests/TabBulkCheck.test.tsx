@@ -548,6 +548,7 @@ describe('the rows follow the issue picked', () => {
     await renderTab(book);
     await screen.findAllByText('Himalayan Reinsurance Limited');
     await fireEvent.press(screen.getByText('Check All Results'));
+    expect(screen.getByTestId('ipo-company-trigger').props.accessibilityState).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByTestId('ipo-company-trigger'));
     expect(screen.getByTestId('ipo-company-menu', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
     await act(async () => {

@@ -77,7 +77,8 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
           loading={companiesLoading}
           failed={companiesFailed}
           open={menuOpen && !check.checking}
-          onToggle={() => setMenuOpen((open) => !open && !check.checking)}
+          locked={check.checking}
+          onToggle={() => setMenuOpen((open) => !open)}
           onSelect={(company) => {
             setSelectedId(company.id);
             setMenuOpen(false);
