@@ -143,16 +143,18 @@ describe('IPO tab against the local result service', () => {
       ].join('\n'),
     );
 
+    // a reload shows the issue's answers again, from the result history
     await page.reload();
     await page.getByText('Your BOID accounts (3)').waitFor();
-    expect(await rowStatuses(page)).toEqual(['— Pending', '— Pending', '— Pending']);
+    await page.getByText('✓ Allotted!').waitFor();
+    expect(await rowStatuses(page)).toEqual(['✗ Not allotted', '✓ Allotted!', '✗ Not allotted']);
     const stored = await page.evaluate((key) => localStorage.getItem(key), BOOK_KEY);
     expect(JSON.parse(stored ?? '[]').map((a: { label: string; num: string }) => [a.label, a.num])).toEqual([
       ['Self', PLAIN_1],
       ['Dad', LUCKY],
       ['Mom', PLAIN_2],
     ]);
-    expect(await page.getByText('Share Results').count()).toBe(0);
+    expect(await page.getByText('Share Results').count()).toBe(1);
     await context.close();
   });
 
@@ -234,7 +236,7 @@ describe('IPO tab against the local result service', () => {
     await context.close();
   });
 
-  it('shows the calendar with the open issues and their days left, and starts the bulk tab over on return', async () => {
+  it('shows the calendar with the open issues and their days left, and the bulk tab\'s answers again on return', async () => {
     const { page, context } = await openIpo(stack, [{ label: 'Self', num: PLAIN_1 }]);
     await checkAll(page);
     await page.getByText('Share Results').waitFor();
@@ -253,13 +255,14 @@ describe('IPO tab against the local result service', () => {
     await card.getByText('Issue Manager').waitFor();
     await expect(card.innerText()).resolves.toContain('Sanima Capital Limited');
     await page.getByText('RESULTS AVAILABLE', { exact: true }).scrollIntoViewIfNeeded();
-    await page.getByText('Bhagawati Hydropower', { exact: true }).waitFor();
+    await page.getByTestId('result-issue-712').waitFor();
     await screenshot(page, 'ipo-calendar');
 
     await page.getByText('Bulk Check', { exact: true }).click();
     await page.getByText('Your BOID accounts (1)').waitFor();
-    expect(await rowStatuses(page)).toEqual(['— Pending']);
-    expect(await page.getByText('Share Results').count()).toBe(0);
+    await page.getByText('✗ Not allotted').waitFor();
+    expect(await rowStatuses(page)).toEqual(['✗ Not allotted']);
+    expect(await page.getByText('Share Results').count()).toBe(1);
     await context.close();
   });
 });

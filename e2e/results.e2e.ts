@@ -54,7 +54,7 @@ describe('results that stay, against the quick local result service', () => {
     await page.getByText('Check All Results').click();
     await page.getByText('Congrats! Dad got allotted!').waitFor();
 
-    // leave the tab, come back: the rows start over, the history keeps the check
+    // leave the tab, come back: the history keeps the check
     await page.getByText('Calendar', { exact: true }).click();
     await page.getByText('Bulk Check', { exact: true }).click();
     await page.getByText(`Your BOID accounts (${FAMILY.length})`).waitFor();
@@ -147,6 +147,13 @@ describe('results that stay, against the quick local result service', () => {
     const checkedIssues = ipoCompanySeeds.filter((seed) => seed.id !== ISSUE_DOWN_COMPANY);
     const allotments = allotmentsOf(book, checkedIssues);
     await page.getByText(`Congrats! ${allotments.length} allotment(s) across ${checkedIssues.length} issues!`).waitFor();
+    // the toast takes its own place: it never covers the Retry
+    const [toast, retry] = await Promise.all([
+      page.getByTestId('result-toast').boundingBox(),
+      page.getByRole('button', { name: `Retry ${nameOf(ISSUE_DOWN_COMPANY)}` }).boundingBox(),
+    ]);
+    expect(toast && retry).toBeTruthy();
+    if (toast && retry) expect(toast.y + toast.height <= retry.y || retry.y + retry.height <= toast.y).toBe(true);
     const texts = await summaryTexts(page);
     expect(texts).toHaveLength(book.length);
     for (const text of texts) expect(text).toContain('⚠ Not checked in 1 issue(s)');
@@ -159,6 +166,71 @@ describe('results that stay, against the quick local result service', () => {
     await page.getByText('Retrying…').waitFor();
     await page.getByText('Retry', { exact: true }).waitFor();
     expect(await page.getByText(failed).count()).toBe(1);
+    await context.close();
+  });
+});
+
+describe('the rows follow the issue picked, against the quick local result service', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack(['ipo-quick']);
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  const rowStatuses = (page: Page) =>
+    page.$$eval('[data-testid^="boid-row-"]', (rows) =>
+      rows.map((row) => ((row as HTMLElement).innerText.match(/✓ Allotted!|✗ Not allotted|— Pending|⚠ Not checked/) ?? ['?'])[0]),
+    );
+  const triggerText = (page: Page) => page.getByTestId('ipo-company-trigger').innerText();
+
+  it('shows another issue as pending with nothing of the first to add or share, and the first issue\'s answers again after a restart', async () => {
+    const { page, context } = await openIpoSeeded(stack, { [BOOK_KEY]: storedBook(FAMILY) });
+    await page.getByText(`Your BOID accounts (${FAMILY.length})`).waitFor();
+    await page.getByText('Check All Results').click();
+    await page.getByText('Congrats! Dad got allotted!').waitFor();
+    const first = ['✗ Not allotted', '✓ Allotted!', '✗ Not allotted', '✗ Not allotted', '✗ Not allotted'];
+    expect(await rowStatuses(page)).toEqual(first);
+
+    await page.getByTestId('ipo-company-trigger').click();
+    await page.getByRole('menuitem', { name: nameOf(699) }).click();
+    await page.waitForFunction(() => !document.body.innerText.includes('✓ Allotted!'));
+    expect(await triggerText(page)).toContain(nameOf(699));
+    expect(await rowStatuses(page)).toEqual(FAMILY.map(() => '— Pending'));
+    expect(await page.getByRole('button', { name: /^Add to portfolio/ }).count()).toBe(0);
+    expect(await page.getByText('Share Results').count()).toBe(0);
+    await page.getByTestId('result-toast').waitFor({ state: 'detached' });
+    await page.setViewportSize({ width: 360, height: 780 });
+    await screenshot(page, 'ipo-other-issue-pending');
+
+    await page.reload();
+    await page.getByText(`Your BOID accounts (${FAMILY.length})`).waitFor();
+    await page.getByText('✓ Allotted!').waitFor();
+    expect(await rowStatuses(page)).toEqual(first);
+    expect(await page.getByRole('button', { name: /^Add to portfolio/ }).count()).toBe(1);
+    await page.getByText('Share Results').click();
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
+    const [sheet] = await sharedTexts(page);
+    expect(sheet.text?.split('\n').slice(0, 5)).toEqual(['IPO Result Summary', `IPO: ${nameOf(712)}`, 'Checked Accounts: 5', 'Allotted: 1', 'Not Allotted: 4']);
+    expect(sheet.text).not.toContain(nameOf(699));
+    await context.close();
+  });
+
+  it('"Check Now →" under Results available opens Bulk Check with its issue picked', async () => {
+    const { page, context } = await openIpoSeeded(stack, { [BOOK_KEY]: storedBook(FAMILY) });
+    await page.getByText('Calendar', { exact: true }).click();
+    await page.getByText('RESULTS AVAILABLE').waitFor();
+    await page.getByRole('button', { name: `Check Now → ${nameOf(699)}` }).waitFor();
+    expect(await page.getByText('Check Now →').count()).toBe(ipoCompanySeeds.length);
+    await page.setViewportSize({ width: 360, height: 780 });
+    await page.getByText('RESULTS AVAILABLE').scrollIntoViewIfNeeded();
+    await screenshot(page, 'ipo-results-available');
+    await page.getByRole('button', { name: `Check Now → ${nameOf(699)}` }).click();
+    await page.getByText(`Your BOID accounts (${FAMILY.length})`).waitFor();
+    expect(await triggerText(page)).toContain(nameOf(699));
+    await page.getByText('Check All Results').click();
+    await page.getByText('No allotment this round. Try the next IPO.').waitFor();
     await context.close();
   });
 });

@@ -106,7 +106,7 @@ describe('IPOScreen', () => {
     expect(screen.getAllByText('● OPEN NOW')).toHaveLength(2);
     expect(screen.getByText('3')).toBeTruthy(); // the blank-named issue is listed nowhere
     expect(screen.getByText('RESULTS AVAILABLE')).toBeTruthy();
-    expect(screen.getByText('Result published · Mar 18')).toBeTruthy();
+    expect(within(screen.getByTestId('result-issue-712')).getByText('Bhagawati Hydropower')).toBeTruthy();
   });
 
   it('expands one upcoming card at a time and forgets it when the calendar is left', async () => {
@@ -166,6 +166,50 @@ describe('IPOScreen', () => {
     expect(await screen.findByText('No upcoming IPO data available.')).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     expect(screen.getByText('0')).toBeTruthy();
+  });
+});
+
+describe('results available', () => {
+  const LISTED = {
+    success: true,
+    companies: [
+      { id: 712, name: 'Bhagawati Hydropower' },
+      { id: 699, name: 'Nepal Republic Media Limited' },
+    ],
+  };
+
+  it('lists the issues of the result service with their number, and "Check Now →" opens Bulk Check with that issue picked', async () => {
+    mockedHttp.mockImplementation(async (url: string) =>
+      url.endsWith('/api/ipo/companies') ? new Response(JSON.stringify(LISTED)) : answer(url),
+    );
+    await renderScreen();
+    await fireEvent.press(screen.getByText('Calendar'));
+    await screen.findByTestId('result-issue-699');
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.queryByText('Result published · Mar 18')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Check Now → Nepal Republic Media Limited' }));
+    expect(await screen.findByText('Select IPO to check')).toBeTruthy();
+    expect(within(screen.getByTestId('ipo-company-trigger')).getByText('Nepal Republic Media Limited')).toBeTruthy();
+
+    // the tab's own button opens Bulk Check on the first issue again
+    await fireEvent.press(screen.getByText('Calendar'));
+    await fireEvent.press(screen.getByText('Bulk Check'));
+    expect(await within(screen.getByTestId('ipo-company-trigger')).findByText('Bhagawati Hydropower')).toBeTruthy();
+  });
+
+  it('says so, with a retry, when the company list fails, and shows no issue card', async () => {
+    let failing = true;
+    mockedHttp.mockImplementation(async (url: string) =>
+      url.endsWith('/api/ipo/companies') && failing ? new Response('', { status: 500 }) : answer(url),
+    );
+    await renderScreen();
+    await fireEvent.press(screen.getByText('Calendar'));
+    expect(await screen.findByText('Unable to load the published results.')).toBeTruthy();
+    expect(screen.queryByText('Check Now →')).toBeNull();
+    failing = false;
+    // the calendar itself loaded: the one Retry is the results' own
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByTestId('result-issue-712')).toBeTruthy();
   });
 });
 

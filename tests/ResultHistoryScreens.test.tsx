@@ -9,6 +9,7 @@ import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
 import { showAlert } from '@/core/platform/alert';
 import { httpFetch } from '@/core/platform/http';
 import { streamingFetch } from '@/core/platform/streamingFetch';
+import { boidTag } from '@/data/ipo/boidTag';
 import { checkActivity } from '@/data/ipo/checkActivity';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import { RESULT_HISTORY_KEY, resultHistoryStore } from '@/data/ipo/resultHistory';
@@ -64,7 +65,7 @@ beforeEach(async () => {
 describe('a single check is remembered', () => {
   it.each([
     ['streamed', event({ type: 'complete', results, summary })],
-    ['through the bulk fallback', event({ type: 'error', error: 'stream interrupted' })],
+    ['through the bulk fallback', event({ type: 'error', code: 'stream_reset', error: 'stream interrupted' })],
   ])('%s: every account shown gets its answer by book id, no BOID stored', async (_road, body) => {
     mockedStream.mockResolvedValue(streamed(body));
     await AsyncStorage.setItem(BOOK_KEY, JSON.stringify(book));
@@ -79,8 +80,8 @@ describe('a single check is remembered', () => {
         name: 'Himalayan Reinsurance Limited',
         checkedAt: expect.any(Number),
         answers: [
-          { accountId: '1-aaaaaa', status: 'not_allotted', kitta: null, at: expect.any(Number) },
-          { accountId: '2-bbbbbb', status: 'allotted', kitta: 10, at: expect.any(Number) },
+          { accountId: '1-aaaaaa', status: 'not_allotted', kitta: null, at: expect.any(Number), boidTag: boidTag(SELF) },
+          { accountId: '2-bbbbbb', status: 'allotted', kitta: 10, at: expect.any(Number), boidTag: boidTag(DAD) },
         ],
       },
     ]);
@@ -97,8 +98,9 @@ describe('a single check is remembered', () => {
     expect(everyIssueRunHolder.get()?.run.outcomes.map((outcome) => [outcome.issue.id, outcome.kind])).toEqual([['712', 'checked']]);
     expect(everyIssueRunHolder.get()?.accounts.map((account) => account.id)).toEqual(['1-aaaaaa', '2-bbbbbb']);
     expect((await storedHistory()).map((issue: { companyId: string }) => issue.companyId)).toEqual(['712']);
-    // the summary holds the answers; the rows start over
-    expect(screen.getAllByText('— Pending')).toHaveLength(2);
+    // the rows show the answers of the issue picked, which the run recorded
+    expect(await screen.findByText('✓ Allotted!')).toBeTruthy();
+    expect(screen.getByText('✗ Not allotted')).toBeTruthy();
   });
 
   it('a run of every issue that ends because the tab went away opens no summary', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { onlineManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { TabBulkCheck } from '@/components/ipo/TabBulkCheck';
 import { showAlert } from '@/core/platform/alert';
@@ -8,6 +8,8 @@ import { httpFetch } from '@/core/platform/http';
 import { shareText } from '@/core/platform/share';
 import { keyValueStore } from '@/core/platform/storage';
 import { streamingFetch } from '@/core/platform/streamingFetch';
+import { boidTag } from '@/data/ipo/boidTag';
+import { resultHistoryStore } from '@/data/ipo/resultHistory';
 import { HOLDINGS_KEY, readStoredHoldings } from '@/data/portfolio/holdings';
 
 jest.mock('@/core/platform/http', () => ({ ...jest.requireActual('@/core/platform/http'), httpFetch: jest.fn() }));
@@ -276,7 +278,13 @@ describe('checking every account', () => {
       'No allotment this round. Try the next IPO.',
       ['✗ Not allotted', '✗ Not allotted'],
     ],
-    ['a result missing for one account', [record(SELF, {})], undefined, 'No allotment this round. Try the next IPO.', ['✗ Not allotted', '— Pending']],
+    [
+      'a result missing for one account',
+      [record(SELF, {})],
+      undefined,
+      'No allotment in the 1 account(s) answered. 1 account(s) got no answer.',
+      ['✗ Not allotted', '— Pending'],
+    ],
     // a summary that contradicts the rows is not believed: the rows are counted
     [
       'a summary of one allotted above rows that all say not allotted',
@@ -449,5 +457,118 @@ describe('the company picker', () => {
     await fireEvent.press(screen.getByText('Retry loading IPO list'));
     expect(await screen.findByText('Himalayan Reinsurance Limited')).toBeTruthy();
     expect(screen.queryByText('Retry loading IPO list')).toBeNull();
+  });
+});
+
+describe('the rows follow the issue picked', () => {
+  const TWO = {
+    success: true,
+    companies: [
+      { id: 712, name: 'Himalayan Reinsurance Limited' },
+      { id: 699, name: 'Nepal Republic Media Limited' },
+    ],
+  };
+  const HISTORY_KEY = '@ipo_result_history';
+
+  beforeEach(async () => {
+    mockedHttp.mockImplementation(async () => new Response(JSON.stringify(TWO)));
+    // the app's one history forgets what an earlier test left in it
+    await resultHistoryStore.load();
+  });
+
+  async function pick(from: string, to: string) {
+    await fireEvent.press(screen.getByTestId('ipo-company-trigger'));
+    await fireEvent.press(within(screen.getByTestId('ipo-company-menu')).getByText(to));
+    expect(within(screen.getByTestId('ipo-company-trigger')).queryByText(from)).toBeNull();
+  }
+
+  it('shows another issue as pending with nothing to add or share, and the first issue\'s answers again on return and after a restart', async () => {
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {}), record(DAD, { allotted: true, allottedKitta: 10 })])));
+    await renderTab(book);
+    await screen.findAllByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('Congrats! Dad got allotted!');
+
+    await pick('Himalayan Reinsurance Limited', 'Nepal Republic Media Limited');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['— Pending', '— Pending']);
+    expect(screen.queryByRole('button', { name: /^Add to portfolio/ })).toBeNull();
+    expect(screen.queryByText('Share Results')).toBeNull();
+
+    await pick('Nepal Republic Media Limited', 'Himalayan Reinsurance Limited');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '✓ Allotted!']);
+    await fireEvent.press(screen.getByText('Share Results'));
+    expect(mockedShare.mock.calls[0][0].message).toContain('IPO: Himalayan Reinsurance Limited');
+
+    // the app starts again: a new tab over what is stored
+    await cleanup();
+    await renderTab();
+    await screen.findAllByText('Himalayan Reinsurance Limited');
+    await screen.findByText('✓ Allotted!');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['✗ Not allotted', '✓ Allotted!']);
+    expect(screen.getByRole('button', { name: 'Add to portfolio: Dad, Himalayan Reinsurance Limited' })).toBeTruthy();
+    expect(screen.getByText('Share Results')).toBeTruthy();
+  });
+
+  it('shows a stored answer only for the BOID it was given, and keeps answers of issues and accounts not shown', async () => {
+    const stored = [
+      {
+        companyId: '712',
+        name: 'Himalayan Reinsurance Limited',
+        checkedAt: 2,
+        answers: [
+          // Self's answer was for a BOID the account no longer has
+          { accountId: '1-aaaaaa', status: 'allotted', kitta: 10, at: 2, boidTag: boidTag('1301370000099999') },
+          { accountId: '2-bbbbbb', status: 'not_allotted', kitta: null, at: 2, boidTag: boidTag(DAD) },
+          { accountId: 'removed-1', status: 'allotted', kitta: 10, at: 2, boidTag: boidTag('1301370000055555') },
+        ],
+      },
+      { companyId: '600', name: 'An issue no longer listed', checkedAt: 1, answers: [{ accountId: '1-aaaaaa', status: 'allotted', kitta: 10, at: 1 }] },
+    ];
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(stored));
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {}), record(DAD, {})])));
+    await renderTab(book);
+    await screen.findByText('✗ Not allotted');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['— Pending', '✗ Not allotted']);
+    expect(screen.queryByRole('button', { name: /^Add to portfolio/ })).toBeNull();
+    expect(screen.queryByText('Share Results')).toBeNull();
+
+    await fireEvent.press(screen.getByText('Check All Results'));
+    await screen.findByText('No allotment this round. Try the next IPO.', {}, { timeout: 4000 });
+    const kept = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]');
+    expect(kept.map((entry: { companyId: string }) => entry.companyId)).toEqual(['712', '600']);
+    expect(kept[0].answers.map((a: { accountId: string }) => a.accountId).sort()).toEqual(['1-aaaaaa', '2-bbbbbb', 'removed-1']);
+  });
+
+  it('shows at once what another run writes for the issue picked', async () => {
+    await renderTab(book);
+    await screen.findAllByText('Himalayan Reinsurance Limited');
+    await screen.findByText('Self');
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['— Pending', '— Pending']);
+    await act(() =>
+      resultHistoryStore.record({
+        companyId: '712',
+        name: 'Himalayan Reinsurance Limited',
+        at: 5,
+        answers: [{ accountId: '2-bbbbbb', status: 'allotted', kitta: 10, boidTag: boidTag(DAD) }],
+      }),
+    );
+    expect([statusOf(SELF), statusOf(DAD)]).toEqual(['— Pending', '✓ Allotted!']);
+    expect(screen.queryByText('Share Results')).toBeNull();
+  });
+
+  it('keeps the picker shut while a check runs', async () => {
+    const stream = controlledStream();
+    mockedStream.mockResolvedValue(stream.response);
+    await renderTab(book);
+    await screen.findAllByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    expect(screen.getByTestId('ipo-company-trigger').props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(screen.getByTestId('ipo-company-trigger'));
+    expect(screen.getByTestId('ipo-company-menu', { includeHiddenElements: true }).props.pointerEvents).toBe('none');
+    await act(async () => {
+      stream.send(complete([record(SELF, {}), record(DAD, {})]));
+      stream.end();
+    });
+    await screen.findByText('Check All Results');
   });
 });

@@ -22,6 +22,8 @@ interface Props {
   onRetry: () => void;
   /** opens the result history; drawn as an icon at the right of the caption */
   onHistory?: () => void;
+  /** while a check runs the issue stays as it is: the menu does not open */
+  locked?: boolean;
 }
 
 function triggerText({ loading, selected, failed }: Pick<Props, 'loading' | 'selected' | 'failed'>): string {
@@ -31,7 +33,7 @@ function triggerText({ loading, selected, failed }: Pick<Props, 'loading' | 'sel
 }
 
 /** "Select IPO to check": the chosen issue, and a menu of all of them that folds open in 220 ms. */
-export function CompanyPicker({ companies, selected, loading, failed, open, onToggle, onSelect, onRetry, onHistory }: Props) {
+export function CompanyPicker({ companies, selected, loading, failed, open, onToggle, onSelect, onRetry, onHistory, locked = false }: Props) {
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -43,7 +45,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
     }).start();
   }, [open, progress]);
 
-  const canOpen = !loading && companies.length > 0;
+  const canOpen = !loading && companies.length > 0 && !locked;
   const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, MENU_HEIGHT] });
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
 
@@ -66,6 +68,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
       <Pressable
         testID="ipo-company-trigger"
         accessibilityRole="button"
+        accessibilityState={{ disabled: !canOpen, expanded: open }}
         onPress={() => canOpen && onToggle()}
         style={styles.trigger}
       >
@@ -77,6 +80,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
         </Animated.View>
       </Pressable>
       <Animated.View
+        testID="ipo-company-menu"
         style={[styles.menu, { height, opacity: progress }]}
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}

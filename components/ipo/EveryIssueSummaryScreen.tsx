@@ -69,9 +69,17 @@ function Summary({ held }: { held: HeldRun }) {
     }
   };
 
+  const showToast = toastDone !== held.version;
+  // with an issue to retry the toast takes its own place above it, never over its Retry
+  const toastInFlow = failed.length > 0;
+  const toast = showToast ? (
+    <ResultToast message={toastText} showId={held.version} onHidden={() => setToastDone(held.version)} inFlow={toastInFlow} />
+  ) : null;
+
   return (
     <View style={styles.body}>
       <ScrollView contentContainerStyle={styles.content}>
+        {toastInFlow ? toast : null}
         <Text style={styles.lead}>
           {checked} of {total} issues checked · {accounts.length} account{accounts.length === 1 ? '' : 's'}
         </Text>
@@ -145,9 +153,7 @@ function Summary({ held }: { held: HeldRun }) {
           <Text style={styles.primaryText}>Share</Text>
         </Pressable>
       </View>
-      {toastDone !== held.version ? (
-        <ResultToast message={toastText} showId={held.version} onHidden={() => setToastDone(held.version)} />
-      ) : null}
+      {toastInFlow ? null : toast}
     </View>
   );
 }

@@ -15,6 +15,8 @@ const INNER_TABS: InnerTab[] = ['Calendar', 'Bulk Check'];
 export function IPOScreen() {
   const { tab, issue } = useLocalSearchParams<{ tab?: string; issue?: string }>();
   const [active, setActive] = useState<InnerTab>(tab === 'calendar' ? 'Calendar' : 'Bulk Check');
+  // the issue "Check Now →" asked for, picked when Bulk Check is made again
+  const [checkIssue, setCheckIssue] = useState<string | undefined>(undefined);
   // a tap on a reminder while the tab lives opens the calendar again
   const link = `${tab ?? ''}|${issue ?? ''}`;
   const [followed, setFollowed] = useState(link);
@@ -33,7 +35,10 @@ export function IPOScreen() {
               key={tab}
               accessibilityRole="button"
               accessibilityState={{ selected: on }}
-              onPress={() => setActive(tab)}
+              onPress={() => {
+                setCheckIssue(undefined);
+                setActive(tab);
+              }}
               style={[styles.tab, on && styles.tabOn]}
             >
               <Text style={[styles.tabText, { color: on ? Palette.brand : Palette.text3 }]}>{tab}</Text>
@@ -41,7 +46,17 @@ export function IPOScreen() {
           );
         })}
       </View>
-      <View style={styles.body}>{active === 'Calendar' ? <TabCalendar focusId={typeof issue === 'string' ? issue : undefined} /> : <TabBulkCheck />}</View>
+      <View style={styles.body}>{active === 'Calendar' ? (
+          <TabCalendar
+            focusId={typeof issue === 'string' ? issue : undefined}
+            onCheck={(picked) => {
+              setCheckIssue(picked.id);
+              setActive('Bulk Check');
+            }}
+          />
+        ) : (
+          <TabBulkCheck issueId={checkIssue} />
+        )}</View>
     </SafeAreaView>
   );
 }

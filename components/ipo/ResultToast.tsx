@@ -8,9 +8,11 @@ const RESTING = 50;
 
 /**
  * The toast over the top of the tab: slides down in 300 ms, stays 3000 ms, slides back up in
- * 300 ms, then reports that it is gone. A new `showId` starts it over.
+ * 300 ms, then reports that it is gone. A new `showId` starts it over. `inFlow` lays it out among
+ * the content instead (fading in and out on the same timing), for a screen where nothing at its top
+ * may be covered.
  */
-export function ResultToast({ message, showId, onHidden }: { message: string; showId: number; onHidden: () => void }) {
+export function ResultToast({ message, showId, onHidden, inFlow = false }: { message: string; showId: number; onHidden: () => void; inFlow?: boolean }) {
   const [offset] = useState(() => new Animated.Value(ABOVE));
   const hidden = useRef(onHidden);
   useEffect(() => {
@@ -20,6 +22,7 @@ export function ResultToast({ message, showId, onHidden }: { message: string; sh
   useEffect(() => {
     const useNativeDriver = Platform.OS !== 'web';
     offset.setValue(ABOVE);
+    // in the flow the same value fades it: ABOVE is unseen, RESTING fully shown
     const run = Animated.sequence([
       Animated.timing(offset, { toValue: RESTING, duration: 300, easing: Easing.out(Easing.ease), useNativeDriver }),
       Animated.delay(3000),
@@ -31,6 +34,14 @@ export function ResultToast({ message, showId, onHidden }: { message: string; sh
     return () => run.stop();
   }, [showId, offset]);
 
+  if (inFlow) {
+    const opacity = offset.interpolate({ inputRange: [ABOVE, RESTING], outputRange: [0, 1] });
+    return (
+      <Animated.View testID="result-toast" pointerEvents="none" style={[styles.card, { opacity }]}>
+        <Text style={styles.text}>{message}</Text>
+      </Animated.View>
+    );
+  }
   return (
     <Animated.View testID="result-toast" pointerEvents="none" style={[styles.toast, { transform: [{ translateY: offset }] }]}>
       <Text style={styles.text}>{message}</Text>
@@ -38,7 +49,15 @@ export function ResultToast({ message, showId, onHidden }: { message: string; sh
   );
 }
 
+const card = {
+  backgroundColor: Palette.brand,
+  borderRadius: 14,
+  paddingHorizontal: 16,
+  paddingVertical: 14,
+} as const;
+
 const styles = StyleSheet.create({
+  card,
   toast: {
     position: 'absolute',
     top: 0,

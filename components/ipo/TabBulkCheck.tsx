@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { useIpoCompanies, type IpoCompany } from '@/data/ipo/ipoCompanies';
+import { allAnswered, issueAnswers, rowStatuses } from '@/data/ipo/issueRows';
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
@@ -26,11 +27,11 @@ export const UNREADABLE_MESSAGE = bulkCheckTexts.unreadableBook;
 const logHistoryFailure = (error: unknown) => debugLog('Failed to save IPO result history', errorText(error));
 
 /** "Bulk Check": the BOID book, the issue to check, and one check of every account shown at once. */
-export function TabBulkCheck() {
+export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   const { companies, loading: companiesLoading, error: companiesFailed, reload } = useIpoCompanies();
   const router = useRouter();
-  const { forget } = useResultHistory();
-  const [selectedId, setSelectedId] = useState<string | null>(null);
+  const { history, forget } = useResultHistory();
+  const [selectedId, setSelectedId] = useState<string | null>(issueId ?? null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [filter, setFilter] = useState<string | null>(null);
   const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
@@ -38,8 +39,9 @@ export function TabBulkCheck() {
   const book = useBoidBook(() => showToast(UNREADABLE_MESSAGE));
   const { groups } = book;
 
-  // Until the user picks one, the first issue of the list is the selected one.
-  const selected: IpoCompany | undefined = selectedId ? companies.find((company) => company.id === selectedId) : companies[0];
+  // Until the user picks one, the first issue of the list is the selected one (also when the issue
+  // asked for is not in the list).
+  const selected: IpoCompany | undefined = (selectedId ? companies.find((company) => company.id === selectedId) : undefined) ?? companies[0];
   const activeFilter = filter && groups.some((group) => group.id === filter) ? filter : null;
   const shown = shownAccounts(book.accounts, groups, activeFilter);
 
@@ -49,18 +51,23 @@ export function TabBulkCheck() {
     check.accountChanged(id);
     void forget(id).catch(logHistoryFailure);
   });
+  // each row tells what is known for the issue picked: the running check's marks, else its answer
+  const answers = issueAnswers(history, selected?.id, shown);
+  const lastCheck = run.issueId !== null && run.issueId === selected?.id ? { startedAt: run.startedAt, marks: run.statuses } : null;
+  const statuses = rowStatuses(shown, answers, check.checking ? run.statuses : null, check.checking ? null : lastCheck);
+  const rows = withStatuses(shown, statuses);
+  const picked = selected && !check.checking ? { companyId: selected.id, name: selected.name, answers } : null;
+
   const actions = useBookActions({
     book,
     groups,
     filter: activeFilter,
     shown,
-    statuses: run.statuses,
+    statuses,
     companyName: selected?.name,
     openSheet: sheet.open,
     openMany: sheet.openMany,
   });
-  const rows = withStatuses(shown, run.statuses);
-
   return (
     <View style={styles.tab}>
       <ScrollView contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning]} keyboardShouldPersistTaps="handled">
@@ -69,7 +76,8 @@ export function TabBulkCheck() {
           selected={selected}
           loading={companiesLoading}
           failed={companiesFailed}
-          open={menuOpen}
+          open={menuOpen && !check.checking}
+          locked={check.checking}
           onToggle={() => setMenuOpen((open) => !open)}
           onSelect={(company) => {
             setSelectedId(company.id);
@@ -84,7 +92,7 @@ export function TabBulkCheck() {
           groups={groups}
           activeFilter={activeFilter}
           checking={check.checking}
-          found={check.checking ? null : run.found}
+          picked={picked}
           reordering={actions.reordering}
           rowActions={actions.rowActions}
           onFilter={setFilter}
@@ -101,7 +109,7 @@ export function TabBulkCheck() {
         issueLine={run.issueLine}
         percent={run.percent}
         total={rows.length}
-        canShare={run.percent === 100 && !check.checking}
+        canShare={!check.checking && allAnswered(shown, statuses)}
         onCheck={check.checkOne}
         onCheckEvery={check.checkEvery}
         onStop={check.stop}

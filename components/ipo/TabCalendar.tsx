@@ -5,12 +5,14 @@ import { ReminderBell } from '@/components/alerts/ReminderBell';
 import { reminderIssueOf, remindable, useCalendarReminders } from '@/components/alerts/useCalendarReminders';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
+import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
 import { queryKeys } from '@/data/queries';
 
 import { surfaceCard } from './ipoColors';
 import { handleOpenMeroShare } from './meroShare';
 import { OpenIpoCard, OpenIpoLoadingCard } from './OpenIpoCard';
+import { ResultsAvailable } from './ResultsAvailable';
 import { UpcomingIpoCard } from './UpcomingIpoCard';
 
 const SHOWN_KEYS = [queryKeys.ipoCalendar];
@@ -30,8 +32,8 @@ function NoteCard({ children }: { children: React.ReactNode }) {
   return <View style={styles.note}>{children}</View>;
 }
 
-/** "Calendar": the issues open now, every current and coming issue, and the published results. `focusId` opens one issue (a reminder's tap). */
-export function TabCalendar({ focusId }: { focusId?: string }) {
+/** "Calendar": the issues open now, every current and coming issue, and the issues whose results are out. `focusId` opens one issue (a reminder's tap). */
+export function TabCalendar({ focusId, onCheck }: { focusId?: string; onCheck?: (issue: IpoCompany) => void }) {
   const { open, upcoming, loading, error, fresh, retry } = useIpoCalendar();
   const [expandedId, setExpandedId] = useState<string | null>(focusId ?? null);
   // a later tap on a reminder opens its issue too
@@ -94,16 +96,7 @@ export function TabCalendar({ focusId }: { focusId?: string }) {
           : null}
       <SectionHeading title="UPCOMING" count={loading ? '...' : String(upcoming.length)} />
       {upcomingBody}
-      <SectionHeading title="RESULTS AVAILABLE" count="1" />
-      <View style={styles.result}>
-        <View style={styles.resultMain}>
-          <Text style={styles.resultName}>Bhagawati Hydropower</Text>
-          <Text style={styles.resultLine}>Result published · Mar 18</Text>
-        </View>
-        <Pressable accessibilityRole="button" style={styles.checkNow}>
-          <Text style={styles.checkNowText}>Check Now →</Text>
-        </Pressable>
-      </View>
+      <ResultsAvailable onCheck={onCheck} heading={(title, count) => <SectionHeading title={title} count={count} />} />
     </ScrollView>
   );
 }
@@ -131,15 +124,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   retryText: { color: Palette.infoBlue, fontWeight: '800' },
-  result: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    ...surfaceCard,
-    padding: 14,
-  },
-  resultMain: { flex: 1 },
-  resultName: { color: Palette.brand, fontSize: 15, fontWeight: '800' },
-  resultLine: { color: Palette.text3, fontSize: 12, marginTop: 4 },
-  checkNow: { backgroundColor: Palette.brandLight, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 8 },
-  checkNowText: { color: Palette.brand, fontWeight: '800', fontSize: 13 },
 });

@@ -27,7 +27,7 @@ export const resultDayCheck = createResultDayCheck({
     await bookStore.load();
     return bookStore.getSnapshot().accounts;
   },
-  check: (issue, accounts) => checkOneIssue(issue, accounts, { record: (check) => resultHistoryStore.record(check) }),
+  check: (issue, accounts, signal) => checkOneIssue(issue, accounts, { signal, record: (check) => resultHistoryStore.record(check) }),
   deliver: (notice) => deliverAlert(notice),
   activity: checkActivity,
   lock: (task) => storageSync.exclusive('result-day-check', task),

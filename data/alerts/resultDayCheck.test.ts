@@ -248,3 +248,74 @@ describe('the result-day check', () => {
     expect(t.notices).toEqual([]);
   });
 });
+
+/** Waits until `done` holds (what follows a user's check runs on real timers), failing after a second. */
+async function until(done: () => boolean) {
+  for (let waited = 0; !done(); waited += 10) {
+    if (waited > 1000) throw new Error('timed out waiting');
+    await new Promise((settle) => setTimeout(settle, 10));
+  }
+}
+
+describe('beside a check the user started', () => {
+  it.each([
+    ['reads the seen list', 'seen'],
+    ['reads the book', 'book'],
+  ] as const)('never runs beside a check the user starts while a look %s, and runs once it ends', async (_name, during) => {
+    const activity = createCheckActivity();
+    const { storage } = memoryStorage();
+    const seen = createSeenIssuesStore(storage);
+    let tapNow = false;
+    let end = () => {};
+    const tap = () => {
+      if (!tapNow) return;
+      tapNow = false;
+      end = activity.begin();
+    };
+    const t = setup({
+      random: () => 0,
+      activity,
+      seen: { ...seen, load: () => seen.load().then((state) => (during === 'seen' && tap(), state)) },
+      readBook: async () => (during === 'book' && tap(), BOOK),
+    });
+    await t.check.look();
+    t.publish(NEW);
+    tapNow = true;
+    await t.check.look();
+    await t.advance(SPREAD_MAX_MS);
+    expect(activity.isRunning()).toBe(true);
+    expect(t.checks).toEqual([]);
+    end();
+    await until(() => t.notices.length > 0);
+    expect(t.checks).toEqual(['720']);
+    expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: Dad got 10 kitta']);
+  });
+
+  it('calls its check off when the user starts one, counts no failure, and checks again after it', async () => {
+    const signals: AbortSignal[] = [];
+    let release: () => void = () => {};
+    const t = setup({
+      random: () => 0,
+      check: (issue, accounts, signal) => {
+        signals.push(signal);
+        if (signals.length > 1) return Promise.resolve({ issue, kind: 'checked', outcome: outcomeFor(accounts, []), at: 0 });
+        return new Promise((done) => {
+          release = () => done(null);
+          signal.addEventListener('abort', release);
+        });
+      },
+    });
+    await t.check.look();
+    t.publish(NEW);
+    const looked = t.check.look();
+    await until(() => signals.length > 0);
+    const end = t.activity.begin();
+    await looked;
+    expect(signals[0].aborted).toBe(true);
+    expect(t.notices).toEqual([]);
+    end();
+    await until(() => t.notices.length > 0);
+    expect(signals).toHaveLength(2);
+    expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: no allotment in your 2 accounts']);
+  });
+});

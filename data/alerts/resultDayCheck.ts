@@ -19,8 +19,11 @@ export interface ResultDayDeps {
   /** the result service's company list: one request */
   listIssues: () => Promise<IpoCompany[]>;
   readBook: () => Promise<RunAccount[]>;
-  /** the check of "Check All Results" (streamed, with its fallback), recording its answers in the history */
-  check: (issue: IpoCompany, accounts: readonly RunAccount[]) => Promise<IssueOutcome | null>;
+  /**
+   * the check of "Check All Results" (streamed, with its fallback), recording its answers in the
+   * history; the signal calls it off (it then resolves with null)
+   */
+  check: (issue: IpoCompany, accounts: readonly RunAccount[], signal: AbortSignal) => Promise<IssueOutcome | null>;
   deliver: (notice: LocalNotice) => Promise<void>;
   activity: Pick<CheckActivity, 'isRunning' | 'subscribe'>;
   isOnline: () => boolean;
@@ -85,12 +88,28 @@ export function createResultDayCheck(deps: ResultDayDeps) {
     }, Math.min(Math.max(0, due - deps.now()), LONGEST_WAIT_MS));
   }
 
-  async function checkIssue(pending: PendingCheck) {
+  /**
+   * Checks one issue for the whole book. Gives way to a check the user starts: none is started while
+   * one runs (the test and the start are one step, nothing awaited between them), and one that starts
+   * meanwhile calls this one off; either way the issue stays due, with no failure counted.
+   */
+  async function checkIssue(pending: PendingCheck): Promise<'done' | 'gave-way'> {
     const issue = { id: pending.id, name: pending.name };
     const accounts = await deps.readBook();
     let body: string | null = null;
     if (accounts.length > 0) {
-      const outcome = await deps.check(issue, accounts).catch(() => null);
+      if (deps.activity.isRunning()) return 'gave-way';
+      const controller = new AbortController();
+      const stopOnUserCheck = deps.activity.subscribe(() => {
+        if (deps.activity.isRunning()) controller.abort();
+      });
+      let outcome: IssueOutcome | null;
+      try {
+        outcome = await deps.check(issue, accounts, controller.signal).catch(() => null);
+      } finally {
+        stopOnUserCheck();
+      }
+      if (controller.signal.aborted) return 'gave-way';
       if (outcome?.kind === 'checked') body = resultMessage(issue.name || `Issue ${issue.id}`, accounts, answersFromOutcome(accounts, outcome.outcome));
     }
     // an empty book has nothing to tell: the issue is simply seen
@@ -104,6 +123,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
     });
     if (body !== null) await deps.deliver(resultNotice(pending.id, body));
     else if (gaveUp) await deps.deliver(resultNotice(pending.id, alertTexts.couldNotCheck(issue.name || `Issue ${issue.id}`)));
+    return 'done';
   }
 
   /** Runs the checks whose time has come, one after another; each at most once in this pass. */
@@ -121,7 +141,10 @@ export function createResultDayCheck(deps: ResultDayDeps) {
         return;
       }
       tried.add(next.id);
-      await checkIssue(next);
+      if ((await checkIssue(next)) === 'gave-way') {
+        waitForUserCheck();
+        return;
+      }
     }
   }
 

@@ -31,6 +31,17 @@ describe('resultMessage', () => {
     expect(text).not.toMatch(/\d{16}/);
   });
 
+  it.each([
+    ['spaced', 'Dad 1301 3700 0001 2345'],
+    ['dashed', 'Dad 1301-3700-0001-2345'],
+    ['Devanagari digits', 'Dad १३०१३७०००००१२३४५'],
+    ['spaced Devanagari digits', 'Dad १३०१ ३७०० ०००१ २३४५'],
+    ['an odd grouping', 'Dad 130137 0000-012345'],
+  ])('masks a BOID written %s into a label, in the notice and what the alert log keeps', (_name, label) => {
+    const text = resultMessage(ISSUE, [{ id: 'a', label }, { id: 'b', label: 'Sister' }], [allotted('a'), allotted('b', 20)]);
+    expect(text).toBe('Results of Sahas Urja Limited are out: Dad **** **** **** 2345 10, Sister 20 kitta');
+  });
+
   it('words the give-up', () => {
     expect(alertTexts.couldNotCheck(ISSUE)).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
   });

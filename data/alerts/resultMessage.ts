@@ -1,3 +1,4 @@
+import { maskBoidsIn } from '../ipo/bookLines';
 import type { RecordedCheck } from '../ipo/resultHistory';
 
 import { alertTexts, withoutBoids } from './alertTexts';
@@ -19,7 +20,8 @@ export function resultMessage(
   if (answered.length === 0) return null;
   const winners = answered
     .filter((account) => byAccount.get(account.id)?.status === 'allotted')
-    .map((account) => ({ label: account.label.trim() || 'An account', kitta: byAccount.get(account.id)?.kitta ?? null }));
+    // a label may hold a BOID in any form the book reads one in ("Dad 1301-3700-…", Devanagari digits)
+    .map((account) => ({ label: maskBoidsIn(account.label.trim()) || 'An account', kitta: byAccount.get(account.id)?.kitta ?? null }));
   let text: string;
   if (winners.length === 0) text = alertTexts.noAllotment(issueName, answered.length);
   else if (winners.length === 1) text = alertTexts.allottedOne(issueName, winners[0].label, winners[0].kitta);

@@ -213,3 +213,18 @@ export function bookToCsv(accounts: readonly BookAccount[], groups: readonly Boo
 }
 
 export const EXPORT_FILE_NAME = 'quellora-accounts.csv';
+
+/** A run of digits (ASCII or Devanagari) with blanks or dashes of any kind between them. */
+const LOOSE_DIGIT_RUN = /[\d\u0966-\u096F](?:[\d\u0966-\u096F\s\u2010-\u2015-]*[\d\u0966-\u096F])?/g;
+
+/**
+ * A text with every BOID in it masked as "**** **** **** " and its last four digits: each run of
+ * digits that holds 16 or more, in any form this reader takes as a BOID (grouped by blanks or dashes,
+ * Devanagari digits). For texts that leave the app's rows: alerts, the alert log.
+ */
+export function maskBoidsIn(text: string): string {
+  return text.replace(LOOSE_DIGIT_RUN, (run) => {
+    const digits = digitsOf(run);
+    return digits.length >= 16 ? `**** **** **** ${digits.slice(-4)}` : run;
+  });
+}

@@ -108,11 +108,20 @@ export function outcomeCounts(
   return { allotted, notAllotted, errors };
 }
 
-export function chooseToastMessage(summary: IpoResultSummary, allottedLabels: readonly string[]): string {
-  if (summary.allotted > 0 && allottedLabels.length === 1) return `Congrats! ${allottedLabels[0]} got allotted!`;
-  if (summary.allotted > 0) return `Congrats! ${summary.allotted} account(s) allotted!`;
-  if (summary.errors > 0) return `Check completed with ${summary.errors} error(s).`;
-  return 'No allotment this round. Try the next IPO.';
+/**
+ * The toast of a finished check. `unanswered` accounts got no record at all: the toast says so
+ * instead of telling them as "no allotment".
+ */
+export function chooseToastMessage(summary: IpoResultSummary, allottedLabels: readonly string[], unanswered = 0): string {
+  const noAnswer = unanswered > 0 ? `${unanswered} account(s) got no answer.` : '';
+  let told: string;
+  if (summary.allotted > 0 && allottedLabels.length === 1) told = `Congrats! ${allottedLabels[0]} got allotted!`;
+  else if (summary.allotted > 0) told = `Congrats! ${summary.allotted} account(s) allotted!`;
+  else if (summary.errors > 0) told = `Check completed with ${summary.errors} error(s).`;
+  else if (!noAnswer) return 'No allotment this round. Try the next IPO.';
+  else if (summary.notAllotted > 0) told = `No allotment in the ${summary.notAllotted} account(s) answered.`;
+  else return noAnswer;
+  return noAnswer ? `${told} ${noAnswer}` : told;
 }
 
 const SHARE_WORD: Partial<Record<BoidStatus, string>> = {

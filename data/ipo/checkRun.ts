@@ -24,10 +24,14 @@ export interface RunState {
   checked: Record<string, string>;
   /** what the last check of one issue found, for the rows it marked ("Add to portfolio") */
   found: RecordedCheck | null;
+  /** the issue of one issue's check (running or last): the one its marks are for */
+  issueId: string | null;
+  /** when the running or last check started, in ms since the epoch */
+  startedAt: number;
 }
 
 export type RunEvent =
-  | { type: 'start'; mode: 'one' | 'every'; accounts: readonly BookAccount[] }
+  | { type: 'start'; mode: 'one' | 'every'; accounts: readonly BookAccount[]; issueId?: string; at?: number }
   | { type: 'progress'; progress: IpoStreamProgress }
   /** an issue's check goes out: its rows show "checking" (`line` null for a check of one issue) */
   | { type: 'issue-start'; line: string | null; accounts: readonly BookAccount[] }
@@ -38,7 +42,7 @@ export type RunEvent =
   /** an account got a new BOID: what its row showed was the answer for the old number */
   | { type: 'account-changed'; id: string };
 
-export const initialRun: RunState = { phase: 'idle', percent: 0, statuses: {}, issueLine: null, checked: {}, found: null };
+export const initialRun: RunState = { phase: 'idle', percent: 0, statuses: {}, issueLine: null, checked: {}, found: null, issueId: null, startedAt: 0 };
 
 export const isChecking = (phase: RunPhase) => phase === 'checking-one' || phase === 'checking-every' || phase === 'stopping';
 const isEvery = (phase: RunPhase) => phase === 'checking-every' || phase === 'stopping';
@@ -69,8 +73,8 @@ export function runReducer(state: RunState, event: RunEvent): RunState {
     case 'start': {
       if (isChecking(state.phase)) return state;
       const checked = Object.fromEntries(event.accounts.map((account) => [account.num, account.id]));
-      if (event.mode === 'every') return { ...state, phase: 'checking-every', checked, found: null };
-      return { ...state, phase: 'checking-one', percent: 0, checked, found: null };
+      if (event.mode === 'every') return { ...state, phase: 'checking-every', checked, found: null, issueId: null };
+      return { ...state, phase: 'checking-one', percent: 0, checked, found: null, issueId: event.issueId ?? null, startedAt: event.at ?? 0 };
     }
     case 'progress': {
       if (!isChecking(state.phase)) return state;

@@ -1,3 +1,4 @@
+import { boidTag } from './boidTag';
 import { runEveryIssue, checkOneIssue, withRetried, issueProgressLine, type IssueCheckClient, type RunAccount } from './everyIssue';
 import { buildEveryIssueShareText, everyIssueToast, failedIssueLines, summarizeAccounts } from './everyIssueSummary';
 import { checkStopped, transformResult } from './ipoResultClient';
@@ -17,6 +18,7 @@ const ACCOUNTS: RunAccount[] = [
   { id: 'b', label: 'Dad', num: '1301370000000002' },
   { id: 'c', label: 'Mum', num: '1301370000000003' },
 ];
+const tagOf = (id: string) => boidTag(ACCOUNTS.find((account) => account.id === id)?.num ?? '');
 
 /** What the service answers per issue: the BOIDs allotted (with kitta), without an answer, or a failure. */
 type Plan = Record<string, { allotted?: Record<string, number>; noAnswer?: string[]; fail?: string }>;
@@ -100,9 +102,9 @@ describe('runEveryIssue', () => {
         name: 'Bhagawati Hydropower',
         at: 1000,
         answers: [
-          { accountId: 'a', status: 'not_allotted', kitta: null },
-          { accountId: 'b', status: 'allotted', kitta: 10 },
-          { accountId: 'c', status: 'not_allotted', kitta: null },
+          { accountId: 'a', status: 'not_allotted', kitta: null, boidTag: tagOf('a') },
+          { accountId: 'b', status: 'allotted', kitta: 10, boidTag: tagOf('b') },
+          { accountId: 'c', status: 'not_allotted', kitta: null, boidTag: tagOf('c') },
         ],
       },
       {
@@ -110,9 +112,9 @@ describe('runEveryIssue', () => {
         name: 'Sanima Middle Tamor',
         at: 1000,
         answers: [
-          { accountId: 'a', status: 'not_checked', kitta: null },
-          { accountId: 'b', status: 'allotted', kitta: 20 },
-          { accountId: 'c', status: 'allotted', kitta: 10 },
+          { accountId: 'a', status: 'not_checked', kitta: null, boidTag: tagOf('a') },
+          { accountId: 'b', status: 'allotted', kitta: 20, boidTag: tagOf('b') },
+          { accountId: 'c', status: 'allotted', kitta: 10, boidTag: tagOf('c') },
         ],
       },
     ]);

@@ -41,8 +41,10 @@ export const CHECK_FAILED_FALLBACK = 'Failed to check IPO results';
 const defaultClient: IssueCheckClient = (request, onProgress) => checkIpoResultsStream(request, onProgress);
 
 /**
- * Checks the accounts against one issue and records the answers. Resolves with the issue's outcome,
- * or null when the signal stopped it before it ended.
+ * The one check of an issue that every run goes through ("Check All Results", "Check every issue",
+ * the result-day check): the streamed request with its fallback, then the answers recorded (awaited,
+ * so that what shows the history shows them). Resolves with the issue's outcome, or null when the
+ * signal stopped it before it ended; never rejects.
  */
 export async function checkOneIssue(
   issue: IpoCompany,
@@ -59,6 +61,7 @@ export async function checkOneIssue(
     );
   } catch (error) {
     if (isCheckStopped(error) || signal?.aborted) return null;
+    debugLog('Error checking IPO results:', errorText(error));
     return { issue, kind: 'failed', message: errorText(error) || CHECK_FAILED_FALLBACK, at: now() };
   }
   const at = now();

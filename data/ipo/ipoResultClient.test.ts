@@ -1,4 +1,4 @@
-import type { FetchLike } from '@/core/platform/http';
+import { HttpFailure, type FetchLike } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
 
 import {
@@ -8,6 +8,7 @@ import {
   shouldFallBackToBulk,
   transformResult,
 } from './ipoResultClient';
+import { StreamErrorEvent } from './streamReader';
 import type { IpoStreamProgress } from './types';
 
 const BOIDS = ['1301370000012345', '1301370000067890'];
@@ -100,6 +101,9 @@ describe('checkIpoResultsStream', () => {
     ['a complete event with no records', () => streamResponse('data: {"type":"complete","results":[]}\n\n')],
     ['an error event without text', () => streamResponse(progressBlock(0) + 'data: {"type":"error"}\n\n')],
     ['an error event naming the network', () => streamResponse('data: {"type":"error","error":"Upstream network reset"}\n\n')],
+    ['an error event whose code names the stream', () => streamResponse('data: {"type":"error","code":"stream_reset","error":"Upstream network reset"}\n\n')],
+    // the code decides, whatever language the text is in
+    ['an error event whose code names the stream, in Nepali', () => streamResponse('data: {"type":"error","code":"stream_reset","error":"नतिजा प्रवाह टुट्यो"}\n\n')],
     ['a body that breaks off', () => streamResponse(progressBlock(0) + 'data: {"type":"pro', { failAfter: true })],
     ['a body that cannot be streamed', () => new Response(null, { status: 200 })],
   ])('falls back to one bulk request after %s', async (_name, stream) => {
@@ -119,6 +123,9 @@ describe('checkIpoResultsStream', () => {
 
   it.each<[string, () => Response | Promise<Response>, string]>([
     ['an error event of its own', () => streamResponse('data: {"type":"error","error":"CDSC result server is busy."}\n\n'), 'CDSC result server is busy.'],
+    // with a code, the code decides, whatever the words say
+    ['an error event with a code of its own naming the stream in its text', () => streamResponse('data: {"type":"error","code":"busy","error":"Upstream network stream busy"}\n\n'), 'Upstream network stream busy'],
+    ['an error event with a code of its own', () => streamResponse('data: {"type":"error","code":"busy","error":"Stream busy"}\n\n'), 'Stream busy'],
     ['a status with a JSON error', () => new Response('{"error":"Result check is paused"}', { status: 422 }), 'Result check is paused'],
     ['a status with a JSON message', () => new Response('{"error":"","message":"Try later"}', { status: 500 }), 'Try later'],
     ['a status with JSON of neither', () => new Response('{"code":7}', { status: 500 }), 'HTTP 500'],
@@ -156,18 +163,16 @@ describe('checkIpoResultsBulk', () => {
 });
 
 describe('shouldFallBackToBulk', () => {
-  it.each([
-    ['Stream error', true],
-    ['Could not read the Response Body', true],
-    ['reader closed', true],
-    ['NETWORK down', true],
-    ['could not parse the answer', true],
-    ['', true],
-    [undefined, true],
-    ['CDSC result server is busy.', false],
-    ['HTTP 503', false],
-  ])('%p falls back: %p', (message, expected) => {
-    expect(shouldFallBackToBulk(message)).toBe(expected);
+  it.each<[string, unknown, boolean]>([
+    ['a read that broke off', new HttpFailure('network', { message: 'Result stream broke off: reset' }), true],
+    ['a call-off', new HttpFailure('aborted', { message: 'The check was stopped.' }), false],
+    ['an error event whose code names the stream', new StreamErrorEvent('ध्वस्त', 'stream_reset'), true],
+    ['a bare error event', new StreamErrorEvent('Stream error', null, false), true],
+    ['an error event with a text and no code', new StreamErrorEvent('Stream reset by network reader', null, true), false],
+    ['an error event with another code', new StreamErrorEvent('Stream error', 'busy'), false],
+    ['any other error, whatever its words', new Error('could not parse the response body stream'), false],
+  ])('%s: %p', (_name, error, expected) => {
+    expect(shouldFallBackToBulk(error)).toBe(expected);
   });
 });
 

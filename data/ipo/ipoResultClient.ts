@@ -34,7 +34,14 @@ export const EMPTY_BULK_MESSAGE = 'Could not parse IPO result response.';
 export const EMPTY_RESPONSE_MESSAGE = 'IPO result service returned an empty response.';
 /** A body that is not JSON: the parser's own text may quote the body (a BOID), so it is never shown. */
 export const UNREADABLE_ANSWER_MESSAGE = 'The result service sent an answer that could not be read.';
-const FALLBACK_WORDS = ['stream', 'response body', 'reader', 'network', 'could not parse'];
+/**
+ * Codes of the service's `error` event that say the stream itself broke, which the plain bulk
+ * request may still answer; any other code is the service's own answer.
+ */
+export const STREAM_FAILURE_CODES: readonly string[] = ['stream_reset', 'stream_error'];
+
+/** The bulk answer held no results. */
+class EmptyBulkAnswer extends Error {}
 
 function requestBody({ companyId, boids }: IpoCheckRequest): string {
   return JSON.stringify({ companyShareId: companyId, boids: boids.map((boid) => String(boid)) });
@@ -120,10 +127,16 @@ function checkFailure(error: unknown): Error {
   }
 }
 
-/** Whether a failed stream should be retried as one plain bulk request. */
-export function shouldFallBackToBulk(message: string | undefined): boolean {
-  const text = (message || 'stream error').toLowerCase();
-  return FALLBACK_WORDS.some((word) => text.includes(word));
+/**
+ * Whether a broken stream is retried as one bulk request, by the failure's kind and code alone (never
+ * by its words, which the service may send in any language): a transport failure while reading is
+ * (a call-off is not); the service's `error` event is when its code names the stream, or when it came
+ * bare, saying nothing of its own; anything else is not.
+ */
+export function shouldFallBackToBulk(error: unknown): boolean {
+  if (error instanceof HttpFailure) return error.kind !== 'aborted';
+  if (error instanceof StreamErrorEvent) return error.code === null ? !error.told : STREAM_FAILURE_CODES.includes(error.code);
+  return false;
 }
 
 function outcomeOf(companyId: number, results: readonly IpoServiceResult[], summary: unknown): IpoCheckOutcome {
@@ -194,7 +207,7 @@ export async function checkIpoResultsBulk(
     throw checkFailure(error);
   }
   const results = readList(field(body, 'results')).map((record): IpoServiceResult => readRecord(record) ?? {});
-  if (results.length === 0) throw new Error(EMPTY_BULK_MESSAGE);
+  if (results.length === 0) throw new EmptyBulkAnswer(EMPTY_BULK_MESSAGE);
   return outcomeOf(request.companyId, results, field(body, 'summary'));
 }
 
@@ -222,16 +235,6 @@ async function readStream(
 }
 
 /**
- * Whether a broken stream is retried as one bulk request: a transport failure is (a call-off is
- * not); the service's own `error` event is when its text names the stream, as do the other failures.
- */
-function fallsBack(error: unknown): boolean {
-  if (error instanceof HttpFailure) return error.kind !== 'aborted';
-  if (error instanceof StreamErrorEvent) return shouldFallBackToBulk(error.message);
-  return shouldFallBackToBulk(error instanceof Error ? error.message : '');
-}
-
-/**
  * Checks every account through the streamed endpoint, handing each progress event over as it
  * arrives; falls back to one bulk request when the stream breaks or brings no results.
  */
@@ -254,14 +257,13 @@ export async function checkIpoResultsStream(
     }
   } catch (error) {
     if (signal?.aborted) throw checkStopped(error);
-    if (!fallsBack(error)) throw checkFailure(error);
+    if (!shouldFallBackToBulk(error)) throw checkFailure(error);
   }
   throwIfStopped(signal);
   try {
     return await checkIpoResultsBulk({ ...request, boids }, bulkFetchImpl, signal);
   } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    if (/could not parse ipo result response/i.test(message)) throw new Error(EMPTY_RESPONSE_MESSAGE);
+    if (error instanceof EmptyBulkAnswer) throw new Error(EMPTY_RESPONSE_MESSAGE);
     throw error;
   }
 }

@@ -1,6 +1,7 @@
 import { memoryStorage } from '@/tests/memoryStorage';
 
 import { BOID_BOOK_KEY } from './boidBook';
+import { boidTag } from './boidTag';
 import {
   answersFromOutcome,
   createResultHistoryStore,
@@ -193,10 +194,10 @@ describe('answers of a finished check', () => {
     };
     const answers = answersFromOutcome(accounts, outcome);
     expect(answers).toEqual([
-      { accountId: 'a', status: 'allotted', kitta: 20 },
-      { accountId: 'b', status: 'not_allotted', kitta: null },
-      { accountId: 'c', status: 'not_checked', kitta: null },
-      { accountId: 'e', status: 'allotted', kitta: null },
+      { accountId: 'a', status: 'allotted', kitta: 20, boidTag: boidTag('1301370000000001') },
+      { accountId: 'b', status: 'not_allotted', kitta: null, boidTag: boidTag('1301370000000002') },
+      { accountId: 'c', status: 'not_checked', kitta: null, boidTag: boidTag('1301370000000003') },
+      { accountId: 'e', status: 'allotted', kitta: null, boidTag: boidTag('1301370000000005') },
     ]);
     expect(JSON.stringify(answers)).not.toMatch(/\d{16}/);
   });

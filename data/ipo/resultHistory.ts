@@ -3,6 +3,7 @@ import type { StorageSync } from '@/core/platform/storageSync';
 
 import { createStoredValue, unreadableKey, type StoredSlot } from '../localStore';
 
+import { boidTag, isBoidTag } from './boidTag';
 import { resultFor, statusOfResult } from './bulkCheck';
 import type { IpoCheckOutcome } from './types';
 
@@ -20,6 +21,8 @@ export interface HistoryAnswer {
   kitta: number | null;
   /** when the answer came, in ms since the epoch */
   at: number;
+  /** `boidTag` of the BOID answered (never the BOID); absent in answers stored before it was kept */
+  boidTag?: string;
 }
 
 export interface HistoryIssue {
@@ -53,13 +56,14 @@ export function readKitta(value: unknown): number | null {
 
 function readAnswer(value: unknown): HistoryAnswer | null {
   if (!isObject(value)) return null;
-  const { accountId, status, kitta, at } = value;
+  const { accountId, status, kitta, at, boidTag: tag } = value;
   if (!isText(accountId) || typeof status !== 'string' || !STATUSES.includes(status) || !isTime(at)) return null;
   return {
     accountId,
     status: status as HistoryStatus,
     kitta: status === 'allotted' ? readKitta(kitta) : null,
     at,
+    ...(isBoidTag(tag) ? { boidTag: tag } : {}),
   };
 }
 
@@ -127,7 +131,7 @@ export interface RecordedCheck {
   companyId: string;
   name: string;
   at: number;
-  answers: { accountId: string; status: HistoryStatus; kitta: number | null }[];
+  answers: { accountId: string; status: HistoryStatus; kitta: number | null; boidTag?: string }[];
 }
 
 /**
@@ -142,10 +146,11 @@ export function answersFromOutcome(
   for (const account of accounts) {
     const found = resultFor(outcome, account.num);
     const status = statusOfResult(found);
+    const tag = boidTag(account.num);
     if (status === 'allotted') {
-      answers.push({ accountId: account.id, status, kitta: readKitta(found?.result?.allotted_data[0]?.allotted_kitta) });
+      answers.push({ accountId: account.id, status, kitta: readKitta(found?.result?.allotted_data[0]?.allotted_kitta), boidTag: tag });
     } else if (status === 'not_allotted' || status === 'not_checked') {
-      answers.push({ accountId: account.id, status, kitta: null });
+      answers.push({ accountId: account.id, status, kitta: null, boidTag: tag });
     }
   }
   return answers;

@@ -250,6 +250,20 @@ function progressFrom(event: Record<string, unknown>, boids: readonly string[]):
  * Applies one event: progress goes to the callback, a complete event replaces the accumulator, an
  * error event stops everything by throwing its message. Anything else is left alone.
  */
+// Words by which a service that sends no `code` names a failure of its own stream, in its wire text.
+const STREAM_WIRE_WORDS = ['stream', 'response body', 'reader', 'network', 'could not parse'];
+
+/**
+ * The code of an `error` event that came without one. The service's older form names a broken stream
+ * only in its text: read here, once, where the wire is read, so that what the app decides later rests on
+ * the code alone and never on a message that may be shown or translated.
+ */
+function wireCode(text: unknown): string | null {
+  if (typeof text !== 'string' || !text) return null;
+  const lower = text.toLowerCase();
+  return STREAM_WIRE_WORDS.some((word) => lower.includes(word)) ? 'stream_error' : null;
+}
+
 function applyEvent(event: unknown, boids: readonly string[], onProgress: ProgressCallback, accumulator: StreamAccumulator): void {
   if (!isRecord(event)) return;
   switch (event.type) {
@@ -264,7 +278,11 @@ function applyEvent(event: unknown, boids: readonly string[], onProgress: Progre
       }
       break;
     case 'error':
-      throw new StreamErrorEvent(typeof event.error === 'string' && event.error ? event.error : 'Stream error');
+      throw new StreamErrorEvent(
+        typeof event.error === 'string' && event.error ? event.error : 'Stream error',
+        typeof event.code === 'string' && event.code ? event.code : wireCode(event.error),
+        typeof event.error === 'string' && event.error !== '',
+      );
     default:
       break;
   }
@@ -284,8 +302,17 @@ export function processStreamBlocks(
   for (const block of blocks) applyEvent(parseStreamEventBlock(block), boids, onProgress, accumulator);
 }
 
-/** The service's own `error` event, carrying its text. */
-export class StreamErrorEvent extends Error {}
+/** The service's own `error` event, carrying its text and its `code` (null when it sent none). */
+export class StreamErrorEvent extends Error {
+  constructor(
+    message: string,
+    readonly code: string | null = null,
+    /** whether the event said anything of its own (a bare event says nothing) */
+    readonly told = true,
+  ) {
+    super(message);
+  }
+}
 
 export interface ChunkReader {
   read(): Promise<{ done: boolean; value?: Uint8Array }>;
@@ -294,7 +321,7 @@ export interface ChunkReader {
 
 /**
  * Reads an event stream chunk by chunk as it arrives, applying each block as soon as its empty line
- * is in. A read that fails carries the word "stream", so the check falls back to the bulk request.
+ * is in. A read that fails is a transport failure (kind `network`), so the check falls back to the bulk request.
  */
 export async function parseStreamReader(
   reader: ChunkReader,

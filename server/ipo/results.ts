@@ -101,7 +101,7 @@ function eventStream(
         const { companyId, boids } = request;
         if (road === 'error-event-busy') {
           await sleep(delayMs);
-          await send({ type: 'error', error: 'CDSC result server is busy. Please try again in a few minutes.' });
+          await send({ type: 'error', code: 'busy', error: 'CDSC result server is busy. Please try again in a few minutes.' });
           return;
         }
         const results: ServiceRecord[] = [];
@@ -121,7 +121,7 @@ function eventStream(
           }
           await send(progress, i + 1);
           if (road === 'error-event-stream' || road === 'issue-down') {
-            await send({ type: 'error', error: 'Upstream result stream was reset by CDSC' });
+            await send({ type: 'error', code: 'stream_reset', error: 'Upstream result stream was reset by CDSC' });
             return;
           }
           if (road === 'error-event-bare') {

@@ -7,13 +7,19 @@ import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButto
 import { Palette } from '@/core/palette';
 import type { BoidAccount } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
-import type { RecordedCheck } from '@/data/ipo/resultHistory';
+import type { IssueAnswers } from '@/data/ipo/issueRows';
 
 import { BookAccountItem } from '../BookAccountItem';
 import { GroupChip } from '../GroupChip';
 import { surfaceCard } from '../ipoColors';
 import { bulkCheckTexts as T } from './texts';
 import type { RowActions } from './useBookActions';
+
+export interface PickedIssue {
+  companyId: string;
+  name: string;
+  answers: IssueAnswers;
+}
 
 interface Props {
   loading: boolean;
@@ -22,8 +28,8 @@ interface Props {
   groups: readonly BookGroup[];
   activeFilter: string | null;
   checking: boolean;
-  /** what the last check of one issue found: its allotted rows offer "Add to portfolio" */
-  found: RecordedCheck | null;
+  /** the issue picked and its answers: its allotted rows offer "Add to portfolio" */
+  picked: PickedIssue | null;
   reordering: boolean;
   rowActions: RowActions;
   onFilter: (groupId: string | null) => void;
@@ -78,7 +84,7 @@ export function BookList(props: Props) {
               onMenu={rowActions.menu}
               onMove={rowActions.move}
             />
-            {account.status === 'allotted' && props.found && !reordering ? <RowAllotment account={account} found={props.found} /> : null}
+            {account.status === 'allotted' && props.picked && !reordering ? <RowAllotment account={account} picked={props.picked} /> : null}
           </Fragment>
         ))
       )}
@@ -86,13 +92,13 @@ export function BookList(props: Props) {
   );
 }
 
-/** "Add to portfolio" under an allotted row, for the issue and kitta its check found. */
-function RowAllotment({ account, found }: { account: BoidAccount; found: RecordedCheck }) {
-  const answer = found.answers.find((entry) => entry.accountId === account.id);
+/** "Add to portfolio" under a row allotted in the issue picked, for the kitta of its answer. */
+function RowAllotment({ account, picked }: { account: BoidAccount; picked: PickedIssue }) {
+  const answer = picked.answers[account.id];
   if (!answer || answer.status !== 'allotted') return null;
   return (
     <View style={styles.allotment}>
-      <AddToPortfolioButton accountId={account.id} label={account.label} issueId={found.companyId} issueName={found.name} kitta={answer.kitta} checkedAt={found.at} />
+      <AddToPortfolioButton accountId={account.id} label={account.label} issueId={picked.companyId} issueName={picked.name} kitta={answer.kitta} checkedAt={answer.at} />
     </View>
   );
 }

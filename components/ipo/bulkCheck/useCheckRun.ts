@@ -10,12 +10,11 @@ import type { BookGroup } from '@/data/ipo/bookStore';
 import { applyOutcome, chooseToastMessage, outcomeCounts } from '@/data/ipo/bulkCheck';
 import { checkActivity } from '@/data/ipo/checkActivity';
 import { initialRun, isChecking, runReducer, type Statuses } from '@/data/ipo/checkRun';
-import { issueProgressLine, runEveryIssue } from '@/data/ipo/everyIssue';
+import { checkOneIssue, issueProgressLine, runEveryIssue } from '@/data/ipo/everyIssue';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 import { recordedCheckOf, type RecordedCheck } from '@/data/ipo/resultHistory';
 import type { IpoCheckOutcome, IpoStreamProgress } from '@/data/ipo/types';
-import { useCheckIpoResult } from '@/data/ipo/useCheckIpoResult';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
 import { shownAccounts, withStatuses } from './shownAccounts';
@@ -94,10 +93,9 @@ export function useCheckRun(inputs: RunInputs) {
   }, []);
 
   const onProgress = useCallback((progress: IpoStreamProgress) => dispatch({ type: 'progress', progress }), []);
-  const { runCheck } = useCheckIpoResult(onProgress);
 
   /** The accounts a run checks, or null when it may not start (the user is told why). */
-  const begin = (mode: RunMode): { accounts: BookAccount[]; end: () => void } | null => {
+  const begin = (mode: RunMode, issueId?: string): { accounts: BookAccount[]; end: () => void } | null => {
     const now = latest.current;
     const accounts = shownAccounts(now.current(), now.groups, now.filter);
     const refused = refusal(mode, accounts, now);
@@ -111,34 +109,41 @@ export function useCheckRun(inputs: RunInputs) {
       endActivity();
     };
     activityEnds.current.add(end);
-    dispatch({ type: 'start', mode, accounts });
+    dispatch({ type: 'start', mode, accounts, issueId, at: Date.now() });
     return { accounts, end };
   };
 
   const checkOne = async () => {
     const issue = latest.current.selected;
-    const started = begin('one');
+    const started = begin('one', issue?.id);
     if (!started || !issue) return;
     const { accounts, end } = started;
     // drawn beside the request, not before it: the request goes out at once
     startTransition(() => dispatch({ type: 'issue-start', line: null, accounts }));
     try {
-      const outcome = await runCheck({ companyId: Number(issue.id), boids: accounts.map((account) => account.num) });
+      // the rows show the run's own marks until the history holds newer answers: the result does
+      // not wait for the answers to be written
+      const ended = await checkOneIssue(issue, accounts, {
+        record: async (found) => void record(stillChecked(found, accounts, latest.current.current())).catch(logHistoryFailure),
+        onProgress: (progress) => onProgress(progress),
+      });
+      if (!ended || ended.kind === 'failed') {
+        if (ended) showAlert(T.errorTitle, ended.message, OK);
+        dispatch({ type: 'failed' });
+        return;
+      }
+      const { outcome } = ended;
       // each checked account that is still in the book with the BOID it was checked with, under its label now
       const current = new Map(latest.current.current().map((account) => [account.id, account]));
       const still = accounts
         .filter((account) => current.get(account.id)?.num === account.num)
         .map((account) => ({ ...account, label: current.get(account.id)?.label ?? account.label }));
-      const found = recordedCheckOf(issue, still, outcome, Date.now());
-      void record(found).catch(logHistoryFailure);
+      const found = recordedCheckOf(issue, still, outcome, ended.at);
       const marked = applyOutcome(withStatuses(still, {}), outcome);
       dispatch({ type: 'finished', statuses: marksOf(still, outcome), found });
       const counts = outcomeCounts(outcome, accounts.map((account) => account.num));
-      latest.current.onToast(chooseToastMessage(counts, marked.allottedLabels));
-    } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : T.checkFailed;
-      showAlert(T.errorTitle, message, OK);
-      dispatch({ type: 'failed' });
+      const unanswered = marked.book.filter((account) => account.status === 'pending').length;
+      latest.current.onToast(chooseToastMessage(counts, marked.allottedLabels, unanswered));
     } finally {
       end();
     }
