@@ -60,7 +60,8 @@ describe('Google sign-in and the Portfolio tab', () => {
 
     await tabButton(page, 'Portfolio').click();
     await page.getByText('HOLDINGS (4)').waitFor();
-    for (const text of ['TOTAL PORTFOLIO VALUE', '₨ 4,23,840', '₨3,85,600', '+₨38,240', '+₨9,320', '4 stocks', '-4.17%', '+43.33%']) {
+    // the sample's summary is the sum of its own four holdings, as Home's card shows it
+    for (const text of ['TOTAL PORTFOLIO VALUE', '₨ 2,60,400', '₨2,25,000', '+₨35,400 (+15.73%)', '4 stocks', '-4.17%', '+43.33%']) {
       await page.getByText(text, { exact: true }).first().waitFor();
     }
     await page.getByText('100 units · WACC ₨ 450').waitFor();

@@ -2,6 +2,7 @@ import type { TickerMap } from '../market/marketList';
 
 import { checkHoldingForm, checkTransactionForm, FORM_MESSAGES, holdingPreview, readLeadingNumber, readWholeNumber, type TransactionFormInput } from './addHoldingForm';
 import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
+import { sampleModel } from './portfolioView';
 import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
 
 describe('change pills of the sample rows', () => {
@@ -189,5 +190,26 @@ describe('transaction form', () => {
     [{ type: 'sell', date: '2025-01-01', units: '१०', price: '१२०.५' }, { ok: true, value: { type: 'sell', date: '2025-01-01', units: 10, price: 120.5 } }],
   ])('%p', (input, expected) => {
     expect(checkTransactionForm(input, today)).toEqual(expected);
+  });
+});
+
+describe('the sample portfolio screen', () => {
+  it('sums its summary and sectors from its own holdings, with no made-up day change', () => {
+    const model = sampleModel();
+    const value = SAMPLE_HOLDINGS.reduce((sum, h) => sum + h.units * h.ltp, 0);
+    const cost = SAMPLE_HOLDINGS.reduce((sum, h) => sum + h.units * h.wacc, 0);
+    expect([value, cost]).toEqual([260400, 225000]);
+    expect(model.totalValue).toBe('₨ 2,60,400');
+    expect(model.summary).toEqual([
+      { label: 'Invested', value: '₨2,25,000', trend: null },
+      { label: 'P&L', value: '+₨35,400 (+15.73%)', trend: 'up' },
+      { label: 'Today', value: '—', trend: null },
+    ]);
+    expect(model.sectors.map((s) => [s.label, s.share])).toEqual([
+      ['Hydro', '37%'],
+      ['Banking', '25%'],
+      ['Insurance', '22%'],
+      ['Others', '16%'],
+    ]);
   });
 });

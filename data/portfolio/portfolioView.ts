@@ -1,9 +1,9 @@
 import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
 import type { Trend } from '@/core/trend';
 
-import type { PortfolioFigures, PortfolioRow } from './figures';
+import { wholeShares, type PortfolioFigures, type PortfolioRow } from './figures';
 import { holdingKey, routeName } from './holdings';
-import { holdingChangePill, PORTFOLIO_SUMMARY, SAMPLE_HOLDINGS, SECTOR_SHARES, type PortfolioHolding } from './samplePortfolio';
+import { holdingChangePill, SAMPLE_HOLDINGS, sampleTotals, type PortfolioHolding } from './samplePortfolio';
 
 /** One row of the holdings list, sample or own. */
 export interface ListRow extends PortfolioHolding {
@@ -34,6 +34,8 @@ export const NOT_LISTED = 'Not listed yet';
 /** A listed holding's pill while the market snapshot has not answered yet. */
 export const PRICE_LOADING = 'Loading price…';
 
+export const percentText = (value: number) => `${signOf(value)}${formatFixed(value, 2)}%`;
+
 const trendOf = (value: number): Trend => (value > 0 ? 'up' : value < 0 ? 'down' : 'flat');
 
 /** "₨3,85,600", "+₨38,240", "-₨1,200": whole rupees, the summary card's own form. */
@@ -42,13 +44,30 @@ export function summaryAmount(amount: number, signed = false): string {
   return `${sign}₨${formatIndian(Math.abs(Math.round(amount)), 0, 0)}`;
 }
 
-/** The sample portfolio, exactly as it always showed. */
+/** The sectors of the sample by value, largest first. */
+function sampleSectors(): PortfolioScreenModel['sectors'] {
+  const values = new Map<string, number>();
+  for (const h of SAMPLE_HOLDINGS) values.set(h.sector, (values.get(h.sector) ?? 0) + h.units * h.ltp);
+  const entries = [...values].sort((a, b) => b[1] - a[1]);
+  const shares = wholeShares(entries.map(([, value]) => value));
+  return entries.map(([label], i) => ({ label, share: `${shares[i]}%`, fraction: shares[i] / 100 }));
+}
+
+/**
+ * The sample portfolio, its summary and sectors summed from its own four holdings (the same figures
+ * Home's card shows for it). The sample has no day's change, so "Today" shows none.
+ */
 export function sampleModel(): PortfolioScreenModel {
+  const totals = sampleTotals();
   return {
     sample: true,
-    totalValue: PORTFOLIO_SUMMARY.totalValue,
-    summary: PORTFOLIO_SUMMARY.rows.map((row) => ({ label: row.label, value: row.value, trend: row.gain ? 'up' : null })),
-    sectors: SECTOR_SHARES.map((row) => ({ label: row.label, share: row.share, fraction: parseInt(row.share, 10) / 100 })),
+    totalValue: formatNPR(totals.value),
+    summary: [
+      { label: 'Invested', value: summaryAmount(totals.invested), trend: null },
+      { label: 'P&L', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
+      { label: 'Today', value: '—', trend: null },
+    ],
+    sectors: sampleSectors(),
     stocks: SAMPLE_HOLDINGS.length,
     rows: SAMPLE_HOLDINGS.map((h) => ({ key: h.sym, ...h, pill: holdingChangePill(h), note: null, route: `/holding/${h.sym}` })),
   };
@@ -78,8 +97,6 @@ function ownRow(row: PortfolioRow, shared: boolean, ownerText: string | null, pr
     route: holdingRoute(row, shared),
   };
 }
-
-export const percentText = (value: number) => `${signOf(value)}${formatFixed(value, 2)}%`;
 
 /**
  * The family's own portfolio for the summary, sector card and list. `labels` gives each owner's

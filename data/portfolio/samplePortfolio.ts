@@ -26,23 +26,6 @@ export function sampleTotals(): { value: number; invested: number; gain: number;
   return { value, invested, gain, gainPct: (gain / invested) * 100 };
 }
 
-/** The summary card and sector card are fixed texts, not sums of the holdings. */
-export const PORTFOLIO_SUMMARY = {
-  totalValue: '₨ 4,23,840',
-  rows: [
-    { label: 'Invested', value: '₨3,85,600', gain: false },
-    { label: 'P&L', value: '+₨38,240', gain: true },
-    { label: 'Today', value: '+₨9,320', gain: true },
-  ],
-} as const;
-
-export const SECTOR_SHARES = [
-  { label: 'Banking', share: '45%' },
-  { label: 'Hydro', share: '30%' },
-  { label: 'Insurance', share: '15%' },
-  { label: 'Others', share: '10%' },
-] as const;
-
 export interface ChangePill {
   text: string;
   /** a gain (or none) rises, a loss falls */
