@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { formatPairRate, formatProduct } from '@/core/format';
@@ -74,6 +75,7 @@ export function CurrencyScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
         }
       >
+        <BackButton home="/more" round />
         <OfflineBanner queryKeys={[queryKeys.exchangeRates]} />
         <CurrencyHero amount={amount} converted={converted} from={from} to={to} updated={updated} />
         {error ? <ErrorCard message={error} onRetry={reload} testID="currency-error" /> : null}

@@ -61,7 +61,7 @@ export function PortfolioCard({ starting, own = null, onPress }: { starting: boo
   );
 }
 
-export function MoversStrip({ starting, movers }: { starting: boolean; movers: Feed<Mover[]> }) {
+export function MoversStrip({ starting, movers, onOpenStock }: { starting: boolean; movers: Feed<Mover[]>; onOpenStock?: (symbol: string) => void }) {
   const showError = !!movers.error && movers.value.length === 0 && !starting;
   return (
     <View testID="movers-card" style={styles.card}>
@@ -84,10 +84,16 @@ export function MoversStrip({ starting, movers }: { starting: boolean; movers: F
             movers.value.map((mover, i) => {
               const change = formatMoverChange(mover.chgPercent);
               return (
-                <View key={`${mover.sym}-${i}`} testID="mover-chip" style={styles.chip}>
+                <Pressable
+                  key={`${mover.sym}-${i}`}
+                  testID="mover-chip"
+                  accessibilityRole="button"
+                  onPress={() => onOpenStock?.(mover.sym)}
+                  style={styles.chip}
+                >
                   <Text style={styles.chipSym}>{mover.sym}</Text>
                   <Text style={[styles.chipChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
-                </View>
+                </Pressable>
               );
             })
           )}
@@ -119,7 +125,7 @@ export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | nu
   );
 }
 
-export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<number | null> }) {
+export function GoldCard({ starting, gold, onPress }: { starting: boolean; gold: Feed<number | null>; onPress?: () => void }) {
   if (starting || gold.loading) {
     return (
       <View testID="gold-card-loading" style={[styles.gold, styles.goldRow]}>
@@ -145,7 +151,7 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
     );
   }
   return (
-    <View testID="gold-card" style={[styles.gold, styles.goldRow]}>
+    <Pressable testID="gold-card" accessibilityRole="button" accessibilityLabel="Fine gold per tola, open Gold Prices" onPress={onPress} style={[styles.gold, styles.goldRow]}>
       <Ionicons name="color-filter" size={28} color={Palette.onBrand} />
       <View style={[styles.gap, styles.grow]}>
         <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
@@ -156,7 +162,7 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
       <View style={styles.live}>
         <Text style={styles.liveText}>LIVE</Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 
