@@ -81,6 +81,7 @@ describe('every screen has its way back', () => {
     await page.getByTestId('watchlist-heading').click();
     await page.waitForURL(`${WEB_URL}/watchlist`);
     await page.getByTestId(`watch-row-${symbol}`).waitFor();
+    await screenshot(page, 'ways-watchlist-from-stock');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(`${WEB_URL}/`);
     await tile.click();
