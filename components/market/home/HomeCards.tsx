@@ -151,7 +151,7 @@ export function GoldCard({ starting, gold, onPress }: { starting: boolean; gold:
     );
   }
   return (
-    <Pressable testID="gold-card" accessibilityRole="button" accessibilityLabel="Fine gold per tola, open Gold Prices" onPress={onPress} style={[styles.gold, styles.goldRow]}>
+    <Pressable testID="gold-card" accessibilityRole="button" accessibilityHint="Opens Gold Prices" onPress={onPress} style={[styles.gold, styles.goldRow]}>
       <Ionicons name="color-filter" size={28} color={Palette.onBrand} />
       <View style={[styles.gap, styles.grow]}>
         <Text style={styles.goldLabel}>Fine Gold / Tola</Text>

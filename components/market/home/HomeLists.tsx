@@ -33,7 +33,7 @@ export function WatchlistStrip({
 }) {
   return (
     <View testID="watchlist-strip" style={cardStyles.card}>
-      <Pressable accessibilityRole="link" accessibilityLabel="Open the watchlist" onPress={onOpenWatchlist} style={styles.heading} testID="watchlist-heading">
+      <Pressable accessibilityRole="link" accessibilityHint="Opens the watchlist" onPress={onOpenWatchlist} style={styles.heading} testID="watchlist-heading">
         <Text style={[cardStyles.title, styles.headingText]}>WATCHLIST</Text>
         <Ionicons name="chevron-forward" size={14} color={Palette.text3} />
       </Pressable>

@@ -54,7 +54,7 @@ export function NepseCard({
         : { word: 'STATUS', color: Palette.text3 };
   const bars = miniBarHeights(summary ? summary.trendValues : FALLBACK_TREND);
   return (
-    <Pressable testID="nepse-card" accessibilityRole="button" accessibilityLabel="NEPSE index, open Markets" onPress={onPress} style={[styles.card, styles.row]}>
+    <Pressable testID="nepse-card" accessibilityRole="button" accessibilityHint="Opens Markets" onPress={onPress} style={[styles.card, styles.row]}>
       <View style={styles.left}>
         <Text style={styles.label}>NEPSE INDEX</Text>
         <Text testID="nepse-value" style={styles.value}>
