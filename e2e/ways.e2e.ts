@@ -30,6 +30,7 @@ describe('every screen has its way back', () => {
     const { page, context } = await openApp(stack, path);
     await page.waitForLoadState('networkidle');
     const back = page.getByRole('button', { name: 'Back' });
+    await back.first().waitFor();
     await expect(back.count()).resolves.toBe(1);
     await back.click();
     await page.waitForURL(`${WEB_URL}${home}`);
