@@ -1,5 +1,5 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
+import { noteShownPath } from '@/components/ui/BackButton';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -27,6 +28,8 @@ export default function RootLayout() {
 function RootLayoutContent() {
   const scheme = useColorScheme();
   const updateInfo = useUpdateCheck();
+  // where the app was opened, so that a screen opened by a link or a reload goes back to its own tab
+  noteShownPath(usePathname());
 
   return (
     <GestureHandlerRootView style={styles.root}>

@@ -111,13 +111,12 @@ describe('alerts, against the local services', () => {
     await page.getByTestId('history-row-1766480000000-seed01').waitFor(); // opened by the alert
     await screenshot(page, 'alerts-result-day-history');
 
-    // and the Notifications screen lists it above its own notices
+    // and the Notifications screen lists it
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Notifications' }).click();
     const mine = page.getByTestId('your-alerts');
     await mine.getByText(told).waitFor();
     expect(await mine.innerText()).toContain('YOUR ALERTS');
-    await page.getByText('IPO Allotment Result').waitFor();
     await screenshot(page, 'alerts-your-alerts');
 
     await context.close();

@@ -88,13 +88,13 @@ describe('app frame, no update due', () => {
     await context.close();
   });
 
-  it('going back from a stock opened directly lands on Home', async () => {
+  it('going back from a stock opened directly lands on its tab, Markets', async () => {
     const { page, context } = await openApp(stack, '/stock/NABIL');
     await page.waitForLoadState('networkidle');
-    // the screen's own back control goes back in the router, as the phone's back key does
+    // opened by its address, the screen's own back control leads to the tab the stock belongs to
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.waitForURL(`${WEB_URL}/`);
-    await expect(tabButton(page, 'Home').getAttribute('aria-selected')).resolves.toBe('true');
+    await page.waitForURL(`${WEB_URL}/markets`);
+    await expect(tabButton(page, 'Markets').getAttribute('aria-selected')).resolves.toBe('true');
     await context.close();
   });
 

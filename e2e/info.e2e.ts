@@ -30,13 +30,14 @@ describe('More tab and the information screens', () => {
     await context.close();
   });
 
-  it('the APP rows are disabled and do nothing; the version is the screen\'s own text', async () => {
+  it('"Language" and "App version" are disabled and do nothing; the version is the build\'s own', async () => {
     const { page, context } = await openApp(stack, '/more');
     await captureOpenedUrls(page);
     await page.reload();
-    await page.getByText('v1.0.4').waitFor();
+    await page.getByText('v1.0.0').waitFor();
+    await expect(page.getByText('v1.0.4').count()).resolves.toBe(0);
     await expect(page.getByText('English').count()).resolves.toBe(1);
-    for (const label of ['Language', 'App version', 'Share app']) {
+    for (const label of ['Language', 'App version']) {
       const row = page.getByRole('button', { name: label });
       await expect(row.getAttribute('aria-disabled')).resolves.toBe('true');
       await row.click({ force: true });
@@ -99,7 +100,9 @@ describe('More tab and the information screens', () => {
       'mailto:support@quellora.app?subject=Support%20Request',
       'mailto:privacy@quellora.app?subject=Privacy%20Inquiry',
     ]);
-    await page.getByText('Sunday: Closed').waitFor();
+    await page.getByText('Sunday - Friday: 9:00 AM - 6:00 PM NST').waitFor();
+    await page.getByText('Saturday: Closed').waitFor();
+    await expect(page.getByText('Sunday: Closed').count()).resolves.toBe(0);
     await context.close();
   });
 
@@ -115,35 +118,62 @@ describe('More tab and the information screens', () => {
     await context.close();
   });
 
-  it('notifications: only the IPO notice leads anywhere, and "Clear" leaves the row', async () => {
-    const { page, context } = await openApp(stack, '/notifications');
-    await page.getByText('TODAY', { exact: true }).waitFor();
-    await expect(page.getByText('YESTERDAY', { exact: true }).count()).resolves.toBe(1);
-    await expect(page.getByText('EARLIER', { exact: true }).count()).resolves.toBe(1);
-    await expect(page.getByTestId('unread-dot').count()).resolves.toBe(2);
-    await screenshot(page, 'notifications');
+  it('"Share app" opens the share sheet with the app\'s name and address', async () => {
+    const { page, context } = await openApp(stack, null);
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { __shared: ShareData[] }).__shared = shared;
+      Object.defineProperty(navigator, 'share', { value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+    });
+    await page.goto(`${WEB_URL}/more`);
+    await page.getByRole('button', { name: 'Share app' }).click();
+    await page.waitForFunction(() => (window as unknown as { __shared: ShareData[] }).__shared.length === 1);
+    const [shared] = await page.evaluate(() => (window as unknown as { __shared: ShareData[] }).__shared);
+    expect(shared.title).toBe('Quellora');
+    expect(shared.text).toMatch(/^Quellora\b.*https:\/\/quellora\.app$/);
+    await context.close();
+  });
 
-    for (const title of ['Market Wrap-up', 'Portfolio Up 5%', 'NABIL Price Alert']) {
-      await page.getByText(title).click();
+  it('notifications: only the app\'s own alerts, newest first; with none, how to get them', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+    await expect(page.getByTestId('bell-dot').count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await page.waitForURL(`${WEB_URL}/notifications`);
+    await page.getByText('No alerts yet').waitFor();
+    for (const made of ['IPO Allotment Result', 'NABIL Price Alert', 'Portfolio Alert', 'Market Wrap-up']) {
+      await expect(page.getByText(made).count()).resolves.toBe(0);
     }
-    await page.waitForTimeout(300);
-    expect(new URL(page.url()).pathname).toBe('/notifications');
+    await screenshot(page, 'notifications-empty');
+    await page.getByRole('button', { name: 'Set up alerts' }).click();
+    await page.waitForURL(`${WEB_URL}/alerts`);
 
-    // swipe the first row open and tap "Clear"
-    const row = page.getByTestId('notification-4');
-    const box = await row.boundingBox();
-    if (!box) throw new Error('row not drawn');
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await page.getByRole('button', { name: 'Clear' }).nth(3).click({ force: true });
+    // two alerts kept from earlier: the dot shows until the list has been seen
+    await page.evaluate(() => {
+      localStorage.setItem(
+        '@ipo_delivered_alerts',
+        JSON.stringify([
+          { id: 'a2', title: 'IPO results', body: 'Results of Sahas Urja are out.', at: 2000, data: { kind: 'result', issue: '723' } },
+          { id: 'a1', title: 'IPO reminder', body: 'Sanima opens today.', at: 1000, data: { kind: 'reminder', issue: 'k1' } },
+        ]),
+      );
+    });
+    await page.goto(`${WEB_URL}/`);
+    await page.getByTestId('bell-dot').waitFor();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const mine = page.getByTestId('your-alerts');
+    await mine.getByText('Sanima opens today.').waitFor();
+    const text = await mine.innerText();
+    expect(text.indexOf('Results of Sahas Urja are out.')).toBeLessThan(text.indexOf('Sanima opens today.'));
+    await screenshot(page, 'notifications');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.waitForURL(`${WEB_URL}/`);
     await page.waitForTimeout(300);
-    await expect(page.getByText('Market Wrap-up').count()).resolves.toBe(1);
-    await expect(page.getByText(/^(IPO Allotment Result|NABIL Price Alert|Portfolio Up 5%|Market Wrap-up|Portfolio Alert)$/).count()).resolves.toBe(5);
-
-    await page.getByText('IPO Allotment Result').click();
-    await page.waitForURL(`${WEB_URL}/ipo`);
+    await expect(page.getByTestId('bell-dot').count()).resolves.toBe(0);
+    await page.reload();
+    await page.getByRole('button', { name: 'Notifications' }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('bell-dot').count()).resolves.toBe(0);
     await context.close();
   });
 });

@@ -198,7 +198,7 @@ describe('AlertsScreen', () => {
 });
 
 describe('delivered alerts', () => {
-  it('"Your alerts" lists the kept alerts newest first above the fixed notifications, and a tap opens the issue', async () => {
+  it('"Your alerts" lists the kept alerts newest first, with no fixed notices, and a tap opens the issue', async () => {
     await alertLog.add({ title: 'IPO reminder', body: 'Sanima closes today.', data: { kind: 'reminder', issue: SANIMA_KEY } }, 1);
     await alertLog.add({ title: 'IPO results', body: 'Results of Sahas Urja are out: Dad got 10 kitta', data: { kind: 'result', issue: '723' } }, 2);
     await renderWithQueries(<NotificationsScreen />);
@@ -206,7 +206,7 @@ describe('delivered alerts', () => {
     expect(within(mine).getByText('YOUR ALERTS')).toBeTruthy();
     const bodies = within(mine).getAllByText(/closes today|are out/).map((node) => node.props.children);
     expect(bodies).toEqual(['Results of Sahas Urja are out: Dad got 10 kitta', 'Sanima closes today.']);
-    expect(screen.getByText('IPO Allotment Result')).toBeTruthy(); // the fixed list stays
+    expect(screen.queryByText('IPO Allotment Result')).toBeNull(); // only the app's own alerts
     await fireEvent.press(within(mine).getByText('Results of Sahas Urja are out: Dad got 10 kitta'));
     expect(routerCalls.push).toHaveBeenCalledWith({ pathname: '/ipo-history', params: { issue: '723' } });
   });

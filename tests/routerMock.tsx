@@ -6,4 +6,5 @@ export const expoRouterMock = {
   useRouter: () => routerCalls,
   router: routerCalls,
   useLocalSearchParams: () => ({}),
+  usePathname: () => '/',
 };

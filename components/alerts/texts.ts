@@ -21,5 +21,10 @@ export const alertsTexts = {
   lookFailed: 'Could not reach the result service. Try again later.',
   lookOffline: 'You are offline. The app looks again when you are back online.',
   yourAlerts: 'Your alerts',
+  notificationsTitle: 'Notifications',
+  noAlerts: 'No alerts yet',
+  noAlertsHint:
+    'Tap the bell on an issue in the IPO calendar for reminders of its opening and closing days, or turn on the result-day check to hear when your accounts get an allotment.',
+  openAlerts: 'Set up alerts',
   dismiss: 'Dismiss',
 };

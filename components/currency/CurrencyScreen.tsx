@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { Palette } from '@/core/palette';
@@ -78,6 +79,7 @@ export function CurrencyScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
         }
       >
+        <BackButton home="/more" round />
         <OfflineBanner queryKeys={[queryKeys.exchangeRates]} />
         <CurrencyHero texts={texts} from={from} to={to} updated={updated} live={live} />
         {error ? <ErrorCard message={error} onRetry={reload} testID="currency-error" /> : null}

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
 import { Palette } from '@/core/palette';
@@ -69,6 +70,7 @@ export function GoldTrackerScreen() {
           <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
         }
       >
+        <BackButton home="/more" round />
         <OfflineBanner queryKeys={[queryKeys.goldHistory]} />
         {content}
       </ScrollView>

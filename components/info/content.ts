@@ -41,9 +41,8 @@ export const FAQ: FaqEntry[] = [
 ];
 
 export const SUPPORT_HOURS = [
-  'Monday - Friday: 9:00 AM - 6:00 PM NST',
-  'Saturday: 10:00 AM - 4:00 PM NST',
-  'Sunday: Closed',
+  'Sunday - Friday: 9:00 AM - 6:00 PM NST',
+  'Saturday: Closed',
 ];
 
 /** One section of a legal document: optional bold statement, bullets or paragraphs. */

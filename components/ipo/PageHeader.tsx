@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useRouter } from 'expo-router';
+import { Stack } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
 
 /**
@@ -11,15 +11,11 @@ import { Palette } from '@/core/palette';
  * returns to the IPO tab also when the page was opened directly (a reload, a link).
  */
 export function PageHeader({ title, right, home = '/ipo' }: { title: string; right?: ReactNode; home?: '/ipo' | '/more' }) {
-  const router = useRouter();
-  const back = () => (router.canGoBack() ? router.back() : router.replace(home));
   return (
     <SafeAreaView edges={['top']} style={styles.safe}>
       <Stack.Screen options={{ headerShown: false, title }} />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={back} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={Palette.text1} />
-        </Pressable>
+        <BackButton home={home} />
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </Text>

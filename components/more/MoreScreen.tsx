@@ -5,17 +5,31 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardStyle } from '@/components/ui/cardStyle';
 import { Palette } from '@/core/palette';
+import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
 
-import { QUICK_TOOLS, SETTINGS_SECTIONS, type SettingsRow } from './moreItems';
+import { APP_ADDRESS, QUICK_TOOLS, SETTINGS_SECTIONS, SHARE_APP, type SettingsRow } from './moreItems';
+
+/** Opens the share sheet; where there is none (a browser without one), says where the app is instead. */
+export async function handleShareApp(): Promise<void> {
+  try {
+    await shareText(SHARE_APP);
+  } catch (error) {
+    // the user closing the sheet is no failure
+    if (error instanceof Error && error.name === 'AbortError') return;
+    showAlert('Share app', `Sharing is not available here. Quellora is at ${APP_ADDRESS}`, [{ text: 'OK' }]);
+  }
+}
 
 function Row({ row, last, onOpen }: { row: SettingsRow; last: boolean; onOpen: (path: Href) => void }) {
-  const path = row.path;
+  const { path, action } = row;
+  const onPress = path ? () => onOpen(path) : action === 'share' ? () => void handleShareApp() : undefined;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.label}
-      disabled={!path}
-      onPress={path ? () => onOpen(path) : undefined}
+      disabled={!onPress}
+      onPress={onPress}
       style={[styles.row, !last && styles.rowDivider]}
     >
       <Ionicons name={row.icon} size={20} color={Palette.text2} />

@@ -3,6 +3,7 @@ import type { Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 
 import { Palette } from '@/core/palette';
+import { AppVersion, WebsiteHost } from '@/core/settings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,8 +27,10 @@ export interface SettingsRow {
   icon: IconName;
   /** a short text at the right; a chevron when left out */
   value?: string;
-  /** where the row leads; a row without one is disabled */
+  /** where the row leads */
   path?: Href;
+  /** what the row does in place of opening a path; a row with neither is disabled */
+  action?: 'share';
 }
 
 export interface SettingsSection {
@@ -40,9 +43,8 @@ export const SETTINGS_SECTIONS: SettingsSection[] = [
     title: 'APP',
     rows: [
       { label: 'Language', icon: 'language-outline', value: 'English' },
-      // a fixed text of this screen, not the build's version
-      { label: 'App version', icon: 'information-circle-outline', value: 'v1.0.4' },
-      { label: 'Share app', icon: 'share-social-outline' },
+      { label: 'App version', icon: 'information-circle-outline', value: `v${AppVersion}` },
+      { label: 'Share app', icon: 'share-social-outline', action: 'share' },
       { label: 'Alerts', icon: 'notifications-outline', path: '/alerts' },
     ],
   },
@@ -56,3 +58,11 @@ export const SETTINGS_SECTIONS: SettingsSection[] = [
     ],
   },
 ];
+
+export const APP_ADDRESS = `https://${WebsiteHost}`;
+
+/** What "Share app" hands the share sheet: the app's name and address. */
+export const SHARE_APP = {
+  title: 'Quellora',
+  message: `Quellora: IPO results for the whole family, NEPSE markets, gold and news. ${APP_ADDRESS}`,
+};

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
 
 import { ARTICLE_PARAGRAPHS, articleVariant } from './article';
 
 export function ArticleScreen() {
-  const router = useRouter();
   const { id } = useLocalSearchParams<{ id: string }>();
   const variant = articleVariant(id);
   const [bookmarked, setBookmarked] = useState(false);
@@ -17,9 +17,7 @@ export function ArticleScreen() {
     <View style={styles.page}>
       <Stack.Screen options={{ title: 'Article' }} />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={Palette.text1} />
-        </Pressable>
+        <BackButton home="/" />
         <View style={styles.headerRight}>
           {/* sharing is not wired up yet */}
           <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={8}>

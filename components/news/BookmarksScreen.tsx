@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { cardStyle } from '@/components/ui/cardStyle';
 import { Palette } from '@/core/palette';
 
@@ -38,9 +39,7 @@ export function BookmarksScreen({ saved = SAVED_ARTICLES }: { saved?: SavedArtic
     <View style={styles.page}>
       <Stack.Screen options={{ title: 'Bookmarks' }} />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={8}>
-          <Ionicons name="arrow-back" size={24} color={Palette.text1} />
-        </Pressable>
+        <BackButton home="/" />
         <Text style={styles.headerTitle}>Saved Articles</Text>
       </View>
       <FlatList

@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { cardStyle } from '@/components/ui/cardStyle';
 import { ErrorCard } from '@/components/ui/ErrorCard';
@@ -50,6 +51,7 @@ export function NewsScreen() {
 
   const header = (
     <View style={styles.header}>
+      <BackButton home="/" round />
       <OfflineBanner queryKeys={[queryKeys.news(NEWS_OPTIONS)]} />
       <View style={styles.hero}>
         <Text style={styles.heroLabel}>Blog News</Text>

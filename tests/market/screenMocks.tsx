@@ -4,13 +4,17 @@
  */
 import { useEffect } from 'react';
 
-export const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn() };
+export const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 export const mockParams: { symbol?: string } = {};
+
+/** The path the mocked router reports. */
+export const mockPathname = { current: '/' };
 
 export function expoRouterMock() {
   return {
     useRouter: () => mockRouter,
     useLocalSearchParams: () => mockParams,
+    usePathname: () => mockPathname.current,
     useFocusEffect: (effect: () => void) => {
       // focus once, when the screen appears
       // eslint-disable-next-line react-hooks/exhaustive-deps

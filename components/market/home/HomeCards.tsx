@@ -86,7 +86,7 @@ export function PortfolioCard({ starting, signedIn = true, own = null, onPress }
   );
 }
 
-export function MoversStrip({ starting, movers }: { starting: boolean; movers: Feed<Mover[]> }) {
+export function MoversStrip({ starting, movers, onOpenStock }: { starting: boolean; movers: Feed<Mover[]>; onOpenStock?: (symbol: string) => void }) {
   const showError = !!movers.error && movers.value.length === 0 && !starting;
   return (
     <View testID="movers-card" style={styles.card}>
@@ -109,10 +109,16 @@ export function MoversStrip({ starting, movers }: { starting: boolean; movers: F
             movers.value.map((mover, i) => {
               const change = formatMoverChange(mover.chgPercent);
               return (
-                <View key={`${mover.sym}-${i}`} testID="mover-chip" style={styles.chip}>
+                <Pressable
+                  key={`${mover.sym}-${i}`}
+                  testID="mover-chip"
+                  accessibilityRole="button"
+                  onPress={() => onOpenStock?.(mover.sym)}
+                  style={styles.chip}
+                >
                   <Text style={styles.chipSym}>{mover.sym}</Text>
                   <Text style={[styles.chipChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
-                </View>
+                </Pressable>
               );
             })
           )}
@@ -144,7 +150,7 @@ export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | nu
   );
 }
 
-export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<number | null> }) {
+export function GoldCard({ starting, gold, onPress }: { starting: boolean; gold: Feed<number | null>; onPress?: () => void }) {
   if (starting || gold.loading) {
     return (
       <View testID="gold-card-loading" style={[styles.gold, styles.goldRow]}>
@@ -170,7 +176,7 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
     );
   }
   return (
-    <View testID="gold-card" style={[styles.gold, styles.goldRow]}>
+    <Pressable testID="gold-card" accessibilityRole="button" accessibilityHint="Opens Gold Prices" onPress={onPress} style={[styles.gold, styles.goldRow]}>
       <Ionicons name="color-filter" size={28} color={Palette.onBrand} />
       <View style={[styles.gap, styles.grow]}>
         <Text style={styles.goldLabel}>Fine Gold / Tola</Text>
@@ -179,7 +185,7 @@ export function GoldCard({ starting, gold }: { starting: boolean; gold: Feed<num
         </Text>
       </View>
       <GoldMark />
-    </View>
+    </Pressable>
   );
 }
 

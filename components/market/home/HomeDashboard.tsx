@@ -8,6 +8,7 @@ import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { Palette } from '@/core/palette';
 import { useOldestDataTime } from '@/data/dataAge';
+import { useUnseenAlert } from '@/data/alerts/useAlerts';
 import { useDashboardFeeds } from '@/data/market/useDashboardFeeds';
 import { articleWebUrl, type NewsArticle } from '@/data/news/newsFeed';
 import { useNews } from '@/data/news/useNews';
@@ -43,6 +44,7 @@ export function HomeDashboard() {
   const signedIn = session.isSessionLoading ? null : session.isAuthenticated;
   const ownPortfolio = useHomePortfolio(undefined, signedIn === true);
   const [refreshing, setRefreshing] = useState(false);
+  const unseenAlert = useUnseenAlert();
 
   useEffect(() => {
     const timer = setTimeout(() => setStarting(false), STARTUP_PLACEHOLDER_MS);
@@ -79,6 +81,7 @@ export function HomeDashboard() {
     },
     [router],
   );
+  const openStock = useCallback((symbol: string) => router.push(`/stock/${encodeURIComponent(symbol)}` as Href), [router]);
 
   const newsHidden = starting || (news.loading && !news.held);
   const bannerShown = !feeds.issue.loading && feeds.issue.value !== null;
@@ -88,15 +91,15 @@ export function HomeDashboard() {
   const renderItem = ({ item }: { item: (typeof ITEMS)[number] }) => {
     switch (item) {
       case 'nepse':
-        return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} />;
+        return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} onPress={() => router.navigate('/markets')} />;
       case 'portfolio':
         return <PortfolioCard starting={starting} signedIn={signedIn} own={ownPortfolio} onPress={() => router.navigate('/portfolio')} />;
       case 'movers':
-        return <MoversStrip starting={starting} movers={feeds.movers} />;
+        return <MoversStrip starting={starting} movers={feeds.movers} onOpenStock={openStock} />;
       case 'ipo':
         return <IpoBanner issue={feeds.issue} onPress={() => router.navigate('/ipo')} />;
       case 'gold':
-        return <GoldCard starting={starting} gold={feeds.gold} />;
+        return <GoldCard starting={starting} gold={feeds.gold} onPress={() => router.push('/gold')} />;
       case 'watchlist':
         return (
           <WatchlistStrip
@@ -104,6 +107,8 @@ export function HomeDashboard() {
             loading={watchlistLoading}
             watchlist={watchlist}
             onAddStocks={() => router.navigate('/markets')}
+            onOpenWatchlist={() => router.push('/watchlist')}
+            onOpenStock={openStock}
             notice={notice}
             onDismissNotice={dismissNotice}
           />
@@ -129,11 +134,12 @@ export function HomeDashboard() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Notifications"
+          accessibilityHint={unseenAlert ? 'New alerts' : undefined}
           onPress={() => router.push('/notifications')}
           style={styles.bell}
         >
           <Ionicons name="notifications-outline" size={24} color={Palette.text1} />
-          <View style={styles.dot} />
+          {unseenAlert ? <View style={styles.dot} testID="bell-dot" /> : null}
         </Pressable>
       </View>
       <FlatList

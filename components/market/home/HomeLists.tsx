@@ -17,6 +17,8 @@ export function WatchlistStrip({
   loading,
   watchlist,
   onAddStocks,
+  onOpenWatchlist,
+  onOpenStock,
   notice,
   onDismissNotice,
 }: {
@@ -24,12 +26,17 @@ export function WatchlistStrip({
   loading: boolean;
   watchlist: WatchlistEntry[];
   onAddStocks: () => void;
+  onOpenWatchlist?: () => void;
+  onOpenStock?: (symbol: string) => void;
   notice?: string;
   onDismissNotice?: () => void;
 }) {
   return (
     <View testID="watchlist-strip" style={cardStyles.card}>
-      <Text style={cardStyles.title}>WATCHLIST</Text>
+      <Pressable accessibilityRole="link" accessibilityHint="Opens the watchlist" onPress={onOpenWatchlist} style={styles.heading} testID="watchlist-heading">
+        <Text style={[cardStyles.title, styles.headingText]}>WATCHLIST</Text>
+        <Ionicons name="chevron-forward" size={14} color={Palette.text3} />
+      </Pressable>
       {onDismissNotice ? <WatchlistNotice text={notice} onDismiss={onDismissNotice} style={styles.notice} /> : null}
       {starting || loading ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
@@ -49,11 +56,17 @@ export function WatchlistStrip({
           {watchlist.map((entry) => {
             const change = formatWatchChipChange(entry.percent);
             return (
-              <View key={entry.symbol} testID={`watch-chip-${entry.symbol}`} style={styles.chip}>
+              <Pressable
+                key={entry.symbol}
+                testID={`watch-chip-${entry.symbol}`}
+                accessibilityRole="button"
+                onPress={() => onOpenStock?.(entry.symbol)}
+                style={styles.chip}
+              >
                 <Text style={styles.sym}>{entry.symbol}</Text>
                 <Text style={styles.price}>{formatPrice(entry.ltp)}</Text>
                 <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
-              </View>
+              </Pressable>
             );
           })}
         </ScrollView>
@@ -133,6 +146,8 @@ export function LatestNews({
 
 const styles = StyleSheet.create({
   notice: { marginHorizontal: 0 },
+  heading: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, marginBottom: 10 },
+  headingText: { marginBottom: 0 },
   chips: { gap: 8 },
   chip: { width: 120, height: 60, borderRadius: 12, backgroundColor: Palette.bg, padding: 8, justifyContent: 'center' },
   sym: { color: Palette.text1, fontWeight: '800', fontSize: 13 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatChange, formatIndian } from '@/core/format';
 import { Palette } from '@/core/palette';
@@ -13,10 +13,12 @@ export function NepseCard({
   starting,
   nepse,
   status,
+  onPress,
 }: {
   starting: boolean;
   nepse: Feed<NepseSummary | null>;
   status: Feed<boolean | null>;
+  onPress?: () => void;
 }) {
   const summary = nepse.value;
   if (starting || ((nepse.loading || status.loading) && !summary)) {
@@ -52,7 +54,7 @@ export function NepseCard({
         : { word: 'STATUS', color: Palette.text3 };
   const bars = miniBarHeights(summary ? summary.trendValues : FALLBACK_TREND);
   return (
-    <View testID="nepse-card" style={[styles.card, styles.row]}>
+    <Pressable testID="nepse-card" accessibilityRole="button" accessibilityHint="Opens Markets" onPress={onPress} style={[styles.card, styles.row]}>
       <View style={styles.left}>
         <Text style={styles.label}>NEPSE INDEX</Text>
         <Text testID="nepse-value" style={styles.value}>
@@ -77,7 +79,7 @@ export function NepseCard({
           {updated}
         </Text>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
+import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
 import { formatCompact, formatMetric, formatTimestamp } from '@/data/market/formats';
 import {
@@ -19,6 +20,7 @@ import { useStockDetail } from '@/data/market/useStockDetail';
 import { queryKeys } from '@/data/queries';
 
 import { StockDetailSkeleton } from './StockDetailSkeleton';
+import { WatchToggle } from './WatchToggle';
 
 function signed(value: number, rising: boolean): string {
   return `${rising ? '+' : ''}${formatMetric(value)}`;
@@ -127,7 +129,6 @@ function BrokersCard({ detail, range }: { detail: StockDetail; range: RangeKey }
 }
 
 export function StockDetailScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ symbol?: string | string[] }>();
   const state = useStockDetail(screenSymbol(params.symbol));
 
@@ -160,10 +161,9 @@ export function StockDetailScreen() {
       <Stack.Screen options={{ headerShown: false }} />
       <OfflineBanner queryKeys={[queryKeys.stock(state.symbol, state.range)]} />
       <View style={styles.topBar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={8}>
-          <Ionicons name="chevron-back" size={26} color={Palette.text1} />
-        </Pressable>
+        <BackButton home="/markets" />
         <Text style={styles.topTitle}>{state.symbol}</Text>
+        {state.symbol ? <WatchToggle symbol={state.symbol} detail={state.detail} /> : null}
       </View>
       <ScrollView
         testID="stock-detail"
@@ -197,7 +197,7 @@ function RangeSelector({ range, onSelect }: { range: RangeKey; onSelect: (range:
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.bg },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  topTitle: { fontSize: 17, fontWeight: '800', color: Palette.text1 },
+  topTitle: { flex: 1, fontSize: 17, fontWeight: '800', color: Palette.text1 },
   content: { padding: 16, paddingTop: 4, gap: 14, paddingBottom: 40 },
   hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 18, gap: 6 },
   heroSymbol: { color: Palette.onBrand, fontSize: 20, fontWeight: '800' },

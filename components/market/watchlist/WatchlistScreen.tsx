@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { isNepseTradingTime } from '@/core/marketHours';
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
+import { BackButton } from '@/components/ui/BackButton';
 import { SwipeRow } from '@/components/ui/SwipeRow';
 import { trendColor } from '@/components/ui/trendColor';
 import { formatWatchlistChange, formatWatchlistPrice } from '@/data/market/rowFormats';
@@ -96,9 +97,7 @@ export function WatchlistScreen() {
     <SafeAreaView edges={['top']} style={styles.page}>
       <Stack.Screen options={{ headerShown: false }} />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} hitSlop={8}>
-          <Ionicons name="chevron-back" size={26} color={Palette.text1} />
-        </Pressable>
+        <BackButton home="/" />
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
             Watchlist

@@ -1,0 +1,68 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Palette } from '@/core/palette';
+import { showAlert } from '@/core/platform/alert';
+import type { StockDetail } from '@/data/market/stockDetail';
+import { useWatchlist } from '@/data/watchlist/useWatchlist';
+
+/** "Add to watchlist", or "In watchlist" (a press asks before it takes the stock off), through the app's one watchlist. */
+export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockDetail | null }) {
+  const { isWatching, addToWatchlist, removeFromWatchlist, loaded } = useWatchlist();
+  const [busy, setBusy] = useState(false);
+  const watching = isWatching(symbol);
+
+  const run = (change: () => Promise<void>) => {
+    setBusy(true);
+    change()
+      .catch(() => undefined)
+      .finally(() => setBusy(false));
+  };
+  const handlePress = () => {
+    if (watching) {
+      showAlert('Remove', `Remove ${symbol} from watchlist?`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Remove', style: 'destructive', onPress: () => run(() => removeFromWatchlist(symbol)) },
+      ]);
+      return;
+    }
+    if (!detail) return;
+    run(() =>
+      addToWatchlist({ symbol, name: '', ltp: detail.latestPrice, chg: detail.pointChange, percent: detail.percentChange }),
+    );
+  };
+
+  // a stock is added with its figures, so only once they are there; the list must be read first to know
+  const disabled = busy || !loaded || (!watching && !detail);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ disabled, selected: watching }}
+      disabled={disabled}
+      onPress={handlePress}
+      style={[styles.button, watching && styles.on, disabled && styles.disabled]}
+      testID="watch-toggle"
+    >
+      <Ionicons name={watching ? 'star' : 'star-outline'} size={16} color={watching ? Palette.onBrand : Palette.brand} />
+      <Text style={[styles.text, watching && styles.textOn]}>{watching ? 'In watchlist' : 'Add to watchlist'}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Palette.brand,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  on: { backgroundColor: Palette.brand },
+  disabled: { opacity: 0.5 },
+  text: { color: Palette.brand, fontSize: 13, fontWeight: '700' },
+  textOn: { color: Palette.onBrand },
+});

@@ -1,0 +1,75 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { usePathname, useRouter, type Href } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Palette } from '@/core/palette';
+
+/** The tab a screen opened on top of the tabs belongs to: where its back leads when nothing lies beneath it. */
+export type HomeTab = '/' | '/markets' | '/ipo' | '/portfolio' | '/more';
+
+// The path the app was opened on, and whether it has moved since. The tab group always lies beneath
+// a screen opened by a link or a reload, on Home, but the user never came from there.
+const run: { firstPath: string | null; moved: boolean } = { firstPath: null, moved: false };
+
+/** Notes each path the app shows; the root layout calls it on every render. */
+export function noteShownPath(pathname: string): void {
+  if (run.firstPath === null) run.firstPath = pathname;
+  else if (pathname !== run.firstPath) run.moved = true;
+}
+
+/**
+ * Goes back one screen; the screen the app was opened on (a link, a reload), with nothing of the
+ * user's beneath it, goes to its own tab instead.
+ */
+export function useBack(home: HomeTab): () => void {
+  const router = useRouter();
+  const pathname = usePathname();
+  const [opened] = useState(() => !run.moved && run.firstPath === pathname);
+  return useCallback(() => {
+    if (!router.canGoBack()) router.replace(home as Href);
+    else if (opened) router.navigate(home as Href);
+    else router.back();
+  }, [router, home, opened]);
+}
+
+/** The back control of a screen opened on top of the tabs; `round` draws it as a bordered circle. */
+export function BackButton({
+  home,
+  round = false,
+  color = Palette.text1,
+  style,
+}: {
+  home: HomeTab;
+  round?: boolean;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const back = useBack(home);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={back}
+      hitSlop={8}
+      style={[round ? styles.round : styles.plain, style]}
+      testID="back-button"
+    >
+      <Ionicons name="arrow-back" size={round ? 22 : 24} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  plain: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.surface,
+    borderWidth: 1,
+    borderColor: Palette.border,
+  },
+});
