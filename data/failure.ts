@@ -1,8 +1,6 @@
-import { asciiDigits } from '@/core/digits';
 import { isHttpFailure } from '@/core/platform/http';
 
 import { isOnline, OFFLINE_TEXT } from './connection';
-import { maskBoid } from './ipo/boidBook';
 
 /**
  * Why a load gave no data: the phone is offline, the server could not be reached, the server
@@ -55,14 +53,3 @@ export function kindOfLoadError(error: unknown): FailureKind {
   return error instanceof LoadFailed ? error.kind : failureKind(error);
 }
 
-// A BOID as a text may carry it: 16 or more digits (ASCII or Devanagari) in a run, a single blank or
-// hyphen allowed between them.
-const BOID_LIKE = /[0-9\u0966-\u096F](?:[ -]?[0-9\u0966-\u096F]){15,}/g;
-
-/**
- * A service's own message with every BOID in it masked as the app masks one ("**** **** **** 2345").
- * Failure texts are shown, logged and kept with a run, and must never hold a BOID.
- */
-export function maskBoidsIn(text: string): string {
-  return text.replace(BOID_LIKE, (run) => maskBoid(asciiDigits(run).replace(/[ -]/g, '')));
-}

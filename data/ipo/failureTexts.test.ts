@@ -2,7 +2,7 @@ import type { FetchLike } from '@/core/platform/http';
 import { asciiDigits } from '@/core/digits';
 import { fc } from '@/tests/properties';
 
-import { maskBoidsIn } from '../failure';
+import { maskBoidsIn } from './bookLines';
 import { checkIpoResultsStream } from './ipoResultClient';
 
 /**

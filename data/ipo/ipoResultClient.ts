@@ -11,7 +11,7 @@ import { streamingFetch } from '@/core/platform/streamingFetch';
 import { IpoResultServiceBase } from '@/core/settings';
 import { field, readDecimal, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
-import { maskBoidsIn } from '../failure';
+import { maskBoidsIn } from './bookLines';
 
 import {
   lookupErrorOf,
