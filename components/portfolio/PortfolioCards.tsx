@@ -5,7 +5,6 @@ import type { Trend } from '@/core/trend';
 import type { PortfolioScreenModel } from '@/data/portfolio/portfolioView';
 
 import { figureSize } from './figureSize';
-import { sectorColor } from './portfolioColors';
 import { PortfolioTexts } from './texts';
 
 const SUMMARY_COLORS: Record<Trend, string> = { up: Palette.summaryGain, down: Palette.summaryLoss, flat: Palette.onBrand };
@@ -29,21 +28,8 @@ export function SummaryCard({ model }: { model: PortfolioScreenModel }) {
   );
 }
 
-/** The sample's fixed ring: the top half, then two quarters. */
-function SampleRing() {
-  return (
-    <>
-      <View style={[styles.topHalf, { backgroundColor: sectorColor('Banking') }]} />
-      <View style={styles.bottomHalf}>
-        <View style={[styles.quarter, { backgroundColor: sectorColor('Hydro') }]} />
-        <View style={[styles.quarter, { backgroundColor: sectorColor('Insurance') }]} />
-      </View>
-    </>
-  );
-}
-
-/** The family's sectors as bands across the circle, each as tall as its share of the value. */
-function OwnRing({ model, colors }: { model: PortfolioScreenModel; colors: ReadonlyMap<string, string> }) {
+/** The sectors (the sample's or the family's) as bands across the circle, each as tall as its share of the value. */
+function SectorRing({ model, colors }: { model: PortfolioScreenModel; colors: ReadonlyMap<string, string> }) {
   return (
     <View style={styles.bands}>
       {model.sectors.map((row) =>
@@ -57,7 +43,7 @@ export function SectorCard({ model, colors }: { model: PortfolioScreenModel; col
   return (
     <View style={styles.sector}>
       <View style={[styles.circle, !model.sample && model.sectors.length === 0 && styles.emptyCircle]} testID="sector-circle">
-        {model.sample ? <SampleRing /> : <OwnRing model={model} colors={colors} />}
+        <SectorRing model={model} colors={colors} />
         <View style={styles.centre}>
           <Text style={styles.centreText}>{PortfolioTexts.stocks(model.stocks)}</Text>
         </View>
@@ -96,9 +82,6 @@ const styles = StyleSheet.create({
   },
   circle: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
   emptyCircle: { backgroundColor: Palette.border },
-  topHalf: { position: 'absolute', top: 0, left: 0, width: 120, height: 60 },
-  bottomHalf: { position: 'absolute', bottom: 0, left: 0, width: 120, height: 60, flexDirection: 'row' },
-  quarter: { width: 60, height: 60 },
   bands: { position: 'absolute', top: 0, left: 0, width: 120, height: 120 },
   centre: {
     width: 80,
