@@ -2,12 +2,12 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
+import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { createAppQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -29,7 +29,7 @@ function RootLayoutContent() {
   const updateInfo = useUpdateCheck();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SwipeRowRoot>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
@@ -51,10 +51,8 @@ function RootLayoutContent() {
         />
       ) : null}
       <AlertHost />
-    </GestureHandlerRootView>
+    </SwipeRowRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

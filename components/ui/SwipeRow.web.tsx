@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { actionWidth, SWIPE_FRICTION, SWIPE_THRESHOLD, SwipeActionButtons, type SwipeRowProps } from './SwipeRowActions';
+
+export type { SwipeAction } from './SwipeRowActions';
+
+/** A move within this many pixels is still a tap; past it, the wider direction decides. */
+const SLOP = 10;
+
+/** Where a released row comes to rest: whether it ends open, from where it started and where it was let go. */
+export function restsOpen(startedOpen: boolean, offset: number, width: number, threshold = SWIPE_THRESHOLD): boolean {
+  return startedOpen ? offset < -width + threshold : offset < -threshold;
+}
+
+/** The row's offset for a pointer moved `dx` from where the swipe began at `base`: never past its actions, never right of its place. */
+export function dragOffset(base: number, dx: number, width: number): number {
+  return Math.min(0, Math.max(-width, base + dx / SWIPE_FRICTION));
+}
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  base: number;
+  dragging: boolean;
+}
+
+type Listener = ['pointermove' | 'pointerup' | 'pointercancel', (event: PointerEvent) => void];
+
+/**
+ * The row's gesture in the browser, from pointer events on its frame: a horizontal pull moves it,
+ * the release lets it rest open or closed, and the click that ends a swipe (or comes from another
+ * finger during one) reaches neither the row nor its actions.
+ */
+function useBrowserSwipe(width: number) {
+  const frame = useRef<View>(null);
+  const actionsFrame = useRef<View>(null);
+  const [translate] = useState(() => new Animated.Value(0));
+  const [revealed, setRevealed] = useState(false);
+  const state = useRef({
+    open: false,
+    offset: 0,
+    drag: null as Drag | null,
+    swallow: false,
+    pointers: new Set<number>(),
+    rest: (open: boolean) => {},
+  });
+
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const s = state.current;
+    node.style.touchAction = 'pan-y';
+    const rest = (open: boolean) => {
+      s.open = open;
+      s.offset = open ? -width : 0;
+      Animated.spring(translate, { toValue: s.offset, useNativeDriver: false, bounciness: 0, speed: 20 }).start(({ finished }) => {
+        if (finished && !s.open && !s.drag?.dragging) setRevealed(false);
+      });
+    };
+    s.rest = rest;
+    const forget = (event: PointerEvent) => {
+      s.pointers.delete(event.pointerId);
+      const drag = s.drag;
+      if (!drag || drag.pointerId !== event.pointerId) return;
+      s.drag = null;
+      windowListeners.forEach(([type, listener]) => window.removeEventListener(type, listener));
+      if (!drag.dragging) return;
+      s.swallow = true;
+      node.style.userSelect = '';
+      // a cancelled swipe goes back to where it began
+      rest(event.type === 'pointerup' ? restsOpen(drag.base !== 0, s.offset, width) : drag.base !== 0);
+    };
+    const move = (event: PointerEvent) => {
+      const drag = s.drag;
+      if (!drag || drag.pointerId !== event.pointerId) return;
+      const dx = event.clientX - drag.startX;
+      const dy = event.clientY - drag.startY;
+      if (!drag.dragging) {
+        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) return forget(event);
+        if (Math.abs(dx) <= SLOP) return;
+        drag.dragging = true;
+        translate.stopAnimation();
+        setRevealed(true);
+        node.style.userSelect = 'none';
+        window.getSelection?.()?.removeAllRanges();
+      }
+      event.preventDefault();
+      s.offset = dragOffset(drag.base, dx, width);
+      translate.setValue(s.offset);
+    };
+    const windowListeners: Listener[] = [
+      ['pointermove', move],
+      ['pointerup', forget],
+      ['pointercancel', forget],
+    ];
+    const down = (event: PointerEvent) => {
+      if (s.pointers.size === 0) s.swallow = false;
+      s.pointers.add(event.pointerId);
+      if (s.drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
+      s.drag = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, base: s.open ? -width : 0, dragging: false };
+      windowListeners.forEach(([type, listener]) => window.addEventListener(type, listener));
+    };
+    const click = (event: MouseEvent) => {
+      const onAction = (actionsFrame.current as unknown as HTMLElement | null)?.contains(event.target as Node) ?? false;
+      if (!s.swallow && !s.drag?.dragging && (onAction || !s.open)) return;
+      event.stopPropagation();
+      event.preventDefault();
+      // a tap on the open row's face closes it, as a swipe back would
+      if (!s.swallow && !s.drag?.dragging) rest(false);
+    };
+    node.addEventListener('pointerdown', down);
+    node.addEventListener('click', click, true);
+    return () => {
+      node.removeEventListener('pointerdown', down);
+      node.removeEventListener('click', click, true);
+      windowListeners.forEach(([type, listener]) => window.removeEventListener(type, listener));
+    };
+  }, [translate, width]);
+
+  return { frame, actionsFrame, translate, revealed, close: () => state.current.rest(false) };
+}
+
+/** A row whose actions are uncovered by swiping it to the left; `containerStyle` styles the swiping frame. */
+export function SwipeRow({ actions, children, testID, containerStyle }: SwipeRowProps) {
+  const width = actions.reduce((sum, action) => sum + actionWidth(action), 0);
+  const { frame, actionsFrame, translate, revealed, close } = useBrowserSwipe(width);
+  return (
+    <View ref={frame} testID={testID} style={[styles.frame, containerStyle]}>
+      {revealed ? (
+        <View ref={actionsFrame} style={styles.actions}>
+          <SwipeActionButtons actions={actions} close={close} />
+        </View>
+      ) : null}
+      <Animated.View style={{ transform: [{ translateX: translate }] }}>{children}</Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+});
