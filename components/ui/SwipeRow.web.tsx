@@ -7,6 +7,8 @@ export type { SwipeAction } from './SwipeRowActions';
 
 /** A move within this many pixels is still a tap; past it, the wider direction decides. */
 const SLOP = 10;
+/** How long after a swipe's pointer lifts its click may still come. */
+const CLICK_AFTER_MS = 400;
 
 /** Where a released row comes to rest: whether it ends open, from where it started and where it was let go. */
 export function restsOpen(startedOpen: boolean, offset: number, width: number, threshold = SWIPE_THRESHOLD): boolean {
@@ -42,7 +44,8 @@ function useBrowserSwipe(width: number) {
     open: false,
     offset: 0,
     drag: null as Drag | null,
-    swallow: false,
+    dragged: false,
+    swallowUntil: 0,
     pointers: new Set<number>(),
     rest: (open: boolean) => {},
   });
@@ -60,17 +63,22 @@ function useBrowserSwipe(width: number) {
       });
     };
     s.rest = rest;
+    const swallowing = () => s.drag?.dragging === true || Date.now() < s.swallowUntil;
     const forget = (event: PointerEvent) => {
-      s.pointers.delete(event.pointerId);
+      if (!s.pointers.delete(event.pointerId)) return;
+      if (s.pointers.size === 0) windowListeners.forEach(([type, listener]) => window.removeEventListener(type, listener));
       const drag = s.drag;
-      if (!drag || drag.pointerId !== event.pointerId) return;
-      s.drag = null;
-      windowListeners.forEach(([type, listener]) => window.removeEventListener(type, listener));
-      if (!drag.dragging) return;
-      s.swallow = true;
-      node.style.userSelect = '';
-      // a cancelled swipe goes back to where it began
-      rest(event.type === 'pointerup' ? restsOpen(drag.base !== 0, s.offset, width) : drag.base !== 0);
+      if (drag?.pointerId === event.pointerId) {
+        s.drag = null;
+        s.dragged ||= drag.dragging;
+        if (drag.dragging) {
+          node.style.userSelect = '';
+          // a cancelled swipe goes back to where it began
+          rest(event.type === 'pointerup' ? restsOpen(drag.base !== 0, s.offset, width) : drag.base !== 0);
+        }
+      }
+      // the click a lifted pointer brings, the swipe's own or another finger's, presses nothing
+      if (s.dragged) s.swallowUntil = Date.now() + CLICK_AFTER_MS;
     };
     const move = (event: PointerEvent) => {
       const drag = s.drag;
@@ -78,8 +86,9 @@ function useBrowserSwipe(width: number) {
       const dx = event.clientX - drag.startX;
       const dy = event.clientY - drag.startY;
       if (!drag.dragging) {
-        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) return forget(event);
-        if (Math.abs(dx) <= SLOP) return;
+        // a move up or down is the list's scrolling
+        if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) s.drag = null;
+        if (!s.drag || Math.abs(dx) <= SLOP) return;
         drag.dragging = true;
         translate.stopAnimation();
         setRevealed(true);
@@ -96,19 +105,23 @@ function useBrowserSwipe(width: number) {
       ['pointercancel', forget],
     ];
     const down = (event: PointerEvent) => {
-      if (s.pointers.size === 0) s.swallow = false;
+      if (s.pointers.size === 0) {
+        s.dragged = false;
+        s.swallowUntil = 0;
+        windowListeners.forEach(([type, listener]) => window.addEventListener(type, listener));
+      }
       s.pointers.add(event.pointerId);
       if (s.drag || (event.pointerType === 'mouse' && event.button !== 0)) return;
       s.drag = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, base: s.open ? -width : 0, dragging: false };
-      windowListeners.forEach(([type, listener]) => window.addEventListener(type, listener));
     };
     const click = (event: MouseEvent) => {
       const onAction = (actionsFrame.current as unknown as HTMLElement | null)?.contains(event.target as Node) ?? false;
-      if (!s.swallow && !s.drag?.dragging && (onAction || !s.open)) return;
+      const swallowed = swallowing();
+      if (!swallowed && (onAction || !s.open)) return;
       event.stopPropagation();
       event.preventDefault();
       // a tap on the open row's face closes it, as a swipe back would
-      if (!s.swallow && !s.drag?.dragging) rest(false);
+      if (!swallowed) rest(false);
     };
     node.addEventListener('pointerdown', down);
     node.addEventListener('click', click, true);
