@@ -51,7 +51,12 @@ function mount() {
 
 const frame = () => host.querySelector('[data-testid="row"]') as HTMLElement;
 const face = () => host.querySelector('[data-testid="face"]') as HTMLElement;
-const button = (label: string) => host.querySelector(`[aria-label="${label}"]`) as HTMLElement | null;
+const button = (label: string) => host.querySelector(`[aria-label="${label}"]`) as HTMLElement;
+/** whether the actions can be seen and pressed */
+const uncovered = () => {
+  const actions = button('Watch').parentElement!.parentElement!;
+  return getComputedStyle(actions).opacity !== '0' && getComputedStyle(actions).pointerEvents !== 'none';
+};
 /** how far the row's face stands to the left, in pixels */
 const shift = () => {
   const match = /translateX\((-?[\d.]+)px\)/.exec((face().parentElement as HTMLElement).style.transform);
@@ -98,20 +103,21 @@ describe('the swipe row in the browser', () => {
   });
 
   it('a pull past the threshold uncovers the actions; an action runs once and closes the row unless it keeps it open', async () => {
-    expect(button('Watch')).toBeNull();
+    expect(uncovered()).toBe(false);
     swipe(100);
     await settle();
     expect(shift()).toBe(150);
+    expect(uncovered()).toBe(true);
     expect(onOpen).not.toHaveBeenCalled();
-    click(button('Mute')!);
+    click(button('Mute'));
     await settle();
     expect(onMute).toHaveBeenCalledTimes(1);
     expect(shift()).toBe(150);
-    click(button('Watch')!);
+    click(button('Watch'));
     await settle();
     expect(onWatch).toHaveBeenCalledTimes(1);
     expect(shift()).toBe(0);
-    expect(button('Watch')).toBeNull();
+    expect(uncovered()).toBe(false);
   });
 
   it('a short pull springs back, and the click that ends it presses nothing', async () => {
@@ -151,7 +157,7 @@ describe('the swipe row in the browser', () => {
     swipe(100);
     await settle();
     // the row is open; a new swipe closes it while a second finger taps "Watch"
-    const watch = button('Watch')!;
+    const watch = button('Watch');
     pointer(face(), 'pointerdown', 100, { id: 1, kind: 'touch' });
     pointer(face(), 'pointermove', 160, { id: 1, kind: 'touch' });
     pointer(watch, 'pointerdown', 30, { id: 2, kind: 'touch' });
@@ -173,6 +179,6 @@ describe('the swipe row in the browser', () => {
     pointer(face(), 'pointerup', 100, { y: 60 });
     await settle();
     expect(shift()).toBe(0);
-    expect(button('Watch')).toBeNull();
+    expect(uncovered()).toBe(false);
   });
 });

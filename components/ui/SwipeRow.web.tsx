@@ -141,11 +141,10 @@ export function SwipeRow({ actions, children, testID, containerStyle }: SwipeRow
   const { frame, actionsFrame, translate, revealed, close } = useBrowserSwipe(width);
   return (
     <View ref={frame} testID={testID} style={[styles.frame, containerStyle]}>
-      {revealed ? (
-        <View ref={actionsFrame} style={styles.actions}>
-          <SwipeActionButtons actions={actions} close={close} />
-        </View>
-      ) : null}
+      {/* behind the face, and unseen until a swipe begins, as a face without a background would show them */}
+      <View ref={actionsFrame} style={[styles.actions, !revealed && styles.unseen]} pointerEvents={revealed ? 'auto' : 'none'}>
+        <SwipeActionButtons actions={actions} close={close} />
+      </View>
       <Animated.View style={{ transform: [{ translateX: translate }] }}>{children}</Animated.View>
     </View>
   );
@@ -154,4 +153,5 @@ export function SwipeRow({ actions, children, testID, containerStyle }: SwipeRow
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden' },
   actions: { position: 'absolute', top: 0, bottom: 0, right: 0, flexDirection: 'row' },
+  unseen: { opacity: 0 },
 });
