@@ -2,12 +2,12 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
+import { useSystemColorScheme } from '@/core/platform/colorScheme';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { createAppQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -25,7 +25,7 @@ export default function RootLayout() {
 }
 
 function RootLayoutContent() {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const updateInfo = useUpdateCheck();
 
   return (

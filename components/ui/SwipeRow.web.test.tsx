@@ -172,6 +172,14 @@ describe('the swipe row in the browser', () => {
     expect(shift()).toBe(0);
   });
 
+  it('a press whose release never arrived does not leave the row stuck', async () => {
+    pointer(face(), 'pointerdown', 300);
+    // the release went to another window; the next press of the same pointer swipes as ever
+    swipe(100);
+    await settle();
+    expect(shift()).toBe(150);
+  });
+
   it('an upward or downward move is left to the list\'s scrolling and never moves the row', async () => {
     pointer(face(), 'pointerdown', 300, { y: 20 });
     pointer(face(), 'pointermove', 290, { y: 60 });

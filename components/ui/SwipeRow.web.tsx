@@ -105,6 +105,11 @@ function useBrowserSwipe(width: number) {
       ['pointercancel', forget],
     ];
     const down = (event: PointerEvent) => {
+      // a pointer already down never came up here (its release went elsewhere): start afresh
+      if (s.pointers.has(event.pointerId)) {
+        s.pointers.clear();
+        s.drag = null;
+      }
       if (s.pointers.size === 0) {
         s.dragged = false;
         s.swallowUntil = 0;
