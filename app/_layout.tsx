@@ -2,13 +2,13 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { noteShownPath } from '@/components/ui/BackButton';
+import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
+import { useSystemColorScheme } from '@/core/platform/colorScheme';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -26,13 +26,13 @@ export default function RootLayout() {
 }
 
 function RootLayoutContent() {
-  const scheme = useColorScheme();
+  const scheme = useSystemColorScheme();
   const updateInfo = useUpdateCheck();
   // where the app was opened, so that a screen opened by a link or a reload goes back to its own tab
   noteShownPath(usePathname());
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <SwipeRowRoot>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
           <Stack>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
@@ -54,10 +54,8 @@ function RootLayoutContent() {
         />
       ) : null}
       <AlertHost />
-    </GestureHandlerRootView>
+    </SwipeRowRoot>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -1,60 +1,15 @@
-import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense } from 'react';
 
-import { LoginView } from '@/components/auth/LoginView';
-import { OFFLINE_RESULTS_TEXT, useOnline } from '@/data/connection';
-import { useAuthSession } from '@/data/session/useAuthSession';
-import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
-import { signInWithGoogle } from '@/data/session/signIn';
+import { LoginLoading } from '@/components/auth/LoginLoading';
 
-export default function LoginScreen() {
-  const router = useRouter();
-  const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
-  const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
-  const online = useOnline();
-  const [busy, setBusy] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  // The button is disabled while busy; this also stops a second press before the screen redraws.
-  const inFlight = useRef(false);
-  const left = useRef(false);
+// the sign-in code is loaded when the screen is opened
+const Login = lazy(() => import('@/components/auth/SignInScreens').then((screens) => ({ default: screens.LoginScreen })));
 
-  // A found session and a finished sign-in both lead to the tabs, once.
-  const leaveForTabs = useCallback(() => {
-    if (left.current) return;
-    left.current = true;
-    router.replace('/(tabs)');
-  }, [router]);
-
-  useEffect(() => {
-    if (!isSessionLoading && isAuthenticated) leaveForTabs();
-  }, [isSessionLoading, isAuthenticated, leaveForTabs]);
-
-  const handleBack = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/onboarding');
-  };
-
-  const handleGoogleSignIn = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    setErrorMessage('');
-    const outcome = await signInWithGoogle({ prompt: promptAsync, refetch });
-    inFlight.current = false;
-    setBusy(false);
-    if (outcome.ok) leaveForTabs();
-    else setErrorMessage(outcome.message);
-  };
-
+export default function LoginRoute() {
   return (
-    <LoginView
-      loading={isSessionLoading}
-      busy={busy}
-      ready={request !== null}
-      errorMessage={errorMessage || (!online && request === null ? OFFLINE_RESULTS_TEXT : (unavailable ?? ''))}
-      onBack={handleBack}
-      onContinue={() => void handleGoogleSignIn()}
-    />
+    <Suspense fallback={<LoginLoading />}>
+      <Login />
+    </Suspense>
   );
 }
 

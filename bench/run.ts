@@ -1,5 +1,6 @@
 import { checkOverhead } from './checkOverhead';
 import { exportSize } from './exportSize';
+import { firstScreen } from './firstScreen';
 import { goldAndRates } from './goldAndRates';
 import { googleExchange } from './googleExchange';
 import { marketList } from './marketList';
@@ -10,7 +11,7 @@ import { streamReaderBench } from './streamReader';
 import type { Benchmark, Figure } from './types';
 
 /** Every benchmark, in the order they print. Run one by name: `npm run bench -- NAME`. */
-const benchmarks: Benchmark[] = [exportSize, streamReaderBench, googleExchange, goldAndRates, marketList, portfolioBench, checkOverhead, savedStart, resultDayLook];
+const benchmarks: Benchmark[] = [exportSize, firstScreen, streamReaderBench, googleExchange, goldAndRates, marketList, portfolioBench, checkOverhead, savedStart, resultDayLook];
 
 function line(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

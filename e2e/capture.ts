@@ -45,13 +45,16 @@ export async function longPress(page: Page, selector: ReturnType<Page['getByTest
   await page.mouse.up();
 }
 
-/** Drags a row to the left with the mouse, as a finger would, to uncover its actions. */
-export async function swipeLeft(page: Page, testId: string) {
+/**
+ * Drags a row to the left with the mouse, as a finger would, to uncover its actions: by 240 pixels
+ * unless told, and let go `down` pixels below where it began (0: on the row).
+ */
+export async function swipeLeft(page: Page, testId: string, { by = 240, down = 0 } = {}) {
   const box = await page.getByTestId(testId).boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
   await page.mouse.down();
-  await page.mouse.move(box.x + box.width - 260, y, { steps: 12 });
+  await page.mouse.move(box.x + box.width - 20 - by, y + down, { steps: 12 });
   await page.mouse.up();
 }

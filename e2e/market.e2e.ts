@@ -62,6 +62,45 @@ describe('market screens against the local services', () => {
     await context.close();
   });
 
+  it('a Markets row opens only past its threshold; a short pull, a tap on the open row or a swipe let go off the row press nothing', async () => {
+    const { page, context } = await openApp(stack, '/markets');
+    const row = page.getByTestId('stock-row-NABIL');
+    await row.waitFor();
+    const watch = page.getByTestId('swipe-NABIL').getByRole('button', { name: 'Watch' });
+    // the face stands 0 to the left when closed, 80 when open (one 80-wide action)
+    const restsAt = (shift: number) =>
+      page.waitForFunction((want) => {
+        const frame = document.querySelector('[data-testid="swipe-NABIL"]')?.getBoundingClientRect().x ?? NaN;
+        const face = document.querySelector('[data-testid="stock-row-NABIL"]')?.getBoundingClientRect().x ?? NaN;
+        return Math.round(frame - face) === want;
+      }, shift);
+
+    await swipeLeft(page, 'stock-row-NABIL', { by: 60 });
+    await page.waitForTimeout(400);
+    await restsAt(0);
+    expect(new URL(page.url()).pathname).toBe('/markets');
+
+    await swipeLeft(page, 'stock-row-NABIL');
+    await restsAt(80);
+    await screenshot(page, 'market-markets-swiped');
+    // a tap on the open row's face closes it and opens no stock
+    const box = await row.boundingBox();
+    await page.mouse.click((box?.x ?? 0) + 120, (box?.y ?? 0) + 10);
+    await restsAt(0);
+    expect(new URL(page.url()).pathname).toBe('/markets');
+
+    // let go two rows further down: the row rests open, nothing under the pointer is pressed
+    await swipeLeft(page, 'stock-row-NABIL', { down: 150 });
+    await restsAt(80);
+    await page.waitForTimeout(400);
+    expect(new URL(page.url()).pathname).toBe('/markets');
+    await expect(page.getByText('NABIL added to watchlist').count()).resolves.toBe(0);
+    await watch.click();
+    await page.getByText('NABIL added to watchlist').waitFor();
+    await restsAt(0);
+    await context.close();
+  });
+
   it('logos load over HTTPS; a logo that fails shows the two-letter tile', async () => {
     const { page, context } = await openApp(stack, '/markets');
     const logo = page.getByTestId('logo-NABIL');

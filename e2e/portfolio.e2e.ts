@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { formatNPR } from '../core/format';
 import { sampleBook } from '../server/fixtures/sampleBook';
+import { swipeLeft } from './capture';
 import { openApp, screenshot, startStack, tabButton, WEB_URL, type Stack } from './harness';
 import { BOOK_KEY, openIpoSeeded, storedBook } from './ipoPage';
 import { signIn } from './session';
@@ -126,6 +127,11 @@ describe('the family portfolio', () => {
     for (let i = 0; i < 50 && prices.length === before; i++) await page.waitForTimeout(100);
     await valued();
 
+    // the row's swiped "Edit" opens the holding, as a tap on it does
+    await swipeLeft(page, 'holding-NABIL');
+    await page.getByTestId('holding-NABIL').getByRole('button', { name: 'Edit', exact: true }).click();
+    await page.waitForURL(/\/holding\/NABIL/);
+    await page.goBack();
     await page.getByRole('button', { name: /^NABIL/ }).click();
     await page.waitForURL(/\/holding\/NABIL/);
     await page.getByTestId('position-Units Held').getByText('10', { exact: true }).waitFor();

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Palette } from '@/core/palette';
 
+import { LoginLoading } from './LoginLoading';
+
 const logo = require('@/assets/images/logo.png');
 
 export interface LoginViewProps {
@@ -17,13 +19,7 @@ export interface LoginViewProps {
 }
 
 export function LoginView({ loading, busy, ready, errorMessage, onBack, onContinue }: LoginViewProps) {
-  if (loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={Palette.loginText} testID="login-loading" />
-      </View>
-    );
-  }
+  if (loading) return <LoginLoading />;
   const disabled = busy || !ready;
   return (
     <View style={styles.screen}>
@@ -71,7 +67,6 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.loginScreen, overflow: 'hidden' },
-  centred: { alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1, paddingHorizontal: 24 },
   shape: { position: 'absolute', width: 320, height: 320, borderRadius: 160, backgroundColor: Palette.loginShape },
   shapeTop: { top: -120, right: -110 },

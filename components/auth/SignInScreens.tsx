@@ -1,0 +1,70 @@
+import { Redirect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { OFFLINE_RESULTS_TEXT, useOnline } from '@/data/connection';
+// Loading the sign-in layer also completes a browser sign-in redirected back here (its popup closes itself).
+import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
+import { signInWithGoogle } from '@/data/session/signIn';
+import { useAuthSession } from '@/data/session/useAuthSession';
+
+import { LoginView } from './LoginView';
+
+/**
+ * The screens of the Google sign-in. They are loaded when one of them is opened, so that the
+ * sign-in packages stay out of what the first screen loads.
+ */
+export function LoginScreen() {
+  const router = useRouter();
+  const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
+  const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
+  const online = useOnline();
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  // The button is disabled while busy; this also stops a second press before the screen redraws.
+  const inFlight = useRef(false);
+  const left = useRef(false);
+
+  // A found session and a finished sign-in both lead to the tabs, once.
+  const leaveForTabs = useCallback(() => {
+    if (left.current) return;
+    left.current = true;
+    router.replace('/(tabs)');
+  }, [router]);
+
+  useEffect(() => {
+    if (!isSessionLoading && isAuthenticated) leaveForTabs();
+  }, [isSessionLoading, isAuthenticated, leaveForTabs]);
+
+  const handleBack = () => {
+    if (router.canGoBack()) router.back();
+    else router.replace('/onboarding');
+  };
+
+  const handleGoogleSignIn = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setBusy(true);
+    setErrorMessage('');
+    const outcome = await signInWithGoogle({ prompt: promptAsync, refetch });
+    inFlight.current = false;
+    setBusy(false);
+    if (outcome.ok) leaveForTabs();
+    else setErrorMessage(outcome.message);
+  };
+
+  return (
+    <LoginView
+      loading={isSessionLoading}
+      busy={busy}
+      ready={request !== null}
+      errorMessage={errorMessage || (!online && request === null ? OFFLINE_RESULTS_TEXT : (unavailable ?? ''))}
+      onBack={handleBack}
+      onContinue={() => void handleGoogleSignIn()}
+    />
+  );
+}
+
+/** Reached only by a link into the app (the sign-in's return): it replaces itself with the login screen. */
+export function GoogleLoginReturn() {
+  return <Redirect href="/login" />;
+}
