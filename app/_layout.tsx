@@ -1,13 +1,14 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
+import { startAppWorker } from '@/core/platform/appWorker';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { createAppQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -17,6 +18,8 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
   const [queryClient] = useState(createAppQueryClient);
+  // the web build's service worker, which opens the app offline; nothing on the phone
+  useEffect(startAppWorker, []);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={savedCacheOptions}>
       <RootLayoutContent />
