@@ -124,8 +124,13 @@ describe('the static server of the web export', () => {
     }
   });
 
-  it('answers a file missing from the export folders with 404, not with the page', async () => {
-    for (const path of ['/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js', '/assets/gone.0123456789abcdef0123456789abcdef.png']) {
+  it('answers a file missing from the export with 404, not with the page', async () => {
+    for (const path of [
+      '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js',
+      '/assets/gone.0123456789abcdef0123456789abcdef.png',
+      '/icons/icon-512.png',
+      '/favicon.ico',
+    ]) {
       const answer = await get(port, path);
       expect([answer.status, answer.headers['cache-control']]).toEqual([404, REVALIDATE]);
     }

@@ -23,8 +23,12 @@ const TYPES: Record<string, string> = {
 /** Kinds worth compressing (pictures and woff2 are compressed already). */
 const COMPRESSIBLE = new Set(['.html', '.js', '.json', '.webmanifest', '.css', '.svg', '.ttf', '.ico', '.map', '.txt']);
 
-/** The export's own folders: a file missing there is a 404, never the app's page in its place. */
-const FILE_FOLDERS = ['/_expo/', '/assets/'];
+/**
+ * The export's own folders and files: one missing there is a 404, never the app's page in its
+ * place (a page taken for a script or for the worker would break the app or keep an old worker).
+ */
+const FILE_FOLDERS = ['/_expo/', '/assets/', '/icons/'];
+const FILE_NAMES = new Set(['/sw.js', '/manifest.webmanifest', '/favicon.ico']);
 
 /** A name that carries its content's hash (entry-<hash>.js, Ionicons.<hash>.ttf, icon.<hash>@2x.png). */
 const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
@@ -118,7 +122,7 @@ function matchesEtag(header: string | undefined, etag: string): boolean {
 
 /**
  * Serves the web export: its files, and index.html for every other path so that the router can
- * open any route directly (a missing file of the export's own folders is a 404). Text files go out
+ * open any route directly (a file of the export that is missing is a 404). Text files go out
  * compressed when the client takes it; hashed files may be kept for a year, the others (the page,
  * the service worker, the manifest) are revalidated by their ETag. Paths never leave the export
  * folder.
@@ -136,7 +140,7 @@ export function serveStatic(root: string, port: number, host = '127.0.0.1'): Pro
     const candidate = normalize(join(base, pathname));
     const inside = candidate === base || candidate.startsWith(base + sep);
     const found = inside && existsSync(candidate) && statSync(candidate).isFile();
-    if (!found && FILE_FOLDERS.some((folder) => pathname.startsWith(folder))) {
+    if (!found && (FILE_NAMES.has(pathname) || FILE_FOLDERS.some((folder) => pathname.startsWith(folder)))) {
       res.writeHead(404, { 'Content-Type': TYPES['.txt'], 'Cache-Control': REVALIDATE }).end('Not found');
       return;
     }
