@@ -104,7 +104,7 @@ describe('the web build installs and opens offline', () => {
     if (builds) rmSync(builds, { recursive: true, force: true });
   });
 
-  it('serves the manifest and names it, its icons and colours', async () => {
+  it('is installable: the page names its manifest, which names the app, its start and its icons', async () => {
     const { page, context } = await openApp(stack, '/');
     const href = await page.getAttribute('link[rel="manifest"]', 'href');
     expect(href).toBe('/manifest.webmanifest');
@@ -117,6 +117,14 @@ describe('the web build installs and opens offline', () => {
       const picture = await page.request.get(`${WEB_URL}${icon.src}`);
       expect([picture.status(), picture.headers()['content-type']]).toEqual([200, 'image/png']);
     }
+    // the browser itself finds nothing that keeps the app from being installed
+    await servedByWorker(page);
+    const devtools = await context.newCDPSession(page);
+    const { installabilityErrors } = (await devtools.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: { errorId: string }[];
+    };
+    // (a test browser's context is a private one, where nothing installs: that one is the browser's)
+    expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
     await context.close();
   });
 
