@@ -1,13 +1,14 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { noteShownPath } from '@/components/ui/BackButton';
 import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
+import { startAppWorker } from '@/core/platform/appWorker';
 import { useSystemColorScheme } from '@/core/platform/colorScheme';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
@@ -18,6 +19,8 @@ export const unstable_settings = { anchor: '(tabs)' };
 
 export default function RootLayout() {
   const [queryClient] = useState(appQueryClient);
+  // the web build's service worker, which opens the app offline; nothing on the phone
+  useEffect(startAppWorker, []);
   return (
     <PersistQueryClientProvider client={queryClient} persistOptions={savedCacheOptions}>
       <RootLayoutContent />

@@ -29,10 +29,16 @@ function watchSnapshotPrices(page: Page, symbol: string): number[] {
   const prices: number[] = [];
   page.on('response', (response) => {
     if (!response.url().endsWith('/nepse_data.json')) return;
-    void response.json().then((body: { stocks: Record<string, unknown>[] }) => {
-      const row = body.stocks.find((stock) => stock.symbol === symbol);
-      prices.push(Number(String(row?.difference ?? row?.name).replace(/,/g, '')));
-    });
+    // a page that navigated away before the body was read never drew it: it gives no price
+    void response.json().then(
+      (body: { stocks: Record<string, unknown>[] }) => {
+        const row = body.stocks.find((stock) => stock.symbol === symbol);
+        prices.push(Number(String(row?.difference ?? row?.name).replace(/,/g, '')));
+      },
+      (error: unknown) => {
+        if (!String(error).includes('navigated away')) throw error;
+      },
+    );
   });
   return prices;
 }

@@ -27,6 +27,8 @@ step "unit and screen tests" npx jest --ci --json --outputFile="$out/unit.json"
 # --clear: Metro's transform cache is shared by every checkout on the machine and does not key on the
 # EXPO_PUBLIC_* values it inlines, so a build could otherwise carry another checkout's service addresses.
 step "web export" npx expo export --platform web --output-dir dist --clear
+# the manifest and the service worker that precaches this export's files (installable, starts offline)
+step "web app files" npx tsx scripts/webAppFiles.ts dist
 step "android export" npx expo export --platform android --output-dir dist-android --clear
 if [ -f dist/index.html ]; then
   step "browser tests" npx jest -c jest.e2e.config.js --ci --runInBand --json --outputFile="$out/e2e.json"

@@ -1,0 +1,2 @@
+/** The phone has its bundle on board: nothing to register. */
+export function startAppWorker(): void {}
