@@ -5,11 +5,27 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
+import { showAlert } from '@/core/platform/alert';
+import { shareText } from '@/core/platform/share';
+import { readText } from '@/core/values';
+import { articleWebUrl } from '@/data/news';
 
 import { ARTICLE_PARAGRAPHS, articleVariant } from './article';
 
+/** Opens the share sheet with the headline and, when it is a web page's address, the article's link. */
+async function shareArticle(headline: string, url: unknown): Promise<void> {
+  const link = articleWebUrl({ url: readText(url) });
+  try {
+    await shareText({ title: headline, message: link ? `${headline}\n${link}` : headline });
+  } catch (error) {
+    // the user closing the sheet is no failure
+    if (error instanceof Error && error.name === 'AbortError') return;
+    showAlert('Share', 'Sharing is not available here.', [{ text: 'OK' }]);
+  }
+}
+
 export function ArticleScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const { id, url } = useLocalSearchParams<{ id: string; url?: string }>();
   const variant = articleVariant(id);
   const [bookmarked, setBookmarked] = useState(false);
 
@@ -19,8 +35,13 @@ export function ArticleScreen() {
       <View style={styles.header}>
         <BackButton home="/" />
         <View style={styles.headerRight}>
-          {/* sharing is not wired up yet */}
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => void shareArticle(variant.headline, url)}
+            hitSlop={8}
+            testID="article-share"
+          >
             <Ionicons name="share-outline" size={22} color={Palette.text1} />
           </Pressable>
           <Pressable

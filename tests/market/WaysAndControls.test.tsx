@@ -256,3 +256,36 @@ describe('More and Support', () => {
     expect(screen.queryByText('Sunday: Closed')).toBeNull();
   });
 });
+
+describe('the article screen', () => {
+  afterEach(() => {
+    delete mockParams.id;
+    delete mockParams.url;
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a web link', 'https://news.example.np/nrb-review', 'Central Bank (NRB) announces new mid-term monetary policy review\nhttps://news.example.np/nrb-review'],
+    ['a link of another scheme', 'javascript:alert(1)', 'Central Bank (NRB) announces new mid-term monetary policy review'],
+    ['no link', undefined, 'Central Bank (NRB) announces new mid-term monetary policy review'],
+  ])('"Share" opens the share sheet with the headline, and the link only when it is a web page (%s)', async (_name, url, message) => {
+    mockParams.id = 'breaking';
+    mockParams.url = url;
+    await render(<ArticleScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(shareMock).toHaveBeenCalledWith({ title: 'Central Bank (NRB) announces new mid-term monetary policy review', message });
+  });
+
+  it('with no share sheet it says so; closing the sheet says nothing', async () => {
+    await render(<ArticleScreen />);
+    shareMock.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(alertMock).not.toHaveBeenCalled();
+
+    shareMock.mockRejectedValueOnce(new Error('Sharing is not available'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(alertMock).toHaveBeenCalledWith('Share', 'Sharing is not available here.', expect.any(Array));
+  });
+});
