@@ -9,6 +9,7 @@ import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 import { HomeDashboard } from '@/components/market/home/HomeDashboard';
 import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
+import { companyName } from '@/components/market/stock/WatchToggle';
 import { WatchlistScreen } from '@/components/market/watchlist/WatchlistScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { ArticleScreen } from '@/components/news/ArticleScreen';
@@ -19,6 +20,7 @@ import { shareText } from '@/core/platform/share';
 import { AppVersion } from '@/core/settings';
 import { BackButton, noteShownPath } from '@/components/ui/BackButton';
 import { alertLog } from '@/data/alerts/alertLog';
+import type { MarketStock, TickerMap } from '@/data/market/marketList';
 import { ALERTS_SEEN_KEY, alertsSeenStore } from '@/data/alerts/alertsSeen';
 import { watchlistStore, WATCHLIST_KEY } from '@/data/watchlist/watchlistStore';
 
@@ -198,6 +200,7 @@ describe('the stock screen and the watchlist', () => {
   it('"Add to watchlist" adds the stock with its figures; "In watchlist" asks, then takes it off', async () => {
     mockParams.symbol = 'nabil';
     fetchMock.mockImplementation(async (url: string) => {
+      if (url.endsWith('/tickers.json')) return json({ response: [{ ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '' }] });
       const kind = new URL(url).pathname.split('/')[3];
       if (kind === 'chart') return json({ response: { chartData: [{ value: 512, timestamp: '2026-12-23 14:55:00' }], percentageChange: 2.4 } });
       if (kind === 'active-brokers') return json({ response: { table: [] } });
@@ -208,7 +211,7 @@ describe('the stock screen and the watchlist', () => {
     await fireEvent.press(screen.getByText('Add to watchlist'));
     await settle();
     const stored = async () => JSON.parse((await AsyncStorage.getItem(WATCHLIST_KEY)) ?? '[]') as { symbol: string }[];
-    expect((await stored()).find((entry) => entry.symbol === 'NABIL')).toEqual({ symbol: 'NABIL', name: '', ltp: 512, chg: 12, percent: 2.4 });
+    expect((await stored()).find((entry) => entry.symbol === 'NABIL')).toEqual({ symbol: 'NABIL', name: 'Nabil Bank Limited', ltp: 512, chg: 12, percent: 2.4 });
     expect(screen.getByText('In watchlist')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('In watchlist'));
@@ -218,6 +221,20 @@ describe('the stock screen and the watchlist', () => {
     await settle();
     expect((await stored()).map((entry) => entry.symbol)).not.toContain('NABIL');
     expect(screen.getByText('Add to watchlist')).toBeTruthy();
+  });
+});
+
+describe('the name a stock is added with from its own screen', () => {
+  const ticker = (symbol: string, name: string) => [symbol, { ticker: symbol, ticker_name: name, icon: '', percentage_change: null }] as const;
+  const row = (sym: string, name: string) => ({ sym, name, ltp: 500, chg: 1, percent: 0.2, volumeShare: 0 });
+  it.each<[string, TickerMap, MarketStock[] | undefined, string]>([
+    ['the ticker file\'s', new Map([ticker('NABIL', ' Nabil Bank Limited ')]), [row('NABIL', 'Nabil Bank')], 'Nabil Bank Limited'],
+    ['the ticker file\'s, filed in another case', new Map([ticker('nabil', 'Nabil Bank Limited')]), undefined, 'Nabil Bank Limited'],
+    ['the snapshot\'s when the file has none', new Map([ticker('NABIL', '  ')]), [row('NABIL', 'Nabil Bank')], 'Nabil Bank'],
+    ['none when the snapshot names it by its symbol', new Map(), [row('NABIL', 'NABIL')], ''],
+    ['none when nothing is read yet', new Map(), undefined, ''],
+  ])('%s', (_name, tickers, snapshot, expected) => {
+    expect(companyName('NABIL', tickers, snapshot)).toBe(expected);
   });
 });
 
