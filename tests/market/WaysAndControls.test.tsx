@@ -266,6 +266,11 @@ describe('More and Support', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
+  it('the watchlist answer names both ways a stock is added: its own screen\'s button and the Markets swipe', async () => {
+    await render(<SupportScreen />);
+    expect(screen.getByText(/^Open a stock and tap "Add to watchlist", or go to the Markets tab, swipe a stock row to the left and tap Watch\.$/)).toBeTruthy();
+  });
+
   it('support hours follow Nepal\'s week: Sunday to Friday, Saturday closed', async () => {
     await render(<SupportScreen />);
     expect(screen.getByText('Sunday - Friday: 9:00 AM - 6:00 PM NST')).toBeTruthy();
