@@ -50,21 +50,53 @@ describe('news, article and saved articles', () => {
     await context.close();
   });
 
-  it('news: a long press opens the action sheet, whose rows only close it', async () => {
+  it('news: a long press opens the action sheet; its rows share, copy and open the article\'s link', async () => {
     const { page, context } = await openApp(stack, '/news');
     await captureOpenedUrls(page);
+    // the browser's share sheet and clipboard, recorded
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: unknown[]; __copied: string[] };
+      w.__shared = [];
+      w.__copied = [];
+      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: { writeText: async (text: string) => void w.__copied.push(text) },
+      });
+    });
     await page.reload();
     const card = page.getByTestId(/^news-card-\d+$/).first();
     await card.waitFor();
-    for (const row of ['Bookmark', 'Share', 'Copy Link', 'Open in Browser']) {
+    const sheet = page.getByTestId('article-action-sheet');
+    const pressRow = async (row: string) => {
       await longPress(page, card);
-      const sheet = page.getByTestId('article-action-sheet');
       await sheet.waitFor();
-      if (row === 'Bookmark') await screenshot(page, 'news-action-sheet');
+      if (row === 'Share') await screenshot(page, 'news-action-sheet');
       await sheet.getByText(row, { exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
-    }
+    };
+    await longPress(page, card);
+    await sheet.waitFor();
+    await expect(sheet.getByRole('button').allInnerTexts()).resolves.toEqual(['Share', 'Copy Link', 'Open in Browser']);
+    await page.mouse.click(5, 5);
+    await sheet.waitFor({ state: 'detached' });
+
+    await pressRow('Share');
+    const recorded = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __shared: { title: string; text: string }[]; __copied: string[] };
+        return { __shared: w.__shared, __copied: w.__copied };
+      });
+    const [shared] = (await recorded()).__shared;
+    const link = shared.text.split('\n')[1];
+    expect(link).toMatch(/^https:\/\/www\.sharesansar\.com\//);
+    expect(shared.text).toBe(`${shared.title}\n${link}`);
+    await pressRow('Copy Link');
+    await expect(recorded().then((r) => r.__copied)).resolves.toEqual([link]);
     await expect(openedUrls(page)).resolves.toEqual([]);
+    await pressRow('Open in Browser');
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    await expect(openedUrls(page)).resolves.toEqual([link]);
     expect(new URL(page.url()).pathname).toBe('/news');
     await context.close();
   });

@@ -5,24 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
-import { showAlert } from '@/core/platform/alert';
-import { shareText } from '@/core/platform/share';
 import { readText } from '@/core/values';
 import { articleWebUrl } from '@/data/news';
 
 import { ARTICLE_PARAGRAPHS, articleVariant } from './article';
-
-/** Opens the share sheet with the headline and, when it is a web page's address, the article's link. */
-async function shareArticle(headline: string, url: unknown): Promise<void> {
-  const link = articleWebUrl({ url: readText(url) });
-  try {
-    await shareText({ title: headline, message: link ? `${headline}\n${link}` : headline });
-  } catch (error) {
-    // the user closing the sheet is no failure
-    if (error instanceof Error && error.name === 'AbortError') return;
-    showAlert('Share', 'Sharing is not available here.', [{ text: 'OK' }]);
-  }
-}
+import { shareArticle } from './shareArticle';
 
 export function ArticleScreen() {
   const { id, url } = useLocalSearchParams<{ id: string; url?: string }>();
@@ -38,7 +25,7 @@ export function ArticleScreen() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Share"
-            onPress={() => void shareArticle(variant.headline, url)}
+            onPress={() => void shareArticle(variant.headline, articleWebUrl({ url: readText(url) }))}
             hitSlop={8}
             testID="article-share"
           >
