@@ -51,20 +51,17 @@ describe('news, article and saved articles', () => {
   });
 
   it('news: a long press opens the action sheet; its rows share, copy and open the article\'s link', async () => {
-    const { page, context } = await openApp(stack, '/news');
+    const { page, context } = await openApp(stack, null);
     await captureOpenedUrls(page);
     // the browser's share sheet and clipboard, recorded
     await page.addInitScript(() => {
       const w = window as unknown as { __shared: unknown[]; __copied: string[] };
       w.__shared = [];
       w.__copied = [];
-      Object.defineProperty(navigator, 'share', { configurable: true, value: async (data: unknown) => void w.__shared.push(data) });
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: { writeText: async (text: string) => void w.__copied.push(text) },
-      });
+      Object.defineProperty(navigator, 'share', { value: (data: unknown) => (w.__shared.push(data), Promise.resolve()) });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: (text: string) => (w.__copied.push(text), Promise.resolve()) } });
     });
-    await page.reload();
+    await page.goto(`${WEB_URL}/news`);
     const card = page.getByTestId(/^news-card-\d+$/).first();
     await card.waitFor();
     const sheet = page.getByTestId('article-action-sheet');
@@ -82,6 +79,7 @@ describe('news, article and saved articles', () => {
     await sheet.waitFor({ state: 'detached' });
 
     await pressRow('Share');
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
     const recorded = () =>
       page.evaluate(() => {
         const w = window as unknown as { __shared: { title: string; text: string }[]; __copied: string[] };
