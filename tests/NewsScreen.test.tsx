@@ -107,6 +107,16 @@ describe('NewsScreen', () => {
     expect(open).toHaveBeenCalledWith('https://www.sharesansar.com/a');
   });
 
+  it('the three dots of a card open its action sheet, not its link', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId('news-card-1');
+    await fireEvent.press(within(screen.getByTestId('news-card-1')).getByRole('button', { name: 'More actions' }));
+    await act(async () => {});
+    expect(within(screen.getByTestId('article-action-sheet')).getByText('Open in Browser')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['no link', 'news-card-3', 'Hydro output'],
     ['a link that is no web page', 'news-card-2', 'Gold up'],
