@@ -72,7 +72,8 @@ describe('news, article and saved articles', () => {
       await sheet.getByText(row, { exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
     };
-    await longPress(page, card);
+    // the card's three dots open the same sheet
+    await card.getByRole('button', { name: 'More actions' }).click();
     await sheet.waitFor();
     await expect(sheet.getByRole('button').allInnerTexts()).resolves.toEqual(['Share', 'Copy Link', 'Open in Browser']);
     await page.mouse.click(5, 5);
