@@ -50,21 +50,52 @@ describe('news, article and saved articles', () => {
     await context.close();
   });
 
-  it('news: a long press opens the action sheet, whose rows only close it', async () => {
-    const { page, context } = await openApp(stack, '/news');
+  it('news: a long press opens the action sheet; its rows share, copy and open the article\'s link', async () => {
+    const { page, context } = await openApp(stack, null);
     await captureOpenedUrls(page);
-    await page.reload();
+    // the browser's share sheet and clipboard, recorded
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shared: unknown[]; __copied: string[] };
+      w.__shared = [];
+      w.__copied = [];
+      Object.defineProperty(navigator, 'share', { value: (data: unknown) => (w.__shared.push(data), Promise.resolve()) });
+      Object.defineProperty(navigator, 'clipboard', { value: { writeText: (text: string) => (w.__copied.push(text), Promise.resolve()) } });
+    });
+    await page.goto(`${WEB_URL}/news`);
     const card = page.getByTestId(/^news-card-\d+$/).first();
     await card.waitFor();
-    for (const row of ['Bookmark', 'Share', 'Copy Link', 'Open in Browser']) {
+    const sheet = page.getByTestId('article-action-sheet');
+    const pressRow = async (row: string) => {
       await longPress(page, card);
-      const sheet = page.getByTestId('article-action-sheet');
       await sheet.waitFor();
-      if (row === 'Bookmark') await screenshot(page, 'news-action-sheet');
+      if (row === 'Share') await screenshot(page, 'news-action-sheet');
       await sheet.getByText(row, { exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
-    }
+    };
+    // the card's three dots open the same sheet
+    await card.getByRole('button', { name: 'More actions' }).click();
+    await sheet.waitFor();
+    await expect(sheet.getByRole('button').allInnerTexts()).resolves.toEqual(['Share', 'Copy Link', 'Open in Browser']);
+    await page.mouse.click(5, 5);
+    await sheet.waitFor({ state: 'detached' });
+
+    await pressRow('Share');
+    await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0);
+    const recorded = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __shared: { title: string; text: string }[]; __copied: string[] };
+        return { __shared: w.__shared, __copied: w.__copied };
+      });
+    const [shared] = (await recorded()).__shared;
+    const link = shared.text.split('\n')[1];
+    expect(link).toMatch(/^https:\/\/www\.sharesansar\.com\//);
+    expect(shared.text).toBe(`${shared.title}\n${link}`);
+    await pressRow('Copy Link');
+    await expect(recorded().then((r) => r.__copied)).resolves.toEqual([link]);
     await expect(openedUrls(page)).resolves.toEqual([]);
+    await pressRow('Open in Browser');
+    await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0);
+    await expect(openedUrls(page)).resolves.toEqual([link]);
     expect(new URL(page.url()).pathname).toBe('/news');
     await context.close();
   });

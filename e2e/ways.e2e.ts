@@ -74,6 +74,13 @@ describe('every screen has its way back', () => {
     await page.waitForURL(`${WEB_URL}/stock/${symbol}`);
     await page.getByRole('button', { name: 'Add to watchlist' }).click();
     await page.getByRole('button', { name: 'In watchlist' }).waitFor();
+    // stored with the company's name the app has read, as the watchlist search stores it
+    const stored = await page.evaluate((sym) => {
+      const list = JSON.parse(localStorage.getItem('@vardo_watchlist_symbols') ?? '[]') as { symbol: string; name: string }[];
+      return list.find((entry) => entry.symbol === sym);
+    }, symbol);
+    expect(stored?.name.trim()).toBeTruthy();
+    expect(stored?.name).not.toBe(symbol);
     await screenshot(page, 'ways-stock-in-watchlist');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.waitForURL(`${WEB_URL}/`);

@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { NewsScreen } from '@/components/news/NewsScreen';
+import { copyText } from '@/core/platform/clipboard';
 import { httpFetch } from '@/core/platform/http';
+import { shareText } from '@/core/platform/share';
 
 import { deferred } from './deferred';
 import { pullToRefresh } from './pullToRefresh';
@@ -14,7 +16,12 @@ jest.mock('@/core/platform/http', () => ({
   httpFetch: jest.fn(),
 }));
 
+jest.mock('@/core/platform/share', () => ({ shareText: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/platform/clipboard', () => ({ canCopyText: true, copyText: jest.fn(() => Promise.resolve()) }));
+
 const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
+const shareMock = shareText as jest.Mock;
+const copyMock = copyText as jest.Mock;
 
 const ARTICLES = [
   { id: 1, title: 'Banks lead', source: 'ShareSansar', url: 'https://www.sharesansar.com/a', createdAt: '2026-12-22T10:00:00Z' },
@@ -75,15 +82,56 @@ describe('NewsScreen', () => {
     expect(open).toHaveBeenCalledWith('https://www.sharesansar.com/a');
   });
 
-  it('a long press opens the action sheet, whose rows only close it', async () => {
+  it('a long press opens the action sheet; each row closes it and does what it says with the article\'s web link', async () => {
+    shareMock.mockClear();
+    copyMock.mockClear();
     fetchMock.mockResolvedValueOnce(page(ARTICLES));
     await render(<NewsScreen />);
-    await screen.findByTestId('news-card-3');
-    for (const row of ['Bookmark', 'Share', 'Copy Link', 'Open in Browser']) {
-      await fireEvent(screen.getByTestId('news-card-3'), 'longPress');
+    await screen.findByTestId('news-card-1');
+    const pressRow = async (card: string, row: string) => {
+      await fireEvent(screen.getByTestId(card), 'longPress');
       await fireEvent.press(within(screen.getByTestId('article-action-sheet')).getByText(row));
+      await act(async () => {});
       expect(screen.queryByTestId('article-action-sheet')).toBeNull();
-    }
+    };
+    await fireEvent(screen.getByTestId('news-card-1'), 'longPress');
+    const rows = within(screen.getByTestId('article-action-sheet')).getAllByRole('button').map((row) => within(row).getByText(/./).props.children);
+    expect(rows).toEqual(['Share', 'Copy Link', 'Open in Browser']);
+    await fireEvent.press(within(screen.getByTestId('article-action-sheet')).getByText('Share'));
+    await act(async () => {});
+    expect(shareMock).toHaveBeenCalledWith({ title: 'Banks lead', message: 'Banks lead\nhttps://www.sharesansar.com/a' });
+    await pressRow('news-card-1', 'Copy Link');
+    expect(copyMock).toHaveBeenCalledWith('https://www.sharesansar.com/a');
+    expect(open).not.toHaveBeenCalled();
+    await pressRow('news-card-1', 'Open in Browser');
+    expect(open).toHaveBeenCalledWith('https://www.sharesansar.com/a');
+  });
+
+  it('the three dots of a card open its action sheet, not its link', async () => {
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId('news-card-1');
+    await fireEvent.press(within(screen.getByTestId('news-card-1')).getByRole('button', { name: 'More actions' }));
+    await act(async () => {});
+    expect(within(screen.getByTestId('article-action-sheet')).getByText('Open in Browser')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no link', 'news-card-3', 'Hydro output'],
+    ['a link that is no web page', 'news-card-2', 'Gold up'],
+  ])('an article with %s offers only to share its headline', async (_name, card, title) => {
+    shareMock.mockClear();
+    fetchMock.mockResolvedValueOnce(page(ARTICLES));
+    await render(<NewsScreen />);
+    await screen.findByTestId(card);
+    await fireEvent(screen.getByTestId(card), 'longPress');
+    const sheet = within(screen.getByTestId('article-action-sheet'));
+    expect(sheet.getAllByRole('button')).toHaveLength(1);
+    await fireEvent.press(sheet.getByText('Share'));
+    await act(async () => {});
+    expect(screen.queryByTestId('article-action-sheet')).toBeNull();
+    expect(shareMock).toHaveBeenCalledWith({ title, message: title });
     expect(open).not.toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });

@@ -182,6 +182,12 @@ describe('the Portfolio tab with holdings of its own', () => {
     expect(screen.getByText('No price')).toBeTruthy();
   });
 
+  it('"Value" beside the holdings says how they are listed, highest value first, and is no control', async () => {
+    await open({ [HOLDINGS_KEY]: JSON.stringify([holding('a', 'Me', 'NABIL', 10, 500)]) });
+    expect(screen.getByLabelText('Listed by value, highest first')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /value/i })).toBeNull();
+  });
+
   it('says a price is loading, not that there is none, until the snapshot answers', async () => {
     await AsyncStorage.clear();
     await AsyncStorage.setItem(HOLDINGS_KEY, JSON.stringify([holding('a', 'Me', 'NABIL', 10, 500), holding('b', 'Me', 'NICA', 5, 400)]));

@@ -24,7 +24,8 @@ export interface FaqEntry {
 export const FAQ: FaqEntry[] = [
   {
     question: 'How do I add stocks to my watchlist?',
-    answer: 'Go to the Markets tab, swipe a stock row to the left and tap Watch.',
+    answer:
+      'Open a stock and tap "Add to watchlist", or go to the Markets tab, swipe a stock row to the left and tap Watch.',
   },
   {
     question: 'How do I check IPO updates?',

@@ -5,11 +5,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { Palette } from '@/core/palette';
+import { readText } from '@/core/values';
+import { articleWebUrl } from '@/data/news';
 
 import { ARTICLE_PARAGRAPHS, articleVariant } from './article';
+import { shareArticle } from './shareArticle';
 
 export function ArticleScreen() {
-  const { id } = useLocalSearchParams<{ id: string }>();
+  const { id, url } = useLocalSearchParams<{ id: string; url?: string }>();
   const variant = articleVariant(id);
   const [bookmarked, setBookmarked] = useState(false);
 
@@ -19,8 +22,13 @@ export function ArticleScreen() {
       <View style={styles.header}>
         <BackButton home="/" />
         <View style={styles.headerRight}>
-          {/* sharing is not wired up yet */}
-          <Pressable accessibilityRole="button" accessibilityLabel="Share" hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Share"
+            onPress={() => void shareArticle(variant.headline, articleWebUrl({ url: readText(url) }))}
+            hitSlop={8}
+            testID="article-share"
+          >
             <Ionicons name="share-outline" size={22} color={Palette.text1} />
           </Pressable>
           <Pressable

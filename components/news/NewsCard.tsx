@@ -48,7 +48,16 @@ export function NewsCard({
               {normalizeSource(article)}
             </Text>
           </View>
-          <Ionicons name="ellipsis-horizontal" size={18} color={Palette.text3} />
+          {/* the three dots open the article's actions, as a long press on the card does */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="More actions"
+            hitSlop={10}
+            onPress={() => onLongPress(article)}
+            testID={`news-card-more-${String(article.id)}`}
+          >
+            <Ionicons name="ellipsis-horizontal" size={18} color={Palette.text3} />
+          </Pressable>
         </View>
         <Text style={styles.title} numberOfLines={2}>
           {article.title}

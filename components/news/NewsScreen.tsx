@@ -117,7 +117,7 @@ export function NewsScreen() {
           />
         }
       />
-      <ArticleActionSheet visible={sheetArticle !== null} onClose={() => setSheetArticle(null)} />
+      <ArticleActionSheet article={sheetArticle} onClose={() => setSheetArticle(null)} />
     </>
   );
 }

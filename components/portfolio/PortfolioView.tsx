@@ -68,10 +68,11 @@ export function PortfolioView({ model, owners, owner, onSelectOwner, notice, onA
       <SectorCard model={model} colors={colors} />
       <View style={styles.sectionRow}>
         <Text style={styles.sectionTitle}>{PortfolioTexts.holdings(model.rows.length)}</Text>
-        <Pressable accessibilityRole="button" style={styles.sort} hitSlop={8}>
+        {/* the order the holdings are listed in, highest value first: a label, not a control */}
+        <View style={styles.sort} accessible accessibilityLabel="Listed by value, highest first" testID="holdings-order">
           <Text style={styles.sortText}>Value </Text>
           <Ionicons name="caret-down" size={12} color={Palette.text3} />
-        </Pressable>
+        </View>
       </View>
     </View>
   );

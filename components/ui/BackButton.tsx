@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter, type Href } from 'expo-router';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Palette } from '@/core/palette';
 
@@ -26,11 +26,25 @@ export function useBack(home: HomeTab): () => void {
   const router = useRouter();
   const pathname = usePathname();
   const [opened] = useState(() => !run.moved && run.firstPath === pathname);
-  return useCallback(() => {
+  const back = useCallback(() => {
     if (!router.canGoBack()) router.replace(home as Href);
     else if (opened) router.navigate(home as Href);
     else router.back();
   }, [router, home, opened]);
+
+  // Android's back key would pop to the tab group beneath (Home): on the screen the app was opened
+  // on it goes where this back goes, while that screen is the one shown (not one opened over it).
+  const [ownPath] = useState(pathname);
+  const shown = pathname === ownPath;
+  useEffect(() => {
+    if (!opened || !shown) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      back();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [opened, shown, back]);
+  return back;
 }
 
 /** The back control of a screen opened on top of the tabs; `round` draws it as a bordered circle. */

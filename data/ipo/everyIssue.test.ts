@@ -213,6 +213,18 @@ describe('the summary of a run', () => {
     );
   });
 
+  it('masks a BOID a label or a failure carries in any form the book reads as one', async () => {
+    const labelled = ACCOUNTS.map((account) => (account.id === 'b' ? { ...account, label: 'Dad 1301 3700 0001 2345' } : account));
+    const plan: Plan = { ...PLAN, '708': { fail: 'No answer for 1301-3700-0000-0002' } };
+    const run = await runEveryIssue(ISSUES, labelled, { client: fakeClient(plan).client });
+    const { message } = buildEveryIssueShareText(summarizeAccounts(run, labelled), run);
+    expect(message).toContain('- Dad **** **** **** 2345 (**** **** **** 0002) — Bhagawati Hydropower: 10 kitta');
+    expect(message).toContain('Himalayan Reinsurance: could not be checked (No answer for **** **** **** 0002)');
+    expect(message).not.toMatch(/1301[\s-]*3700/);
+    // counts and kitta on lines of their own stay as they are
+    expect(message.split('\n').slice(1, 4)).toEqual(['Issues Checked: 2', 'Checked Accounts: 3', 'Allotments: 3']);
+  });
+
   it('without allotments: "No allotment" for each account, and the toast and share text say so', async () => {
     const run = await runEveryIssue(ISSUES.slice(0, 2), ACCOUNTS.slice(0, 1), { client: fakeClient({}).client });
     const summaries = summarizeAccounts(run, ACCOUNTS.slice(0, 1));

@@ -1,4 +1,5 @@
 import { maskBoid } from './boidBook';
+import { maskBoidsIn } from './bookLines';
 import { resultFor, statusOfResult } from './bulkCheck';
 import type { IpoCompany } from './ipoCompanies';
 import type { EveryIssueRun, IssueOutcome, RunAccount } from './everyIssue';
@@ -66,11 +67,6 @@ export function everyIssueToast(summaries: readonly AccountSummary[], run: Every
   return allotments > 0 ? `Congrats! ${allotments} allotment(s) across ${issues} issues!` : `No allotment in ${issues} issues.`;
 }
 
-/** Any 16-digit run (a BOID a message or a label may carry) masked as in the single check. */
-function maskAnyBoid(text: string): string {
-  return text.replace(/\d{16}/g, (boid) => maskBoid(boid));
-}
-
 /**
  * The text for the share sheet: counts, then one line per allotment, then the issues that could not
  * be checked. BOIDs only ever masked.
@@ -89,5 +85,6 @@ export function buildEveryIssueShareText(summaries: readonly AccountSummary[], r
     ...(allotments.length ? allotments : [everyIssueToast(summaries, run)]),
     ...(failed.length ? ['', ...failed] : []),
   ];
-  return { title: SHARE_TITLE, message: maskAnyBoid(lines.join('\n')) };
+  // each line alone, so that digits ending one line never join those opening the next
+  return { title: SHARE_TITLE, message: lines.map(maskBoidsIn).join('\n') };
 }

@@ -9,6 +9,7 @@ import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 import { GoldTrackerScreen } from '@/components/gold/GoldTrackerScreen';
 import { HomeDashboard } from '@/components/market/home/HomeDashboard';
 import { StockDetailScreen } from '@/components/market/stock/StockDetailScreen';
+import { companyName } from '@/components/market/stock/WatchToggle';
 import { WatchlistScreen } from '@/components/market/watchlist/WatchlistScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { ArticleScreen } from '@/components/news/ArticleScreen';
@@ -19,6 +20,7 @@ import { shareText } from '@/core/platform/share';
 import { AppVersion } from '@/core/settings';
 import { BackButton, noteShownPath } from '@/components/ui/BackButton';
 import { alertLog } from '@/data/alerts/alertLog';
+import type { MarketStock, TickerMap } from '@/data/market/marketList';
 import { ALERTS_SEEN_KEY, alertsSeenStore } from '@/data/alerts/alertsSeen';
 import { watchlistStore, WATCHLIST_KEY } from '@/data/watchlist/watchlistStore';
 
@@ -198,6 +200,7 @@ describe('the stock screen and the watchlist', () => {
   it('"Add to watchlist" adds the stock with its figures; "In watchlist" asks, then takes it off', async () => {
     mockParams.symbol = 'nabil';
     fetchMock.mockImplementation(async (url: string) => {
+      if (url.endsWith('/tickers.json')) return json({ response: [{ ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '' }] });
       const kind = new URL(url).pathname.split('/')[3];
       if (kind === 'chart') return json({ response: { chartData: [{ value: 512, timestamp: '2026-12-23 14:55:00' }], percentageChange: 2.4 } });
       if (kind === 'active-brokers') return json({ response: { table: [] } });
@@ -208,7 +211,7 @@ describe('the stock screen and the watchlist', () => {
     await fireEvent.press(screen.getByText('Add to watchlist'));
     await settle();
     const stored = async () => JSON.parse((await AsyncStorage.getItem(WATCHLIST_KEY)) ?? '[]') as { symbol: string }[];
-    expect((await stored()).find((entry) => entry.symbol === 'NABIL')).toEqual({ symbol: 'NABIL', name: '', ltp: 512, chg: 12, percent: 2.4 });
+    expect((await stored()).find((entry) => entry.symbol === 'NABIL')).toEqual({ symbol: 'NABIL', name: 'Nabil Bank Limited', ltp: 512, chg: 12, percent: 2.4 });
     expect(screen.getByText('In watchlist')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('In watchlist'));
@@ -218,6 +221,20 @@ describe('the stock screen and the watchlist', () => {
     await settle();
     expect((await stored()).map((entry) => entry.symbol)).not.toContain('NABIL');
     expect(screen.getByText('Add to watchlist')).toBeTruthy();
+  });
+});
+
+describe('the name a stock is added with from its own screen', () => {
+  const ticker = (symbol: string, name: string) => [symbol, { ticker: symbol, ticker_name: name, icon: '', percentage_change: null }] as const;
+  const row = (sym: string, name: string) => ({ sym, name, ltp: 500, chg: 1, percent: 0.2, volumeShare: 0 });
+  it.each<[string, TickerMap, MarketStock[] | undefined, string]>([
+    ['the ticker file\'s', new Map([ticker('NABIL', ' Nabil Bank Limited ')]), [row('NABIL', 'Nabil Bank')], 'Nabil Bank Limited'],
+    ['the ticker file\'s, filed in another case', new Map([ticker('nabil', 'Nabil Bank Limited')]), undefined, 'Nabil Bank Limited'],
+    ['the snapshot\'s when the file has none', new Map([ticker('NABIL', '  ')]), [row('NABIL', 'Nabil Bank')], 'Nabil Bank'],
+    ['none when the snapshot names it by its symbol', new Map(), [row('NABIL', 'NABIL')], ''],
+    ['none when nothing is read yet', new Map(), undefined, ''],
+  ])('%s', (_name, tickers, snapshot, expected) => {
+    expect(companyName('NABIL', tickers, snapshot)).toBe(expected);
   });
 });
 
@@ -249,10 +266,48 @@ describe('More and Support', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
+  it('the watchlist answer names both ways a stock is added: its own screen\'s button and the Markets swipe', async () => {
+    await render(<SupportScreen />);
+    expect(screen.getByText(/^Open a stock and tap "Add to watchlist", or go to the Markets tab, swipe a stock row to the left and tap Watch\.$/)).toBeTruthy();
+  });
+
   it('support hours follow Nepal\'s week: Sunday to Friday, Saturday closed', async () => {
     await render(<SupportScreen />);
     expect(screen.getByText('Sunday - Friday: 9:00 AM - 6:00 PM NST')).toBeTruthy();
     expect(screen.getByText('Saturday: Closed')).toBeTruthy();
     expect(screen.queryByText('Sunday: Closed')).toBeNull();
+  });
+});
+
+describe('the article screen', () => {
+  afterEach(() => {
+    delete mockParams.id;
+    delete mockParams.url;
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['a web link', 'https://news.example.np/nrb-review', 'Central Bank (NRB) announces new mid-term monetary policy review\nhttps://news.example.np/nrb-review'],
+    ['a link of another scheme', 'javascript:alert(1)', 'Central Bank (NRB) announces new mid-term monetary policy review'],
+    ['no link', undefined, 'Central Bank (NRB) announces new mid-term monetary policy review'],
+  ])('"Share" opens the share sheet with the headline, and the link only when it is a web page (%s)', async (_name, url, message) => {
+    mockParams.id = 'breaking';
+    mockParams.url = url;
+    await render(<ArticleScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(shareMock).toHaveBeenCalledWith({ title: 'Central Bank (NRB) announces new mid-term monetary policy review', message });
+  });
+
+  it('with no share sheet it says so; closing the sheet says nothing', async () => {
+    await render(<ArticleScreen />);
+    shareMock.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(alertMock).not.toHaveBeenCalled();
+
+    shareMock.mockRejectedValueOnce(new Error('Sharing is not available'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(alertMock).toHaveBeenCalledWith('Share', 'Sharing is not available here.', expect.any(Array));
   });
 });

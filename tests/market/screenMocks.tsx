@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 
 export const mockRouter = { push: jest.fn(), navigate: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-export const mockParams: { symbol?: string } = {};
+export const mockParams: { symbol?: string; id?: string; url?: string } = {};
 
 /** The path the mocked router reports. */
 export const mockPathname = { current: '/' };

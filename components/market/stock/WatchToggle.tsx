@@ -1,17 +1,33 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { showAlert } from '@/core/platform/alert';
+import type { MarketStock, TickerMap } from '@/data/market/marketList';
 import type { StockDetail } from '@/data/market/stockDetail';
+import { useTickerFile } from '@/data/market/useMarketData';
+import { queryKeys } from '@/data/queries';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
+
+/** The company's name as the app has it: the ticker file's, else the snapshot's (one that is not the symbol itself), else none. */
+export function companyName(symbol: string, tickers: TickerMap, snapshot: readonly MarketStock[] | undefined): string {
+  const key = symbol.toUpperCase();
+  const entry = tickers.get(symbol) ?? [...tickers.values()].find((item) => item.ticker.trim().toUpperCase() === key);
+  const fromFile = entry ? entry.ticker_name.trim() : '';
+  if (fromFile) return fromFile;
+  const row = snapshot?.find((stock) => stock.sym === key);
+  return row && row.name !== row.sym ? row.name : '';
+}
 
 /** "Add to watchlist", or "In watchlist" (a press asks before it takes the stock off), through the app's one watchlist. */
 export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockDetail | null }) {
   const { isWatching, addToWatchlist, removeFromWatchlist, loaded } = useWatchlist();
   const [busy, setBusy] = useState(false);
   const watching = isWatching(symbol);
+  const { tickers } = useTickerFile();
+  const queryClient = useQueryClient();
 
   const run = (change: () => Promise<void>) => {
     setBusy(true);
@@ -29,7 +45,11 @@ export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockD
     }
     if (!detail) return;
     run(() =>
-      addToWatchlist({ symbol, name: '', ltp: detail.latestPrice, chg: detail.pointChange, percent: detail.percentChange }),
+      addToWatchlist({
+        symbol,
+        name: companyName(symbol, tickers, queryClient.getQueryData<MarketStock[]>(queryKeys.marketSnapshot)),
+        ltp: detail.latestPrice, chg: detail.pointChange, percent: detail.percentChange,
+      }),
     );
   };
 
