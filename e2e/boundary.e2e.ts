@@ -66,4 +66,23 @@ describe('a screen that throws while drawing', () => {
     await screenshot(page, 'boundary-home-again');
     await context.close();
   });
+
+  it('shows the boundary when a screen\'s script does not arrive, and "Try Again" loads it once it can', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.getByTestId('nepse-card').waitFor();
+    const chunk = /\/_expo\/static\/js\/web\/gold-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('connectionrefused'));
+
+    await page.goto(`${WEB_URL}/gold`);
+    await page.getByText(NOTICE).waitFor();
+    await page.getByRole('button', { name: 'Try Again' }).waitFor();
+    await screenshot(page, 'boundary-chunk-failed');
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForURL(`${WEB_URL}/gold`);
+    await page.getByTestId('gold-hero').waitFor();
+    await page.waitForFunction((notice) => !document.body.innerText.includes(notice), NOTICE);
+    await context.close();
+  });
 });
