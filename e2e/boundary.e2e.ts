@@ -70,19 +70,20 @@ describe('a screen that throws while drawing', () => {
   it('shows the boundary when a screen\'s script does not arrive, and "Try Again" loads it once it can', async () => {
     const { page, context } = await openApp(stack, '/');
     await page.getByTestId('nepse-card').waitFor();
-    const chunk = /\/_expo\/static\/js\/web\/gold-[^/]*\.js$/;
+    // the sign-in screens are a script of their own, fetched when the login screen first opens
+    const chunk = /\/_expo\/static\/js\/web\/SignInScreens-[^/]*\.js$/;
     await page.route(chunk, (route) => route.abort('connectionrefused'));
 
-    await page.goto(`${WEB_URL}/gold`);
+    await page.goto(`${WEB_URL}/login`);
     await page.getByText(NOTICE).waitFor();
     await page.getByRole('button', { name: 'Try Again' }).waitFor();
-    await screenshot(page, 'boundary-chunk-failed');
+    await screenshot(page, 'boundary-script-failed');
 
     await page.unroute(chunk);
     await page.getByRole('button', { name: 'Try Again' }).click();
-    await page.waitForURL(`${WEB_URL}/gold`);
-    await page.getByTestId('gold-hero').waitFor();
-    await page.waitForFunction((notice) => !document.body.innerText.includes(notice), NOTICE);
+    await page.waitForURL(`${WEB_URL}/login`);
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
     await context.close();
   });
 });
