@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -44,6 +44,18 @@ function fileBytes(dir: string, test: (file: string) => boolean): number {
     .reduce((sum, file) => sum + statSync(join(dir, file)).size, 0);
 }
 
+/**
+ * The scripts the page's HTML loads before anything draws (the runtime, the code the routes share
+ * and the entry), by file name: what "the entry" weighs once routes load as chunks of their own.
+ */
+export function startScripts(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((match) => basename(match[1]));
+}
+
+function startScriptsOf(exportDir: string): string[] {
+  return startScripts(readFileSync(join(exportDir, 'index.html'), 'utf8'));
+}
+
 const isEntry = (file: string) => file.startsWith('entry-') && file.endsWith('.js');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const goal = (met: boolean) => (met ? 'met' : 'NOT met');
@@ -51,16 +63,18 @@ const goal = (met: boolean) => (met ? 'met' : 'NOT met');
 function sizes(): Figure[] {
   const oursWeb = exported(ROOT, 'web', join(ROOT, 'dist'));
   const bareWeb = exported(BARE, 'web', join(OUT, 'bare-web'));
-  const entry = fileBytes(oursWeb, isEntry);
-  const bareEntry = fileBytes(bareWeb, isEntry);
-  const later = fileBytes(oursWeb, (file) => file.endsWith('.js') && !isEntry(file));
+  const ours = new Set(startScriptsOf(join(ROOT, 'dist')));
+  const theirs = new Set(startScriptsOf(join(OUT, 'bare-web')));
+  const entry = fileBytes(oursWeb, (file) => ours.has(file));
+  const bareEntry = fileBytes(bareWeb, (file) => theirs.has(file));
+  const later = fileBytes(oursWeb, (file) => file.endsWith('.js') && !ours.has(file));
   const hermes = fileBytes(exported(ROOT, 'android', join(OUT, 'android')), (file) => file.endsWith('.hbc'));
   const bareHermes = fileBytes(exported(BARE, 'android', join(OUT, 'bare-android')), (file) => file.endsWith('.hbc'));
   const webRatio = entry / bareEntry;
   const hermesRatio = hermes / bareHermes;
   return [
     {
-      label: 'web entry JavaScript',
+      label: 'web entry JavaScript (every script the page loads before it draws)',
       value: entry,
       unit: 'bytes',
       ratio: webRatio,
@@ -76,13 +90,17 @@ function sizes(): Figure[] {
   ];
 }
 
-/** The bytes of the kept-out packages in the web entry, read from a source-mapped export. */
+/** The bytes of the kept-out packages in the scripts the page loads before it draws, read from a source-mapped export. */
 function keptOut(): Figure {
-  const dir = exported(ROOT, 'web', join(OUT, 'web-maps'), ['--source-maps']);
-  const entry = readdirSync(dir).find(isEntry);
-  if (!entry) throw new Error('no web entry bundle');
-  const map = JSON.parse(readFileSync(join(dir, `${entry}.map`), 'utf8')) as SourceMapLike;
-  const byName = bytesByPackage(readFileSync(join(dir, entry), 'utf8'), map);
+  const out = join(OUT, 'web-maps');
+  const dir = exported(ROOT, 'web', out, ['--source-maps']);
+  const scripts = startScriptsOf(out);
+  if (!scripts.some(isEntry)) throw new Error('no web entry bundle');
+  const byName = new Map<string, number>();
+  for (const script of scripts) {
+    const map = JSON.parse(readFileSync(join(dir, `${script}.map`), 'utf8')) as SourceMapLike;
+    for (const [name, bytes] of bytesByPackage(readFileSync(join(dir, script), 'utf8'), map)) byName.set(name, (byName.get(name) ?? 0) + bytes);
+  }
   const found = KEPT_OUT.filter((name) => byName.has(name));
   const bytes = found.reduce((sum, name) => sum + (byName.get(name) ?? 0), 0);
   return {
@@ -93,18 +111,30 @@ function keptOut(): Figure {
   };
 }
 
-/** ms from navigation to the first contentful paint of `url`, in a fresh context each time. */
-async function firstPaint(browser: Browser, url: string): Promise<number> {
+interface Paint {
+  ms: number;
+  /** file names of the scripts the page had fetched when it first painted */
+  scripts: string[];
+}
+
+/** ms from navigation to the first contentful paint of `url`, in a fresh context each time, and the scripts fetched by then. */
+async function firstPaint(browser: Browser, url: string): Promise<Paint> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
     await page.goto(url);
     const paint = `new Promise((done) => {
       const seen = () => performance.getEntriesByName('first-contentful-paint')[0];
-      if (seen()) return done(seen().startTime);
-      new PerformanceObserver(() => seen() && done(seen().startTime)).observe({ type: 'paint', buffered: true });
+      const report = (ms) => done({
+        ms,
+        scripts: performance.getEntriesByType('resource')
+          .filter((r) => r.responseEnd <= ms && /\\.js$/.test(new URL(r.name).pathname))
+          .map((r) => new URL(r.name).pathname.split('/').pop()),
+      });
+      if (seen()) return report(seen().startTime);
+      new PerformanceObserver(() => seen() && report(seen().startTime)).observe({ type: 'paint', buffered: true });
     })`;
-    return (await page.evaluate(paint)) as number;
+    return (await page.evaluate(paint)) as Paint;
   } finally {
     await context.close();
   }
@@ -183,10 +213,13 @@ async function browserFigures(): Promise<Figure[]> {
   try {
     const ours: number[] = [];
     const theirs: number[] = [];
+    const homeScripts = new Set<string>();
     // taken in turns, so that a busy moment of the machine falls on both
     for (let run = 0; run < PAINT_RUNS; run++) {
-      ours.push(await firstPaint(stack.browser, `${WEB_URL}/`));
-      theirs.push(await firstPaint(stack.browser, `${bare.url}/`));
+      const paint = await firstPaint(stack.browser, `${WEB_URL}/`);
+      ours.push(paint.ms);
+      paint.scripts.forEach((script) => homeScripts.add(script));
+      theirs.push((await firstPaint(stack.browser, `${bare.url}/`)).ms);
     }
     const ratio = median(ours) / median(theirs);
     const paint: Figure = {
@@ -196,7 +229,16 @@ async function browserFigures(): Promise<Figure[]> {
       ratio,
       note: `against ${Math.round(median(theirs))} ms of the bare app, lower is better (goal: 1.1 or less, ${goal(ratio <= 1.1)}); median of ${PAINT_RUNS}`,
     };
-    return [paint, ...(await lighthouseFigures(executablePath, `${WEB_URL}/`, `${bare.url}/`))];
+    const webDir = join(ROOT, 'dist', '_expo', 'static', 'js', 'web');
+    const beforePaint = fileBytes(webDir, (file) => homeScripts.has(file));
+    const entryAndHome: Figure = {
+      label: "web entry and Home's chunks",
+      value: beforePaint,
+      unit: 'bytes',
+      ratio: beforePaint / fileBytes(join(OUT, 'bare-web', '_expo', 'static', 'js', 'web'), (file) => file.endsWith('.js')),
+      note: `every script fetched before Home's first paint (${homeScripts.size} files), against every script of the bare app, lower is better`,
+    };
+    return [entryAndHome, paint, ...(await lighthouseFigures(executablePath, `${WEB_URL}/`, `${bare.url}/`))];
   } finally {
     await closeServer(bare.server);
     await stack.stop();

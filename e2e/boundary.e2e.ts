@@ -66,4 +66,24 @@ describe('a screen that throws while drawing', () => {
     await screenshot(page, 'boundary-home-again');
     await context.close();
   });
+
+  it('shows the boundary when a screen\'s script does not arrive, and "Try Again" loads it once it can', async () => {
+    const { page, context } = await openApp(stack, '/');
+    await page.getByTestId('nepse-card').waitFor();
+    // the sign-in screens are a script of their own, fetched when the login screen first opens
+    const chunk = /\/_expo\/static\/js\/web\/SignInScreens-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('connectionrefused'));
+
+    await page.goto(`${WEB_URL}/login`);
+    await page.getByText(NOTICE).waitFor();
+    await page.getByRole('button', { name: 'Try Again' }).waitFor();
+    await screenshot(page, 'boundary-script-failed');
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForURL(`${WEB_URL}/login`);
+    await page.getByRole('button', { name: 'Continue with Google' }).waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    await context.close();
+  });
 });

@@ -7,8 +7,10 @@ import { Text } from 'react-native';
 
 import { errorKind, SCREEN_FAILED_LOG, ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { debugLog } from '@/core/platform/log';
+import { reloadPage } from '@/core/platform/reload';
 
 jest.mock('@/core/platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('@/core/platform/reload', () => ({ reloadPage: jest.fn() }));
 jest.mock('expo-router', () => {
   const none = () => null;
   return {
@@ -22,6 +24,14 @@ jest.mock('expo-router', () => {
 });
 
 const logMock = debugLog as jest.MockedFunction<typeof debugLog>;
+const reloadMock = reloadPage as jest.MockedFunction<typeof reloadPage>;
+
+/** What the browser build's loader rejects with when a screen's script does not arrive. */
+function scriptLoadFailure(): Error {
+  const error = new Error('Loading module /_expo/static/js/web/gold-1.js failed.');
+  Object.defineProperty(error, 'name', { value: 'AsyncRequireError' });
+  return error;
+}
 
 const APP = join(__dirname, '..', 'app');
 function routeFiles(dir: string): string[] {
@@ -40,6 +50,7 @@ function Fragile() {
 describe('the screen error boundary', () => {
   beforeEach(() => {
     logMock.mockClear();
+    reloadMock.mockClear();
     failing.now = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
   });
@@ -68,6 +79,24 @@ describe('the screen error boundary', () => {
     await act(async () => fireEvent.press(screen.getByText('Try Again')));
     expect(screen.getByText('Screen drawn')).toBeTruthy();
     expect(screen.queryByText('Something went wrong on this screen.')).toBeNull();
+    expect(reloadMock).not.toHaveBeenCalled();
+  });
+
+  it('loads the page anew on "Try Again" when the screen\'s script did not arrive, as drawing again would fail again', async () => {
+    failing.error = scriptLoadFailure;
+    try {
+      await render(
+        <Try catch={ScreenErrorBoundary}>
+          <Fragile />
+        </Try>,
+      );
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(logMock).toHaveBeenCalledWith(SCREEN_FAILED_LOG, 'AsyncRequireError');
+      await fireEvent.press(screen.getByText('Try Again'));
+      expect(reloadMock).toHaveBeenCalledTimes(1);
+    } finally {
+      failing.error = () => new TypeError('Cannot convert object to primitive value: "BOID 1301"');
+    }
   });
 
   it.each<[string, unknown, string]>([

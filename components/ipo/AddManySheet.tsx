@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { BottomSheet } from '@/components/ui/BottomSheet';
 import { Palette } from '@/core/palette';
 import { formatBoidInput, type BookAccount } from '@/data/ipo/boidBook';
+import { useCsvCodec } from '@/data/csvCodec';
 import { readAccountLines, type LineOutcome } from '@/data/ipo/bookLines';
 
 import { MONOSPACE } from './ipoColors';
@@ -26,10 +27,12 @@ const addable = (outcomes: readonly LineOutcome[]) =>
 export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, onClose }: Props) {
   // the preview may lag a keystroke behind on a long paste, the field never does
   const deferred = useDeferredValue(text);
-  const outcomes = useMemo(() => readAccountLines(deferred, book), [deferred, book]);
+  // the reader loads when the sheet first opens (in the browser a script of its own): no preview till then
+  const ready = useCsvCodec(visible);
+  const outcomes = useMemo(() => (ready ? readAccountLines(deferred, book) : []), [ready, deferred, book]);
   const good = addable(outcomes);
   // a tap right after a long paste adds what the field holds, not what the preview last showed
-  const add = () => onAdd(deferred === text ? good : addable(readAccountLines(text, book)));
+  const add = () => onAdd(deferred === text || !ready ? good : addable(readAccountLines(text, book)));
   return (
     <BottomSheet visible={visible} testID="add-many-sheet">
       <View style={styles.header}>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 
 import { showAlert } from '@/core/platform/alert';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
+import { loadCsvCodec } from '@/data/csvCodec';
 import type { BookAccount } from '@/data/ipo/boidBook';
 import { HOLDINGS_FILE_NAME, holdingsToCsv, importEntries, previewImport, type ImportLine } from '@/data/portfolio/holdingsCsv';
 import { localDateText, type Holding } from '@/data/portfolio/holdings';
@@ -22,6 +23,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
       return;
     }
     try {
+      await loadCsvCodec();
       await saveTextFile(HOLDINGS_FILE_NAME, holdingsToCsv(holdings, accounts));
     } catch {
       showAlert(PortfolioTexts.exportHoldings, PortfolioTexts.exportFailed);
@@ -37,10 +39,16 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
       return;
     }
     if (text === null) return;
-    showPreview(text);
+    await showPreview(text);
   };
 
-  const showPreview = (text: string) => {
+  const showPreview = async (text: string) => {
+    try {
+      await loadCsvCodec();
+    } catch {
+      showAlert(PortfolioTexts.importTitle, PortfolioTexts.importFailed);
+      return;
+    }
     setFileText(text);
     setPreview(previewImport(text, store.getSnapshot().holdings, accounts, localDateText(), tickers));
   };
@@ -54,7 +62,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
       // preview shows the lines as they stand now
       const added = await store.addMany(importEntries(preview));
       if (added.ok) setPreview(null);
-      else showPreview(fileText);
+      else await showPreview(fileText);
     } catch {
       showAlert(PortfolioTexts.importTitle, PortfolioTexts.saveFailed);
     } finally {

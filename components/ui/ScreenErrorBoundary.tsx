@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
 import { debugLog } from '@/core/platform/log';
+import { reloadPage } from '@/core/platform/reload';
 
 export const SCREEN_FAILED_TEXT = 'Something went wrong on this screen.';
 export const SCREEN_FAILED_LOG = 'A screen failed while drawing:';
@@ -18,7 +19,16 @@ const KNOWN_ERROR_NAMES = new Set([
   'EvalError',
   'URIError',
   'AggregateError',
+  'AsyncRequireError',
 ]);
+
+/**
+ * Whether `error` is a screen's script that did not arrive (the browser build loads each screen on
+ * demand). The failed load stays failed for that page, so only loading the page anew can draw it.
+ */
+export function isScriptLoadFailure(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AsyncRequireError';
+}
 
 /**
  * The kind of a failure, for the log: one of the language's own error names, else "Error". Never its
@@ -32,7 +42,8 @@ export function errorKind(error: unknown): string {
 /**
  * What a route shows in place of a screen that threw while drawing (exported by every route file as
  * its `ErrorBoundary`): a short notice and "Try Again", which draws the screen anew. The tabs and
- * the rest of the app keep working around it.
+ * the rest of the app keep working around it. A screen whose script failed to load is fetched
+ * again by loading the page anew at the same address.
  */
 export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   useEffect(() => {
@@ -46,7 +57,7 @@ export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
         <Text accessibilityRole="header" style={styles.message}>
           {SCREEN_FAILED_TEXT}
         </Text>
-        <Pressable accessibilityRole="button" onPress={() => void retry()} style={styles.button}>
+        <Pressable accessibilityRole="button" onPress={() => (isScriptLoadFailure(error) ? reloadPage() : void retry())} style={styles.button}>
           <Text style={styles.buttonText}>Try Again</Text>
         </Pressable>
       </View>

@@ -2,6 +2,7 @@ import { memoryStorage } from '@/tests/memoryStorage';
 import { fc } from '@/tests/properties';
 
 import { LABEL_MAX } from './boidBook';
+import { loadCsvCodec } from '../csvCodec';
 import { bookToCsv, readAccountLines, type LineOutcome } from './bookLines';
 import { cleanGroupName, cleanLabel, createBookStore, type BookAccount, type BookGroup } from './bookStore';
 
@@ -13,6 +14,8 @@ const saved: BookAccount[] = [{ id: 'x', label: 'Self', num: A }];
 
 const brief = (outcomes: LineOutcome[]) =>
   outcomes.map((o) => (o.kind === 'add' ? [o.line, o.label, o.num, o.groups] : [o.line, o.reason]));
+
+beforeAll(() => loadCsvCodec());
 
 describe('reading pasted account lines', () => {
   it.each([

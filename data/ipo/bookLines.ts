@@ -1,6 +1,6 @@
-import Papa from 'papaparse';
-
 import { asciiDigits } from '@/core/digits';
+
+import { csvCodec } from '../csvCodec';
 
 import type { BookAccount, BookGroup } from './bookStore';
 import { cleanLabel } from './bookStore';
@@ -33,7 +33,7 @@ function hasOutsideQuotes(record: string, char: string): boolean {
 function cellsOf(record: string): string[] {
   if (hasOutsideQuotes(record, '\t')) return record.split('\t');
   if (record.includes(',') || record.includes('"')) {
-    const parsed = Papa.parse<string[]>(record, { delimiter: ',', quoteChar: '"', newline: '\n' });
+    const parsed = csvCodec().parse<string[]>(record, { delimiter: ',', quoteChar: '"', newline: '\n' });
     return parsed.data[0] ?? [record];
   }
   // "Label BOID" or "BOID Label": a run of exactly 16 digits (blanks and dashes allowed) is the
@@ -146,7 +146,7 @@ function guessColumns(cells: string[]): Columns {
  * Reads accounts kept one a line, in the forms people keep them: a bare BOID, "Label, BOID",
  * "Label BOID", "BOID Label", spreadsheet columns, CSV as exported ("label,boid,groups", groups
  * joined by ";"). A first line of column names is skipped and says which column is which (so a
- * label of 16 digits stays a label). Blank lines give nothing.
+ * label of 16 digits stays a label). Blank lines give nothing. Needs `loadCsvCodec` done first.
  */
 export function readAccountLines(text: string, book: readonly BookAccount[]): LineOutcome[] {
   const saved = new Map(book.map((account) => [account.num, account.label]));
@@ -194,9 +194,9 @@ export function shownText(text: string, limit = 24): string {
 /** A cell the reader would not give back as it is unless quoted: separators, quotes, line breaks, outer blanks. */
 const needsQuotes = (value: unknown) => typeof value === 'string' && (/[",\t\r\n]/.test(value) || value !== value.trim());
 
-/** The book as CSV: a header "label,boid,groups", CRLF line ends, groups joined by ";". */
+/** The book as CSV: a header "label,boid,groups", CRLF line ends, groups joined by ";". Needs `loadCsvCodec` done first. */
 export function bookToCsv(accounts: readonly BookAccount[], groups: readonly BookGroup[]): string {
-  return Papa.unparse(
+  return csvCodec().unparse(
     {
       fields: ['label', 'boid', 'groups'],
       data: accounts.map((account) => [

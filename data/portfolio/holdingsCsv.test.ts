@@ -1,3 +1,4 @@
+import { loadCsvCodec } from '../csvCodec';
 import { holdingsToCsv, importEntries, IMPORT_REASONS, previewImport } from './holdingsCsv';
 import { FORM_MESSAGES } from './addHoldingForm';
 import { createHoldingsStore } from './holdingsStore';
@@ -22,6 +23,8 @@ const HOLDINGS: Holding[] = [
   { id: 'h2', owner: 'Me', ownerLabel: 'Me', symbol: null, name: 'Sky Hydro, "Ltd"', transactions: [{ id: 't4', type: 'ipo', date: '2025-05-01', units: 10, price: 100 }] },
   { id: 'h3', owner: 'gone', ownerLabel: 'Aunt', symbol: 'UPPER', name: 'UPPER', transactions: [{ id: 't5', type: 'right', date: '2025-05-01', units: 3, price: 100 }] },
 ];
+
+beforeAll(() => loadCsvCodec());
 
 describe('exporting and importing holdings', () => {
   it('writes one RFC 4180 line per transaction, the owner by label and book id (never a BOID), and where an allotment came from', () => {

@@ -1,5 +1,4 @@
-import Papa from 'papaparse';
-
+import { csvCodec } from '../csvCodec';
 import type { BookAccount } from '../ipo/boidBook';
 import type { TickerMap } from '../market/marketList';
 
@@ -23,7 +22,8 @@ const GONE_OWNER = 'gone:';
 /** Owners of an older file that are in no book here are kept under their label, as a removed account's are. */
 const LABEL_OWNER = 'label:';
 
-/** The holdings as CSV (RFC 4180, CRLF): one line per transaction, the owner by label and book id, never a BOID. */
+/** The holdings as CSV (RFC 4180, CRLF): one line per transaction, the owner by label and book id, never a BOID.
+ * Needs `loadCsvCodec` done first. */
 export function holdingsToCsv(holdings: readonly Holding[], accounts: readonly Pick<BookAccount, 'id' | 'label'>[]): string {
   const data = holdings.flatMap((holding) =>
     holding.transactions.map((t) => [
@@ -37,7 +37,7 @@ export function holdingsToCsv(holdings: readonly Holding[], accounts: readonly P
       t.source ?? '',
     ]),
   );
-  return Papa.unparse({ fields: [...CSV_FIELDS], data }, { newline: '\r\n' });
+  return csvCodec().unparse({ fields: [...CSV_FIELDS], data }, { newline: '\r\n' });
 }
 
 export type ImportLine =
@@ -116,6 +116,7 @@ function readLine(cells: string[], line: number, ownerOf: OwnerOf, today: string
  * What importing a file would do, line by line, before anything is added: a header line is passed
  * over, each other line is added or skipped with its reason. A sell is checked against what the
  * portfolio and the lines before it hold. A listed symbol takes its company name from the ticker file.
+ * Needs `loadCsvCodec` done first.
  */
 export function previewImport(
   text: string,
@@ -124,7 +125,7 @@ export function previewImport(
   today: string = localDateText(),
   names: TickerMap = new Map(),
 ): ImportLine[] {
-  const parsed = Papa.parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: 'greedy' });
+  const parsed = csvCodec().parse<string[]>(text.replace(/^\uFEFF/, ''), { skipEmptyLines: 'greedy' });
   const header = (cells: string[] | undefined) => cells?.[0]?.trim().toLowerCase() === 'owner' && cells[1]?.trim().toLowerCase() === 'symbol';
   const rows = header(parsed.data[0]) ? parsed.data.slice(1) : parsed.data;
   const ownerOf = fileOwners(rows, accounts);

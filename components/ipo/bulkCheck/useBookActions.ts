@@ -3,6 +3,7 @@ import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '@/core/platform/alert';
 import { shareText } from '@/core/platform/share';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
+import { loadCsvCodec } from '@/data/csvCodec';
 import { maskBoid, type BookAccount } from '@/data/ipo/boidBook';
 import { bookToCsv, EXPORT_FILE_NAME } from '@/data/ipo/bookLines';
 import type { BookGroup, RemovedAccount } from '@/data/ipo/bookStore';
@@ -86,9 +87,9 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
       {
         text: T.export,
         onPress: () =>
-          void saveTextFile(EXPORT_FILE_NAME, bookToCsv(book.current(), groups)).catch(() =>
-            showAlert(T.exportFailedTitle, T.exportFailed, OK),
-          ),
+          void loadCsvCodec()
+            .then(() => saveTextFile(EXPORT_FILE_NAME, bookToCsv(book.current(), groups)))
+            .catch(() => showAlert(T.exportFailedTitle, T.exportFailed, OK)),
       },
     ]);
   };
@@ -96,7 +97,9 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
   const importBook = async () => {
     try {
       const text = await pickTextFile();
-      if (text !== null) openMany(text);
+      if (text === null) return;
+      await loadCsvCodec();
+      openMany(text);
     } catch {
       showAlert(T.importFailedTitle, T.importFailed, OK);
     }
