@@ -197,6 +197,17 @@ describe('results available', () => {
     expect(await within(screen.getByTestId('ipo-company-trigger')).findByText('Bhagawati Hydropower')).toBeTruthy();
   });
 
+  it('names an issue the list sent without a name by its id, on its row and on its "Check Now →"', async () => {
+    const unnamed = { success: true, companies: [{ id: 705, name: '' }] };
+    mockedHttp.mockImplementation(async (url: string) =>
+      url.endsWith('/api/ipo/companies') ? new Response(JSON.stringify(unnamed)) : answer(url),
+    );
+    await renderScreen();
+    await fireEvent.press(screen.getByText('Calendar'));
+    expect(within(await screen.findByTestId('result-issue-705')).getByText('Issue 705')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Check Now → Issue 705' })).toBeTruthy();
+  });
+
   it('says so, with a retry, when the company list fails, and shows no issue card', async () => {
     let failing = true;
     mockedHttp.mockImplementation(async (url: string) =>

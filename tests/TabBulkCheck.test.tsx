@@ -425,6 +425,18 @@ describe('checking every account', () => {
     await fireEvent.press(await screen.findByText('Share Results'));
     expect(mockedAlert).toHaveBeenCalledWith('Share Failed', 'Could not open share sheet right now.', [{ text: 'OK' }]);
   });
+
+  it('says nothing when the user closes the share sheet without sharing', async () => {
+    mockedStream.mockResolvedValue(streamOf(complete([record(SELF, {}), record(DAD, {})])));
+    mockedShare.mockRejectedValueOnce(Object.assign(new Error('Share canceled'), { name: 'AbortError' }));
+    await renderTab(book);
+    await screen.findByText('Himalayan Reinsurance Limited');
+    await fireEvent.press(screen.getByText('Check All Results'));
+    mockedAlert.mockClear();
+    await fireEvent.press(await screen.findByText('Share Results'));
+    expect(mockedShare).toHaveBeenCalled();
+    expect(mockedAlert).not.toHaveBeenCalled();
+  });
 });
 
 describe('the company picker', () => {

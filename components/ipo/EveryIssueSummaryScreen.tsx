@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Palette } from '@/core/palette';
-import { showAlert } from '@/core/platform/alert';
-import { shareText } from '@/core/platform/share';
+import { shareOrSay } from '@/components/ui/share';
 import { maskBoid } from '@/data/ipo/boidBook';
 import { checkOneIssue, withRetried } from '@/data/ipo/everyIssue';
 import { everyIssueRunHolder, useHeldRun, type HeldRun } from '@/data/ipo/everyIssueRunHolder';
@@ -19,7 +18,6 @@ import { surfaceCard } from './ipoColors';
 import { PageHeader } from './PageHeader';
 import { ResultToast } from './ResultToast';
 
-const OK = [{ text: 'OK' }];
 
 function NoRun() {
   const router = useRouter();
@@ -61,13 +59,7 @@ function Summary({ held }: { held: HeldRun }) {
     }
   };
 
-  const share = async () => {
-    try {
-      await shareText(buildEveryIssueShareText(summaries, run));
-    } catch {
-      showAlert('Share Failed', 'Could not open share sheet right now.', OK);
-    }
-  };
+  const share = () => shareOrSay(buildEveryIssueShareText(summaries, run), { title: 'Share Failed', message: 'Could not open share sheet right now.' });
 
   const showToast = toastDone !== held.version;
   // with an issue to retry the toast takes its own place above it, never over its Retry

@@ -39,32 +39,33 @@ export function ResultsAvailable({ onCheck, heading }: Props) {
     );
   } else if (companies.length === 0) body = <Note text={T.empty} />;
   else {
-    body = companies.map((issue) => (
-      <View key={issue.id} style={styles.result} testID={`result-issue-${issue.id}`}>
-        <View style={styles.resultMain}>
-          <Text style={styles.resultName} numberOfLines={2}>
-            {issue.name || `Issue ${issue.id}`}
-          </Text>
-          <Text style={styles.resultLine}>{T.published}</Text>
-        </View>
-        {onCheck ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${T.checkNow} ${issue.name}`}
-            onPress={() => onCheck(issue)}
-            style={styles.checkNow}
-          >
-            <Text style={styles.checkNowText}>{T.checkNow}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    ));
+    body = companies.map((issue) => <ResultRow key={issue.id} issue={issue} onCheck={onCheck} />);
   }
   return (
     <>
       {heading(T.heading, loading ? '...' : error && companies.length === 0 ? '–' : String(companies.length))}
       {body}
     </>
+  );
+}
+
+/** One issue whose result is out, named as the list names it (its id when it has no name). */
+function ResultRow({ issue, onCheck }: { issue: IpoCompany; onCheck?: (issue: IpoCompany) => void }) {
+  const name = issue.name || `Issue ${issue.id}`;
+  return (
+    <View style={styles.result} testID={`result-issue-${issue.id}`}>
+      <View style={styles.resultMain}>
+        <Text style={styles.resultName} numberOfLines={2}>
+          {name}
+        </Text>
+        <Text style={styles.resultLine}>{T.published}</Text>
+      </View>
+      {onCheck ? (
+        <Pressable accessibilityRole="button" accessibilityLabel={`${T.checkNow} ${name}`} onPress={() => onCheck(issue)} style={styles.checkNow}>
+          <Text style={styles.checkNowText}>{T.checkNow}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

@@ -4,21 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardStyle } from '@/components/ui/cardStyle';
+import { shareOrSay } from '@/components/ui/share';
 import { Palette } from '@/core/palette';
-import { showAlert } from '@/core/platform/alert';
-import { shareText } from '@/core/platform/share';
 
 import { APP_ADDRESS, QUICK_TOOLS, SETTINGS_SECTIONS, SHARE_APP, type SettingsRow } from './moreItems';
 
 /** Opens the share sheet; where there is none (a browser without one), says where the app is instead. */
-export async function handleShareApp(): Promise<void> {
-  try {
-    await shareText(SHARE_APP);
-  } catch (error) {
-    // the user closing the sheet is no failure
-    if (error instanceof Error && error.name === 'AbortError') return;
-    showAlert('Share app', `Sharing is not available here. Quellora is at ${APP_ADDRESS}`, [{ text: 'OK' }]);
-  }
+export function handleShareApp(): Promise<void> {
+  return shareOrSay(SHARE_APP, { title: 'Share app', message: `Sharing is not available here. Quellora is at ${APP_ADDRESS}` });
 }
 
 function Row({ row, last, onOpen }: { row: SettingsRow; last: boolean; onOpen: (path: Href) => void }) {

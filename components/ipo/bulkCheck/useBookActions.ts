@@ -1,7 +1,7 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/core/platform/alert';
-import { shareText } from '@/core/platform/share';
+import { shareOrSay } from '@/components/ui/share';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
 import { loadCsvCodec } from '@/data/csvCodec';
 import { maskBoid, type BookAccount } from '@/data/ipo/boidBook';
@@ -111,11 +111,7 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
       showAlert(T.noResultsTitle, T.noResults, OK);
       return;
     }
-    try {
-      await shareText({ title: T.shareTitle, message: text });
-    } catch {
-      showAlert(T.shareFailedTitle, T.shareFailed, OK);
-    }
+    await shareOrSay({ title: T.shareTitle, message: text }, { title: T.shareFailedTitle, message: T.shareFailed });
   };
 
   const confirmDeleteGroup = (group: BookGroup) =>

@@ -17,6 +17,8 @@ import { queryKeys } from '@/data/queries';
 import { useAuthSession } from '@/data/session/useAuthSession';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
+import { stockHref } from '../stockHref';
+
 import { GoldCard, IpoBanner, MoversStrip, PortfolioCard } from './HomeCards';
 import { LatestNews, WatchlistStrip } from './HomeLists';
 import { NepseCard } from './NepseCard';
@@ -81,7 +83,7 @@ export function HomeDashboard() {
     },
     [router],
   );
-  const openStock = useCallback((symbol: string) => router.push(`/stock/${encodeURIComponent(symbol)}` as Href), [router]);
+  const openStock = useCallback((symbol: string) => router.push(stockHref(symbol)), [router]);
 
   const newsHidden = starting || (news.loading && !news.held);
   const bannerShown = !feeds.issue.loading && feeds.issue.value !== null;

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +23,7 @@ import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
 import { noBrowserOutline } from '../fieldStyle';
 import { StockTile } from '../StockTile';
+import { stockHref } from '../stockHref';
 import { stockRowStyles } from '../stockRowStyles';
 
 import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
@@ -94,7 +95,7 @@ export function MarketsScreen() {
     setSuggestionsShown(false);
   };
 
-  const openStock = useCallback((sym: string) => router.push(`/stock/${encodeURIComponent(sym)}` as Href), [router]);
+  const openStock = useCallback((sym: string) => router.push(stockHref(sym)), [router]);
 
   const handleSuggestion = (entry: TickerEntry) => {
     setQuery(entry.ticker);

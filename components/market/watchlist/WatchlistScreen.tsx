@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useRouter, type Href } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { WatchlistNotice } from './WatchlistNotice';
 import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
 import { StockTile } from '../StockTile';
+import { stockHref } from '../stockHref';
 import { stockRowStyles } from '../stockRowStyles';
 import { useTapNotSwipe } from '../useTapNotSwipe';
 
@@ -133,7 +134,7 @@ export function WatchlistScreen() {
           renderItem={({ item }) => (
             <WatchlistRow
               entry={item}
-              onOpen={() => router.push(`/stock/${encodeURIComponent(item.symbol)}` as Href)}
+              onOpen={() => router.push(stockHref(item.symbol))}
               onRemove={() => handleRemove(item.symbol)}
             />
           )}
