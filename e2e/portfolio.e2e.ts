@@ -245,10 +245,12 @@ describe('the family portfolio', () => {
     await page.waitForURL(`${WEB_URL}/login`);
 
     await page.goto(`${WEB_URL}/holding/NABIL`);
-    await page.getByText('Sign in to see your portfolio.').waitFor();
+    // Home, beneath the holding screen, asks the same on its card
+    const prompt = page.getByTestId('holding-sign-in');
+    await prompt.getByText('Sign in to see your portfolio.').waitFor();
     await expect(page.locator('body').innerText()).resolves.not.toMatch(/Rs |WACC|Units|Nabil Bank Limited/);
     await screenshot(page, `portfolio-holding-signed-out-${width}`);
-    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await prompt.getByRole('button', { name: 'Sign in', exact: true }).click();
     await page.waitForURL(`${WEB_URL}/login`);
 
     await signIn(page, context);
