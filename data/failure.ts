@@ -52,4 +52,3 @@ export class LoadFailed extends Error {
 export function kindOfLoadError(error: unknown): FailureKind {
   return error instanceof LoadFailed ? error.kind : failureKind(error);
 }
-

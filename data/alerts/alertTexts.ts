@@ -13,8 +13,3 @@ export const alertTexts = {
     `Results of ${issue} are out: no allotment in your ${accounts} ${accounts === 1 ? 'account' : 'accounts'}`,
   couldNotCheck: (issue: string) => `Results of ${issue} could not be checked. Open the app to check by hand.`,
 };
-
-/** Any run of 16 digits (a BOID a label may hold) in its masked form: an alert never shows one. */
-export function withoutBoids(text: string): string {
-  return text.replace(/\d{16}/g, (boid) => `**** **** **** ${boid.slice(-4)}`);
-}

@@ -3,7 +3,7 @@ import type { LocalNotice, Notifier } from '@/core/platform/notifications';
 import type { StorageSync } from '@/core/platform/storageSync';
 import { memoryStorage } from '@/tests/memoryStorage';
 
-import { unreadableKey } from '../ipo/bookStore';
+import { unreadableKey } from '../localStore';
 
 import { createReminders, readReminders, REMINDERS_KEY } from './reminders';
 

@@ -32,6 +32,13 @@ describe('resultMessage', () => {
   });
 
   it.each([
+    ['whole', 'Issue 1301090000236514'],
+    ['dashed', 'Issue 1301-0900-0023-6514'],
+  ])('masks a BOID written %s into the issue name', (_name, issue) => {
+    expect(resultMessage(issue, book, [notAllotted('a')])).toBe('Results of Issue **** **** **** 6514 are out: no allotment in your 1 account');
+  });
+
+  it.each([
     ['spaced', 'Dad 1301 3700 0001 2345'],
     ['dashed', 'Dad 1301-3700-0001-2345'],
     ['Devanagari digits', 'Dad १३०१३७०००००१२३४५'],

@@ -1,17 +1,19 @@
 import { maskBoidsIn } from '../ipo/bookLines';
 import type { RecordedCheck } from '../ipo/resultHistory';
 
-import { alertTexts, withoutBoids } from './alertTexts';
+import { alertTexts } from './alertTexts';
 
 /**
  * What the family is told of one checked issue, or null when no account got an answer (then the
  * check counts as failed: a failure is never told as "no allotment"). Winners are named in book order.
+ * Every BOID it could carry (in the issue's name or a label, in any form the book reads one in) is masked.
  */
 export function resultMessage(
   issueName: string,
   accounts: readonly { id: string; label: string }[],
   answers: RecordedCheck['answers'],
 ): string | null {
+  const issue = maskBoidsIn(issueName);
   const byAccount = new Map(answers.map((answer) => [answer.accountId, answer]));
   const answered = accounts.filter((account) => {
     const status = byAccount.get(account.id)?.status;
@@ -20,11 +22,9 @@ export function resultMessage(
   if (answered.length === 0) return null;
   const winners = answered
     .filter((account) => byAccount.get(account.id)?.status === 'allotted')
-    // a label may hold a BOID in any form the book reads one in ("Dad 1301-3700-…", Devanagari digits)
+    // each label alone, so that its digits never join the kitta written after it
     .map((account) => ({ label: maskBoidsIn(account.label.trim()) || 'An account', kitta: byAccount.get(account.id)?.kitta ?? null }));
-  let text: string;
-  if (winners.length === 0) text = alertTexts.noAllotment(issueName, answered.length);
-  else if (winners.length === 1) text = alertTexts.allottedOne(issueName, winners[0].label, winners[0].kitta);
-  else text = alertTexts.allottedMany(issueName, winners);
-  return withoutBoids(text);
+  if (winners.length === 0) return alertTexts.noAllotment(issue, answered.length);
+  if (winners.length === 1) return alertTexts.allottedOne(issue, winners[0].label, winners[0].kitta);
+  return alertTexts.allottedMany(issue, winners);
 }

@@ -1,6 +1,6 @@
 import { memoryStorage } from '@/tests/memoryStorage';
 
-import { unreadableKey } from '../ipo/bookStore';
+import { unreadableKey } from '../localStore';
 
 import {
   afterCheck,

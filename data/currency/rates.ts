@@ -122,16 +122,15 @@ export interface ConversionTexts {
  * without a failure the rates are simply not there yet, and the figures are 0.
  */
 export function conversionTexts(rates: Rates, amount: number | null, pair: Pair, noRates: boolean): ConversionTexts {
-  const fromRate = rateOf(rates, pair.from);
-  const toRate = rateOf(rates, pair.to);
-  const quoted = fromRate > 0 && toRate > 0;
+  const rate = pairRate(rates, pair.from, pair.to);
   let converted = '0';
   if (noRates || amount === null) converted = NOT_A_FIGURE;
-  else if (quoted) converted = formatProduct(amount, toRate, fromRate);
+  // on the two rates themselves, not their quotient, so the four decimals are exact
+  else if (rate > 0) converted = formatProduct(amount, rateOf(rates, pair.to), rateOf(rates, pair.from));
   return {
     amount: amount === null ? NOT_A_FIGURE : formatNumber(amount),
     converted,
-    pair: noRates ? NOT_A_FIGURE : formatPairRate(quoted ? toRate / fromRate : 0),
+    pair: noRates ? NOT_A_FIGURE : formatPairRate(rate),
   };
 }
 

@@ -2,7 +2,9 @@ import { createLocalSync, type StorageSync } from '@/core/platform/localSync';
 import { memoryStorage, seededRandom } from '@/tests/memoryStorage';
 
 import { BOID_BOOK_KEY } from './boidBook';
-import { BOOK_GROUPS_KEY, createBookStore, unreadableKey, type BookAccount, type RemovedAccount } from './bookStore';
+import { unreadableKey } from '../localStore';
+
+import { BOOK_GROUPS_KEY, createBookStore, type BookAccount, type RemovedAccount } from './bookStore';
 
 const num = (i: number) => `13013700000${String(i).padStart(5, '0')}`;
 const stored = (mem: ReturnType<typeof memoryStorage>) => JSON.parse(mem.data.get(BOID_BOOK_KEY) ?? '[]') as BookAccount[];

@@ -16,7 +16,6 @@ import {
 } from './boidBook';
 
 export const BOOK_GROUPS_KEY = '@ipo_bulk_check_groups';
-export { unreadableKey } from '../localStore';
 
 export type { BookAccount };
 

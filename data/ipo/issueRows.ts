@@ -1,6 +1,6 @@
 import type { BoidStatus, BookAccount } from './boidBook';
 import { boidTag } from './boidTag';
-import type { HistoryAnswer, ResultHistory } from './resultHistory';
+import { isHistoryStatus, type HistoryAnswer, type ResultHistory } from './resultHistory';
 
 /** The answers of one issue that still hold for the book's accounts, by account id. */
 export type IssueAnswers = Record<string, HistoryAnswer>;
@@ -45,7 +45,7 @@ export function rowStatuses(
     const running = live?.[id];
     const stored = answers[id];
     const last = lastCheck?.marks[id];
-    const lastMarked = last !== undefined && last !== 'pending' && last !== 'checking';
+    const lastMarked = isHistoryStatus(last);
     if (running) statuses[id] = running;
     else if (stored && (!lastMarked || !lastCheck || stored.at >= lastCheck.startedAt)) statuses[id] = stored.status;
     else if (lastMarked) statuses[id] = last;
@@ -56,4 +56,4 @@ export function rowStatuses(
 
 /** Whether every account shown has an answer for the issue (so its results can be shared). */
 export const allAnswered = (accounts: readonly Pick<BookAccount, 'id'>[], statuses: Record<string, BoidStatus>): boolean =>
-  accounts.length > 0 && accounts.every(({ id }) => ['allotted', 'not_allotted', 'not_checked'].includes(statuses[id] ?? 'pending'));
+  accounts.length > 0 && accounts.every(({ id }) => isHistoryStatus(statuses[id]));

@@ -39,6 +39,9 @@ export type ResultHistory = HistoryIssue[];
 
 const STATUSES: readonly string[] = ['allotted', 'not_allotted', 'not_checked'];
 
+/** Whether a status is an answer of the service (one the history keeps), not "pending" or "checking". */
+export const isHistoryStatus = (status: unknown): status is HistoryStatus => typeof status === 'string' && STATUSES.includes(status);
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 // within what a Date can hold, so every time read here can be written out
@@ -57,10 +60,10 @@ export function readKitta(value: unknown): number | null {
 function readAnswer(value: unknown): HistoryAnswer | null {
   if (!isObject(value)) return null;
   const { accountId, status, kitta, at, boidTag: tag } = value;
-  if (!isText(accountId) || typeof status !== 'string' || !STATUSES.includes(status) || !isTime(at)) return null;
+  if (!isText(accountId) || !isHistoryStatus(status) || !isTime(at)) return null;
   return {
     accountId,
-    status: status as HistoryStatus,
+    status,
     kitta: status === 'allotted' ? readKitta(kitta) : null,
     at,
     ...(isBoidTag(tag) ? { boidTag: tag } : {}),

@@ -17,7 +17,6 @@ function createAccumulator(): StreamAccumulator {
   return { results: [], summary: createEmptySummary() };
 }
 
-
 /** A record whose lookup failed: the service said `success` false or gave an error text. */
 export function lookupErrorOf(record: IpoServiceResult): string | null {
   if (typeof record.error === 'string' && record.error.trim()) return record.error;
@@ -246,10 +245,6 @@ function progressFrom(event: Record<string, unknown>, boids: readonly string[]):
   return { current, total, boid, result: event.result as IpoServiceResult, summary: event.summary };
 }
 
-/**
- * Applies one event: progress goes to the callback, a complete event replaces the accumulator, an
- * error event stops everything by throwing its message. Anything else is left alone.
- */
 // Words by which a service that sends no `code` names a failure of its own stream, in its wire text.
 const STREAM_WIRE_WORDS = ['stream', 'response body', 'reader', 'network', 'could not parse'];
 
@@ -264,6 +259,10 @@ function wireCode(text: unknown): string | null {
   return STREAM_WIRE_WORDS.some((word) => lower.includes(word)) ? 'stream_error' : null;
 }
 
+/**
+ * Applies one event: progress goes to the callback, a complete event replaces the accumulator, an
+ * error event stops everything by throwing its message. Anything else is left alone.
+ */
 function applyEvent(event: unknown, boids: readonly string[], onProgress: ProgressCallback, accumulator: StreamAccumulator): void {
   if (!isRecord(event)) return;
   switch (event.type) {

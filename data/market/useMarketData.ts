@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { queryKeys } from '../queries';
 import { LoadFailed, useScreenQuery } from '../screenQuery';
 
@@ -29,14 +27,23 @@ export const loadTickerFeed = orFail(async (): Promise<FeedResult<TickerEntry[]>
   return result.ok ? { ok: true, value: [...result.value.values()] } : result;
 });
 
+/** Each answer of the ticker file by symbol, made once however many screens (or rows) show it. */
+const tickerMaps = new WeakMap<readonly TickerEntry[], TickerMap>();
+
+function tickerMapOf(entries: readonly TickerEntry[]): TickerMap {
+  let map = tickerMaps.get(entries);
+  if (!map) {
+    map = new Map(entries.map((entry) => [entry.ticker, entry] as const));
+    tickerMaps.set(entries, map);
+  }
+  return map;
+}
+
 /** The ticker file (company names and logos) by symbol; `loading` until its first answer. */
 export function useTickerFile() {
   const query = useScreenQuery(queryKeys.tickers, loadTickerFeed);
   const entries = query.data;
-  const tickers = useMemo(
-    () => (entries ? new Map(entries.map((entry) => [entry.ticker, entry] as const)) : NO_TICKERS),
-    [entries],
-  );
+  const tickers = entries ? tickerMapOf(entries) : NO_TICKERS;
   return { tickers, loading: (query.firstLoad || query.fetching) && entries === undefined };
 }
 

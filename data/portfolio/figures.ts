@@ -162,6 +162,13 @@ export function wholeShares(values: readonly number[]): number[] {
   return shares;
 }
 
+/** Sectors by their summed value, largest first, each with its whole share (adding up to 100). */
+export function sectorShares(values: ReadonlyMap<string, number>): SectorShare[] {
+  const entries = [...values.entries()].sort((a, b) => b[1] - a[1]);
+  const shares = wholeShares(entries.map(([, v]) => v));
+  return entries.map(([sector, value], i) => ({ sector, value, share: shares[i] }));
+}
+
 /**
  * The portfolio of one owner (or everyone, `owner` null): each holding's figures, the totals and
  * the sectors by value, largest first.
@@ -187,8 +194,6 @@ export function portfolioFigures(
   const today_ = sum((f) => f.today);
   const bySector = new Map<string, number>();
   for (const row of rows) if (row.figures.units > 0) bySector.set(row.sector, (bySector.get(row.sector) ?? 0) + row.figures.value);
-  const entries = [...bySector.entries()].sort((a, b) => b[1] - a[1]);
-  const shares = wholeShares(entries.map(([, v]) => v));
   return {
     rows,
     totals: {
@@ -200,6 +205,6 @@ export function portfolioFigures(
       todayPct: percentOf(today_, value - today_),
       tax: sum((f) => f.tax),
     },
-    sectors: entries.map(([sector, v], i) => ({ sector, value: v, share: shares[i] })),
+    sectors: sectorShares(bySector),
   };
 }

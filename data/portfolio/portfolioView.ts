@@ -1,7 +1,7 @@
 import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
 import type { Trend } from '@/core/trend';
 
-import { wholeShares, type PortfolioFigures, type PortfolioRow } from './figures';
+import { sectorShares, type PortfolioFigures, type PortfolioRow, type SectorShare } from './figures';
 import { holdingKey, routeName } from './holdings';
 import { holdingChangePill, SAMPLE_HOLDINGS, sampleTotals, type PortfolioHolding } from './samplePortfolio';
 
@@ -44,13 +44,15 @@ export function summaryAmount(amount: number, signed = false): string {
   return `${sign}₨${formatIndian(Math.abs(Math.round(amount)), 0, 0)}`;
 }
 
+/** The sector card's rows. */
+const sectorRows = (sectors: readonly SectorShare[]): PortfolioScreenModel['sectors'] =>
+  sectors.map((s) => ({ label: s.sector, share: `${s.share}%`, fraction: s.share / 100 }));
+
 /** The sectors of the sample by value, largest first. */
 function sampleSectors(): PortfolioScreenModel['sectors'] {
   const values = new Map<string, number>();
   for (const h of SAMPLE_HOLDINGS) values.set(h.sector, (values.get(h.sector) ?? 0) + h.units * h.ltp);
-  const entries = [...values].sort((a, b) => b[1] - a[1]);
-  const shares = wholeShares(entries.map(([, value]) => value));
-  return entries.map(([label], i) => ({ label, share: `${shares[i]}%`, fraction: shares[i] / 100 }));
+  return sectorRows(sectorShares(values));
 }
 
 /**
@@ -127,7 +129,7 @@ export function ownModel(
       { label: 'Today', value: summaryAmount(totals.today, true), trend: trendOf(totals.today) },
       { label: 'Est. tax if sold today', value: summaryAmount(totals.tax), trend: null },
     ],
-    sectors: figures.sectors.map((s) => ({ label: s.sector, share: `${s.share}%`, fraction: s.share / 100 })),
+    sectors: sectorRows(figures.sectors),
     stocks: figures.rows.filter((row) => row.figures.units > 0).length,
     rows,
   };

@@ -113,6 +113,20 @@ describe('watchlist store', () => {
     expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL', 'HRL']);
   });
 
+  it('a change whose read fails fails, and leaves the stored list as it was', async () => {
+    const mem = memoryStorage({ [WATCHLIST_KEY]: JSON.stringify([entry('NABIL'), entry('NICA')]) });
+    const store = createWatchlistStore(mem.storage);
+    // the stock screen adds before the list was ever read, and storage is busy just then
+    jest.spyOn(mem.storage, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+    await expect(store.add(entry('HRL'))).rejects.toThrow('storage busy');
+    expect(JSON.parse(mem.data.get(WATCHLIST_KEY) ?? '[]').map((e: WatchlistEntry) => e.symbol)).toEqual(['NABIL', 'NICA']);
+    jest.spyOn(mem.storage, 'getItem').mockRejectedValueOnce(new Error('storage busy'));
+    await expect(store.remove('NABIL')).rejects.toThrow('storage busy');
+    expect(mem.writes).toEqual([]);
+    await store.add(entry('HRL'));
+    expect(store.getSnapshot().map((e) => e.symbol)).toEqual(['NABIL', 'NICA', 'HRL']);
+  });
+
   it('a load never clears a list already held when nothing is stored', async () => {
     const mem = memoryStorage();
     const store = createWatchlistStore(mem.storage);

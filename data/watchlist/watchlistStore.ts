@@ -88,7 +88,7 @@ export interface WatchlistStore {
   subscribe(listener: () => void): () => void;
   /** Reads the stored list; rejects with "Failed to load watchlist". Keeps the list when nothing is stored. */
   load(): Promise<void>;
-  /** Adds at the end unless the symbol (upper-cased) is listed; resolves when written. */
+  /** Adds at the end unless the symbol (upper-cased) is listed; resolves when written, rejects when the list cannot be read or written. */
   add(entry: WatchlistEntry): Promise<void>;
   /** Drops every entry of the symbol, in any case, and writes, even when none matched. */
   remove(symbol: string): Promise<void>;
@@ -110,8 +110,6 @@ export interface WatchlistStore {
 export function createWatchlistStore(storage?: KeyValueStore, sync?: StorageSync): WatchlistStore {
   let list: WatchlistEntry[] = [];
   const core = createStoreCore(WATCHLIST_KEY, [WATCHLIST_KEY], () => void reread(), { storage, sync });
-  /** the damaged stored text last read, until a copy of it is kept */
-  let damaged: Held<WatchlistEntry[] | null> | null = null;
   let notice = false;
 
   function publish(next: WatchlistEntry[]) {
@@ -119,29 +117,24 @@ export function createWatchlistStore(storage?: KeyValueStore, sync?: StorageSync
     core.notify();
   }
 
-  /** Reads the stored text, noting it when it is damaged; rejects only when storage does. */
+  /** Reads the stored text; rejects only when storage does. */
   async function readStored(): Promise<{ held: Held<WatchlistEntry[] | null>; stored: StoredWatchlist }> {
     const held = await core.read(slot);
-    const stored = readWatchlistText(held.text);
-    if (held.lossy && held.text !== null) damaged = held;
-    return { held, stored };
+    return { held, stored: readWatchlistText(held.text) };
   }
 
-  /** The stored list as it is now (the one in memory when nothing usable is stored), and what it was read from. */
-  async function latest(): Promise<{ base: WatchlistEntry[]; held: Held<WatchlistEntry[] | null> | null }> {
-    try {
-      const { held, stored } = await readStored();
-      return { base: stored.list ?? list, held };
-    } catch {
-      return { base: list, held: null };
-    }
+  /**
+   * The stored list as it is now (the one in memory when nothing usable is stored), and what it was
+   * read from. A read that fails fails the change: writing over a list never read would lose it.
+   */
+  async function latest(): Promise<{ base: WatchlistEntry[]; held: Held<WatchlistEntry[] | null> }> {
+    const { held, stored } = await readStored();
+    return { base: stored.list ?? list, held };
   }
 
-  async function write(next: WatchlistEntry[], held: Held<WatchlistEntry[] | null> | null) {
-    // a read that failed writes over what was last read: a damaged text of it is kept first
-    // every change writes, even one that leaves the list as it was
-    await core.write(slot, held ?? damaged ?? { text: null, value: null, lossy: false }, next, true);
-    damaged = null;
+  async function write(next: WatchlistEntry[], held: Held<WatchlistEntry[] | null>) {
+    // every change writes, even one that leaves the list as it was; a damaged text is kept first
+    await core.write(slot, held, next, true);
     publish(next);
   }
 
