@@ -68,7 +68,8 @@ describe('a screen that throws while drawing', () => {
   });
 
   it('shows the boundary when a screen\'s script does not arrive, and "Try Again" loads it once it can', async () => {
-    const { page, context } = await openApp(stack, '/');
+    // without the service worker, whose precache would hand the script over before the network is asked
+    const { page, context } = await openApp(stack, '/', { serviceWorkers: 'block' });
     await page.getByTestId('nepse-card').waitFor();
     // the sign-in screens are a script of their own, fetched when the login screen first opens
     const chunk = /\/_expo\/static\/js\/web\/SignInScreens-[^/]*\.js$/;
