@@ -25,6 +25,16 @@ const colourLiteral = [
   { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: 'Colours come from core/palette.ts.' },
 ];
 
+// Every text a user reads comes from the catalogue. Each folder joins this list once its texts are in it.
+const textRules = require('./scripts/eslint/textRules');
+const textChecked = [
+  'core/**/*.{ts,tsx}',
+  'components/ui/AppLook.tsx',
+];
+const sentenceChecked = [
+  'data/app/**/*.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -44,5 +54,17 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'data/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}'],
     ignores: ['core/palette.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...colourLiteral] },
+  },
+  {
+    files: textChecked,
+    ignores: ['**/*.test.{ts,tsx}', 'core/i18n/**'],
+    plugins: { texts: textRules },
+    rules: { 'texts/no-text-literal': 'error' },
+  },
+  {
+    files: sentenceChecked,
+    ignores: ['**/*.test.{ts,tsx}'],
+    plugins: { texts: textRules },
+    rules: { 'texts/no-sentence-in-data': 'error' },
   },
 ]);

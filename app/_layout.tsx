@@ -1,15 +1,14 @@
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider, usePathname } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { Stack, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
+import { AppLook } from '@/components/ui/AppLook';
 import { noteShownPath } from '@/components/ui/BackButton';
 import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
 import { startAppWorker } from '@/core/platform/appWorker';
-import { useSystemColorScheme } from '@/core/platform/colorScheme';
 import { openUrlIfPossible } from '@/core/platform/links';
 import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
@@ -29,14 +28,13 @@ export default function RootLayout() {
 }
 
 function RootLayoutContent() {
-  const scheme = useSystemColorScheme();
   const updateInfo = useUpdateCheck();
   // where the app was opened, so that a screen opened by a link or a reload goes back to its own tab
   noteShownPath(usePathname());
 
   return (
     <SwipeRowRoot>
-        <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <AppLook>
           <Stack>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             <Stack.Screen name="google-login" options={{ headerShown: false }} />
@@ -45,8 +43,6 @@ function RootLayoutContent() {
             <Stack.Screen name="notifications" options={{ presentation: 'modal', headerShown: false }} />
             <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
           </Stack>
-          <StatusBar style="auto" />
-        </ThemeProvider>
       <AlertsHost />
       {updateInfo ? (
         <UpdateModal
@@ -57,6 +53,7 @@ function RootLayoutContent() {
         />
       ) : null}
       <AlertHost />
+      </AppLook>
     </SwipeRowRoot>
   );
 }

@@ -5,6 +5,8 @@
  */
 
 import { parseServerDateTime } from './datetime';
+import { i18n } from './i18n';
+import { currentLanguage, dateLocaleTag, localDigits } from './i18n/locale';
 
 /** What a figure shows when its value is not a finite number. */
 export const NOT_A_FIGURE = '—';
@@ -106,7 +108,7 @@ export function formatIndian(value: number, minFraction = 0, maxFraction = minFr
   let [intPart, fracPart = ''] = fixed.split('.');
   while (fracPart.length > minFraction && fracPart.endsWith('0')) fracPart = fracPart.slice(0, -1);
   const grouped = groupIndianDigits(intPart);
-  return `${negative ? '-' : ''}${grouped}${fracPart ? `.${fracPart}` : ''}`;
+  return localDigits(`${negative ? '-' : ''}${grouped}${fracPart ? `.${fracPart}` : ''}`);
 }
 
 /** "+" for zero and above, nothing below (a negative number carries its own minus). */
@@ -114,10 +116,18 @@ export function signOf(value: number): string {
   return value >= 0 ? '+' : '';
 }
 
+/**
+ * An amount already written, with the rupee sign the screen uses in English ("₨ ", "₨" or "Rs "); in
+ * Nepali always "रु. ".
+ */
+export function withRupees(amount: string, english: '₨ ' | '₨' | 'Rs ' = '₨ '): string {
+  return `${currentLanguage() === 'ne' ? 'रु. ' : english}${amount}`;
+}
+
 /** An amount in rupees: "₨ " and the amount with Indian grouping and at most two fraction digits. */
 export function formatNPR(amount: number): string {
   if (!Number.isFinite(amount)) return NOT_A_FIGURE;
-  return `₨ ${formatIndian(amount, 0, 2)}`;
+  return withRupees(formatIndian(amount, 0, 2));
 }
 
 /** A change and its percentage: "+12.5 (+1.25%)", "-3 (-0.40%)". */
@@ -142,28 +152,29 @@ export function formatSignedPercent(percent: number): string {
  * "5m ago", "3h ago", "6d ago", and from seven days on the date alone in the phone's short format.
  */
 export function formatTimeAgo(text: string | null | undefined, now: Date = new Date(), locale?: string): string {
-  if (!text) return 'Just now';
+  const justNow = i18n.t('common.justNow');
+  if (!text) return justNow;
   const time = parseServerDateTime(text);
-  if (!time) return 'Just now';
+  if (!time) return justNow;
   const minutes = Math.floor((now.getTime() - time.getTime()) / 60000);
-  if (minutes < 1) return 'Just now';
-  if (minutes < 60) return `${minutes}m ago`;
+  if (minutes < 1) return justNow;
+  if (minutes < 60) return localDigits(i18n.t('common.minutesAgo', { count: minutes }));
   const hours = Math.floor(minutes / 60);
-  if (hours < 24) return `${hours}h ago`;
+  if (hours < 24) return localDigits(i18n.t('common.hoursAgo', { count: hours }));
   const days = Math.floor(hours / 24);
-  if (days < 7) return `${days}d ago`;
-  return time.toLocaleDateString(locale, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  if (days < 7) return localDigits(i18n.t('common.daysAgo', { count: days }));
+  return time.toLocaleDateString(locale ?? dateLocaleTag(), { year: 'numeric', month: 'numeric', day: 'numeric' });
 }
 
 /** The time of day in the phone's format, hour without a leading zero: "3:00 PM" or "15:00". */
 export function formatClockTime(date: Date, locale?: string): string {
-  return date.toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' });
+  return date.toLocaleTimeString(locale ?? dateLocaleTag(), { hour: 'numeric', minute: '2-digit' });
 }
 
 /** "Rs " and the amount in whole rupees with Indian grouping (halves away from zero). */
 export function formatWholeRupees(amount: number): string {
   if (!Number.isFinite(amount)) return NOT_A_FIGURE;
-  return `Rs ${formatIndian(amount, 0, 0)}`;
+  return withRupees(formatIndian(amount, 0, 0), 'Rs ');
 }
 
 /** An amount to convert or a converted amount: up to four fraction digits. */
@@ -199,12 +210,12 @@ export function formatProduct(a: number, b: number, c: number = 1): string {
   const denominator = z.whole * (shift < 0 ? pow10(-shift) : ONE);
   let scaled = numerator / denominator;
   if ((numerator % denominator) * TWO >= denominator) scaled += ONE;
-  if (scaled === ZERO) return '0';
+  if (scaled === ZERO) return localDigits('0');
   const text = scaled.toString().padStart(5, '0');
   const whole = text.slice(0, -4);
   const fraction = text.slice(-4).replace(/0+$/, '');
   const negative = a < 0 !== b < 0 !== c < 0;
-  return `${negative ? '-' : ''}${groupIndianDigits(whole)}${fraction ? `.${fraction}` : ''}`;
+  return localDigits(`${negative ? '-' : ''}${groupIndianDigits(whole)}${fraction ? `.${fraction}` : ''}`);
 }
 
 /** A rate between two currencies: four to six decimals below 1, two to four from 1 up. */
@@ -215,7 +226,7 @@ export function formatPairRate(rate: number): string {
 /** Rupees for one unit of a currency: at least two decimals below 10, none required from 10 up. */
 export function formatRateVsNpr(value: number): string {
   if (!Number.isFinite(value)) return NOT_A_FIGURE;
-  return `Rs ${value < 10 ? formatIndian(value, 2, 4) : formatIndian(value, 0, 4)}`;
+  return withRupees(value < 10 ? formatIndian(value, 2, 4) : formatIndian(value, 0, 4), 'Rs ');
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -241,10 +252,10 @@ export function parseUpdateTime(text: string): Date | null {
 
 /** When the rates were last updated, as the short month, day, hour and minutes of the device's locale. */
 export function formatUpdateTime(text: string | null | undefined): string {
-  if (!text) return 'N/A';
+  if (!text) return i18n.t('common.notAvailable');
   const date = parseUpdateTime(text);
   if (!date) return text;
-  return date.toLocaleString(undefined, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+  return date.toLocaleString(dateLocaleTag(), { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
 }
 
 /** Local midnight of a month/day/year date (leading zeros allowed), or null unless all three are non-zero. */
@@ -261,12 +272,12 @@ export function parseDateAD(text: string): Date | null {
 /** A month/day/year date as the locale's short month and day ("Jan 5"); the text itself when it does not parse. */
 export function formatCompactDate(text: string): string {
   const date = parseDateAD(text);
-  return date ? date.toLocaleDateString(undefined, { month: 'short', day: 'numeric' }) : text;
+  return date ? date.toLocaleDateString(dateLocaleTag(), { month: 'short', day: 'numeric' }) : text;
 }
 
 /** Exactly `digits` fraction digits, rounded half away from zero: formatFixed(1.005, 2) is "1.01". */
 export function formatFixed(value: number, digits: number): string {
   if (!Number.isFinite(value)) return NOT_A_FIGURE;
   const rounded = roundHalfAway(value, digits);
-  return `${rounded < 0 ? '-' : ''}${plainFixed(Math.abs(rounded), digits)}`;
+  return localDigits(`${rounded < 0 ? '-' : ''}${plainFixed(Math.abs(rounded), digits)}`);
 }

@@ -5,6 +5,7 @@ import { Alert, Dimensions } from 'react-native';
 import PortfolioScreen from '@/app/(tabs)/portfolio';
 import LoginScreen from '@/app/login';
 import OnboardingScreen from '@/app/onboarding';
+import { lightPalette } from '@/core/palette';
 
 import { memory } from './memorySecureStore';
 import { WithQueries } from './queries';
@@ -69,7 +70,7 @@ describe('the Portfolio tab gate', () => {
     await render(<PortfolioScreen />, { wrapper: WithQueries });
     await screen.findByText('HOLDINGS (4)');
     expect(mockRouter.replace).not.toHaveBeenCalled();
-    expect(screen.getByText('-4.17%')).toHaveStyle({ color: '#E53935' });
+    expect(screen.getByText('-4.17%')).toHaveStyle({ color: lightPalette.lossText });
     expect(screen.getByTestId('pill-NLIC')).toHaveStyle({ backgroundColor: '#FFEBEE' });
     expect(screen.getByText('+43.33%')).toHaveStyle({ color: '#1A6B3C' });
     await fireEvent.press(screen.getByText('Nabil Bank Limited'));

@@ -6,11 +6,11 @@ import { Palette } from '@/core/palette';
 export function LoginLoading() {
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={Palette.loginText} testID="login-loading" />
+      <ActivityIndicator size="large" color={Palette.onBrandScreen} testID="login-loading" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.loginScreen, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: Palette.brandScreen, alignItems: 'center', justifyContent: 'center' },
 });

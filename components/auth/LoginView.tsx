@@ -27,7 +27,7 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
       <View style={[styles.shape, styles.shapeBottom]} pointerEvents="none" />
       <SafeAreaView style={styles.fill}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back} hitSlop={8}>
-          <Ionicons name="chevron-back" size={22} color={Palette.loginText} />
+          <Ionicons name="chevron-back" size={22} color={Palette.onBrandScreen} />
           <Text style={styles.backText}>Back</Text>
         </Pressable>
         <View style={styles.middle}>
@@ -46,10 +46,10 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
             testID="google-sign-in"
           >
             {busy ? (
-              <ActivityIndicator size="small" color={Palette.loginButtonText} testID="login-busy" />
+              <ActivityIndicator size="small" color={Palette.onBrandScreenButton} testID="login-busy" />
             ) : (
               <>
-                <Ionicons name="logo-google" size={20} color={Palette.loginButtonText} />
+                <Ionicons name="logo-google" size={20} color={Palette.onBrandScreenButton} />
                 <Text style={styles.buttonText}>Continue with Google</Text>
               </>
             )}
@@ -66,22 +66,22 @@ export function LoginView({ loading, busy, ready, errorMessage, onBack, onContin
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.loginScreen, overflow: 'hidden' },
+  screen: { flex: 1, backgroundColor: Palette.brandScreen, overflow: 'hidden' },
   fill: { flex: 1, paddingHorizontal: 24 },
-  shape: { position: 'absolute', width: 320, height: 320, borderRadius: 160, backgroundColor: Palette.loginShape },
+  shape: { position: 'absolute', width: 320, height: 320, borderRadius: 160, backgroundColor: Palette.brandScreenShape },
   shapeTop: { top: -120, right: -110 },
   shapeBottom: { bottom: -140, left: -120 },
   back: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 12, gap: 2 },
-  backText: { color: Palette.loginText, fontSize: 16, fontWeight: '600' },
+  backText: { color: Palette.onBrandScreen, fontSize: 16, fontWeight: '600' },
   middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   logo: { width: 88, height: 88, borderRadius: 22 },
-  title: { color: Palette.loginText, fontSize: 34, fontWeight: '900', letterSpacing: 0.5 },
-  subtitle: { color: Palette.loginSubtitle, fontSize: 16, textAlign: 'center', lineHeight: 22, maxWidth: 300 },
+  title: { color: Palette.onBrandScreen, fontSize: 34, fontWeight: '900', letterSpacing: 0.5 },
+  subtitle: { color: Palette.onBrandScreenSub, fontSize: 16, textAlign: 'center', lineHeight: 22, maxWidth: 300 },
   bottom: { paddingBottom: 32, gap: 14 },
   button: {
     height: 54,
     borderRadius: 27,
-    backgroundColor: Palette.loginButton,
+    backgroundColor: Palette.brandScreenButton,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -89,6 +89,6 @@ const styles = StyleSheet.create({
   },
   buttonWaiting: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
-  buttonText: { color: Palette.loginButtonText, fontSize: 17, fontWeight: '700' },
-  error: { color: Palette.loginError, fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  buttonText: { color: Palette.onBrandScreenButton, fontSize: 17, fontWeight: '700' },
+  error: { color: Palette.onBrandScreenError, fontSize: 14, textAlign: 'center', lineHeight: 20 },
 });

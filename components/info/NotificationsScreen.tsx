@@ -30,7 +30,7 @@ export function NotificationsScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.notificationsBg },
+  page: { flex: 1, backgroundColor: Palette.surfaceSunken },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
   title: { fontSize: 20, fontWeight: '700', color: Palette.text1 },
   content: { paddingHorizontal: 16 },

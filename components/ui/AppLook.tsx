@@ -1,0 +1,60 @@
+import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+
+import { applyLocale } from '@/core/i18n';
+import type { AppPalette, SchemeName } from '@/core/palette';
+import { useSystemColorScheme } from '@/core/platform/colorScheme';
+import { setPageLook } from '@/core/platform/pageLook';
+import { phoneLanguage } from '@/core/platform/phoneLanguage';
+import { PaletteProvider, usePalette } from '@/core/theme';
+import { shownLocale, shownScheme, useAppSettings } from '@/data/app/appSettings';
+
+/** The navigation's own colours (headers, the stack's background) from the app's palette. */
+export function navigationTheme(scheme: SchemeName, p: AppPalette): Theme {
+  const base = scheme === 'dark' ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: scheme === 'dark',
+    colors: { ...base.colors, primary: p.brandText, background: p.bg, card: p.surface, text: p.text1, border: p.border, notification: p.lossFill },
+  };
+}
+
+function NavigationLook({ scheme, children }: { scheme: SchemeName; children: ReactNode }) {
+  const p = usePalette();
+  const theme = useMemo(() => navigationTheme(scheme, p), [scheme, p]);
+  return (
+    <ThemeProvider value={theme}>
+      {children}
+      <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+    </ThemeProvider>
+  );
+}
+
+/**
+ * The app's language, digits and palette, as chosen in More (or the phone's until chosen), applied
+ * to every screen beneath at once, without a restart.
+ */
+export function AppLook({ children }: { children: ReactNode }) {
+  const { settings } = useAppSettings();
+  const system = useSystemColorScheme();
+  const scheme = shownScheme(settings.appearance, system);
+  const { language, digits } = shownLocale(settings, phoneLanguage());
+
+  useLayoutEffect(() => {
+    applyLocale({ language, digits });
+  }, [language, digits]);
+
+  return (
+    <PaletteProvider scheme={scheme}>
+      <PageLook scheme={scheme} language={language} />
+      <NavigationLook scheme={scheme}>{children}</NavigationLook>
+    </PaletteProvider>
+  );
+}
+
+function PageLook({ scheme, language }: { scheme: SchemeName; language: 'en' | 'ne' }) {
+  const p = usePalette();
+  useLayoutEffect(() => setPageLook(language, scheme, p.bg), [language, scheme, p.bg]);
+  return null;
+}

@@ -1,0 +1,4 @@
+import type { market as english } from '../en/market';
+import type { Translation } from '../translation';
+
+export const market: Translation<typeof english> = {};
