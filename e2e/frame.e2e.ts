@@ -113,7 +113,8 @@ describe('app frame, no update due', () => {
       });
     await page.getByRole('heading').first().waitFor();
     const light = await behindTitle();
-    expect(light).toBe('rgb(242, 242, 242)');
+    // the palette's own background, light
+    expect(light).toBe('rgb(246, 248, 250)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction((before) => {
       let node = document.querySelector('[role="heading"]') as HTMLElement | null;
