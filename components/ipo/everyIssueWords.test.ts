@@ -1,5 +1,5 @@
 import { applyLocale, i18n } from '@/core/i18n';
-import type { EveryIssueRun, RunAccount } from '@/data/ipo/everyIssue';
+import type { EveryIssueRun, IssueOutcome, RunAccount } from '@/data/ipo/everyIssue';
 import type { AccountSummary } from '@/data/ipo/everyIssueSummary';
 
 import { everyIssueShareText, everyIssueToast, failedIssueLine, summaryLines } from './everyIssueWords';
@@ -12,8 +12,12 @@ const account = (id: string, label: string, num: string): RunAccount => ({ id, l
 const SELF = account('a', 'Self', '1301370000000001');
 const DAD = account('b', 'Dad', '1301370000000002');
 const MUM = account('c', 'Mum', '1301370000000003');
-const checked = (issue: typeof BHAGAWATI) =>
-  ({ issue, kind: 'checked', outcome: { results: [], summary: { allotted: 0, notAllotted: 0, errors: 0 } }, at: 1 }) as const;
+const checked = (issue: typeof BHAGAWATI): IssueOutcome => ({
+  issue,
+  kind: 'checked',
+  outcome: { results: [], summary: { allotted: 0, notAllotted: 0, errors: 0 } },
+  at: 1,
+});
 
 /** Three issues, the second failed; Dad allotted in two, Mum in one, Self in none and unanswered in the third. */
 function familyRun(failure = 'Results for this issue are being republished. Please try again later.') {
