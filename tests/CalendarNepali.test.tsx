@@ -79,12 +79,10 @@ describe('the IPO tab in Nepali', () => {
   it('names its sections and the calendar in Nepali words, with Devanagari digits and BS month names', async () => {
     await render(<IPOScreen />);
     expect(screen.getByText('आईपीओ केन्द्र')).toBeTruthy();
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => [within(tab).queryByText(/\S/)?.props.children, tab.props.accessibilityState?.selected])).toEqual([
-      ['पात्रो', false],
-      ['सबै नतिजा', true],
-    ]);
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).queryByText(/\S/)?.props.children)).toEqual(['पात्रो', 'सबै नतिजा']);
+    expect(within(screen.getByRole('tab', { selected: true })).getByText('सबै नतिजा')).toBeTruthy();
     await fireEvent.press(screen.getByText('पात्रो'));
+    expect(within(screen.getByRole('tab', { selected: true })).getByText('पात्रो')).toBeTruthy();
 
     const open = await screen.findByTestId('open-ipo-1-Himalayan Reinsurance Limited');
     for (const text of ['● अहिले खुला', '३ दिन बाँकी', '२०८३ पुस ११', 'Reinsurance • रु. १००', '४,००,००,०००', '१०', 'MeroShare मा आवेदन दिनुहोस्']) {

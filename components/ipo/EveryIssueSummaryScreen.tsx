@@ -107,7 +107,7 @@ function Summary({ held }: { held: HeldRun }) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={t('ipoCalendar.everyIssue.retryFor', { name: issue.name })}
-                    accessibilityState={{ disabled: retrying !== null }}
+                    aria-disabled={retrying !== null}
                     disabled={retrying !== null}
                     onPress={() => void retry(issue)}
                     style={styles.retry}
@@ -123,7 +123,7 @@ function Summary({ held }: { held: HeldRun }) {
           <View key={summary.account.id} style={styles.card}>
             <View testID={`summary-${summary.account.id}`}>
               <View style={styles.accountTop}>
-                <Text style={styles.label} numberOfLines={1}>
+                <Text style={styles.label}>
                   {summary.account.label}
                 </Text>
                 <Text style={styles.boid}>{maskBoid(summary.account.num)}</Text>

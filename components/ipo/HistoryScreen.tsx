@@ -31,7 +31,7 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
         <View key={account.id}>
           <View style={[styles.row, status === 'allotted' && kitta !== null && styles.rowOpen]} testID={`history-row-${account.id}`}>
             <View style={styles.middle}>
-              <Text style={styles.label} numberOfLines={1}>
+              <Text style={styles.label}>
                 {account.label}
               </Text>
               <Text style={styles.boid}>{maskBoid(account.num)}</Text>
@@ -66,9 +66,9 @@ function IssueCard({ item, open, onToggle, children }: { item: HistoryListItem; 
   const p = usePalette();
   return (
     <View style={styles.card} testID={`history-issue-${item.companyId}`}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.cardTop}>
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.cardTop}>
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name}>
             {item.name || t('ipoCalendar.results.unnamed', { id: localDigits(item.companyId) })}
           </Text>
           <Text style={styles.time}>{item.timeText}</Text>

@@ -39,7 +39,7 @@ export function IPOScreen() {
             <Pressable
               key={tab}
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => {
                 setCheckIssue(undefined);
                 setActive(tab);

@@ -42,7 +42,7 @@ function ResultRow({ issue, onCheck }: { issue: IpoCompany; onCheck?: (issue: Ip
   return (
     <View style={styles.result} testID={`result-issue-${issue.id}`}>
       <View style={styles.resultMain}>
-        <Text style={styles.resultName} numberOfLines={2}>
+        <Text style={styles.resultName}>
           {name}
         </Text>
         <Text style={styles.resultLine}>{t('ipoCalendar.results.published')}</Text>

@@ -46,7 +46,7 @@ export function UpcomingIpoCard({
   return (
     <Pressable accessible={false} {...wholeCardTap} onPress={onPress} style={styles.card} testID={`upcoming-ipo-${ipo.id}`}>
       <View style={styles.top}>
-        <Pressable accessibilityRole="button" accessibilityState={{ expanded }} onPress={onPress} style={styles.head}>
+        <Pressable accessibilityRole="button" aria-expanded={expanded} onPress={onPress} style={styles.head}>
           <View style={styles.main}>
             <Text style={styles.name}>{ipo.companyName}</Text>
             <View style={styles.meta}>
