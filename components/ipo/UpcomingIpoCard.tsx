@@ -20,6 +20,8 @@ function Detail({ label, value, lines }: { label: string; value: string; lines?:
   );
 }
 
+const DATE_MARK = '\u0000';
+
 // the whole card takes a tap; only its head is the control a keyboard or a screen reader reaches
 const wholeCardTap = Platform.OS === 'web' ? { tabIndex: -1 as const } : {};
 
@@ -41,7 +43,8 @@ export function UpcomingIpoCard({
   const t = useT();
   const styles = useStyles();
   const open = isOpenStatus(ipo.status);
-  const opens = t('ipoCalendar.upcomingCard.opens', { date: shownBsDate(t, ipo.openDateBs) });
+  // the date is a piece of its own within the sentence, wherever the language puts it
+  const [beforeDate, afterDate = ''] = t('ipoCalendar.upcomingCard.opens', { date: DATE_MARK }).split(DATE_MARK);
   const status = shownStatus(t, ipo.status);
   return (
     <Pressable accessible={false} {...wholeCardTap} onPress={onPress} style={styles.card} testID={`upcoming-ipo-${ipo.id}`}>
@@ -53,7 +56,11 @@ export function UpcomingIpoCard({
               <View style={[styles.sector, open ? styles.sectorOpen : styles.sectorComing]}>
                 <Text style={[styles.sectorText, open ? styles.sectorTextOpen : styles.sectorTextComing]}>{ipo.sector}</Text>
               </View>
-              <Text style={styles.opens}>{opens}</Text>
+              <Text style={styles.opens}>
+                {beforeDate}
+                {shownBsDate(t, ipo.openDateBs)}
+                {afterDate}
+              </Text>
             </View>
           </View>
           <View style={[styles.status, open ? styles.statusOpen : styles.statusComing]}>
