@@ -166,4 +166,15 @@ describe('the calendar, the history and the every-issue summary, in light and da
     expect(calendar).toMatch(/बैशाख|जेठ|असार|साउन|भदौ|असोज|कात्तिक|मंसिर|पुस|माघ|फागुन|चैत/);
     await context.close();
   });
+
+  it('at 200% zoom (a 412 px phone, its page half as wide) cuts no key figure on any of them', async () => {
+    const look: Look = { appearance: 'light' };
+    const { page, context } = await open(look, 206);
+    for (const [name, reach] of Object.entries(SCREENS)) {
+      await reach(page, look);
+      expect({ screen: name, cut: await cutFigures(page, FIGURES) }).toEqual({ screen: name, cut: [] });
+      await screenshot(page, `look-${name}-200`);
+    }
+    await context.close();
+  });
 });

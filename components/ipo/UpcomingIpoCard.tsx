@@ -88,8 +88,9 @@ const useStyles = makeStyles((p) => ({
     marginBottom: 10,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  head: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', minHeight: 44 },
-  main: { flex: 1, marginRight: 10 },
+  // on a narrow or zoomed page the status moves under the name rather than squeezing it
+  head: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', rowGap: 8, minHeight: 44 },
+  main: { flexGrow: 1, flexShrink: 1, flexBasis: 150, marginRight: 10 },
   name: { fontSize: 15, fontWeight: '800', color: p.text1 },
   meta: { flexDirection: 'row', alignItems: 'center', marginTop: 6, flexWrap: 'wrap', gap: 8 },
   sector: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
