@@ -30,9 +30,15 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/ipo/{IPOScreen,PageHeader,TabCalendar,CalendarParts,UpcomingIpoCard,OpenIpoCard,ResultsAvailable,HistoryScreen,EveryIssueSummaryScreen}.tsx',
+  'components/ipo/{calendarWords,everyIssueWords,historyWords}.ts',
+  'app/(tabs)/ipo.tsx',
+  'app/ipo-history.tsx',
+  'app/ipo-every-issue.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/ipo/{upcomingIpos,useIpoCalendar,everyIssueSummary,resultHistoryView}.ts',
 ];
 
 module.exports = defineConfig([

@@ -99,7 +99,7 @@ describe('results that stay, against the quick local result service', () => {
       ['Dad', 712],
       ['Sister', 703],
     ]);
-    await page.getByText(`Congrats! 2 allotment(s) across ${ipoCompanySeeds.length} issues!`).waitFor();
+    await page.getByText(`Congrats! 2 allotments across ${ipoCompanySeeds.length} issues!`).waitFor();
     expect(await summaryTexts(page)).toEqual([
       `Self\n${masked(FAMILY[0].num)}\nNo allotment`,
       `Dad\n${masked(FAMILY[1].num)}\nDad — ${nameOf(712)}: 10 kitta`,
@@ -146,7 +146,7 @@ describe('results that stay, against the quick local result service', () => {
 
     const checkedIssues = ipoCompanySeeds.filter((seed) => seed.id !== ISSUE_DOWN_COMPANY);
     const allotments = allotmentsOf(book, checkedIssues);
-    await page.getByText(`Congrats! ${allotments.length} allotment(s) across ${checkedIssues.length} issues!`).waitFor();
+    await page.getByText(`Congrats! ${allotments.length} allotments across ${checkedIssues.length} issues!`).waitFor();
     // the toast takes its own place: it never covers the Retry
     const [toast, retry] = await Promise.all([
       page.getByTestId('result-toast').boundingBox(),
@@ -156,7 +156,7 @@ describe('results that stay, against the quick local result service', () => {
     if (toast && retry) expect(toast.y + toast.height <= retry.y || retry.y + retry.height <= toast.y).toBe(true);
     const texts = await summaryTexts(page);
     expect(texts).toHaveLength(book.length);
-    for (const text of texts) expect(text).toContain('⚠ Not checked in 1 issue(s)');
+    for (const text of texts) expect(text).toContain('⚠ Not checked in 1 issue');
     expect(texts[1]).toContain(`Dad — ${nameOf(712)}: 10 kitta`);
     expect(await page.getByText(`${checkedIssues.length} of ${ipoCompanySeeds.length} issues checked · 6 accounts`).count()).toBe(1);
     await screenshot(page, 'ipo-every-issue-failed');
@@ -256,8 +256,8 @@ describe('stopping a check of every issue, against the local result service at i
 
     await page.getByText('Every Issue', { exact: true }).waitFor();
     await page.getByText(`2 of ${ipoCompanySeeds.length} issues checked · 5 accounts`).waitFor();
-    await page.getByText(`Stopped: ${ipoCompanySeeds.length - 2} issue(s) were not checked.`).waitFor();
-    await page.getByText('Congrats! 1 allotment(s) across 2 issues!').waitFor();
+    await page.getByText(`Stopped: ${ipoCompanySeeds.length - 2} issues were not checked.`).waitFor();
+    await page.getByText('Congrats! 1 allotment across 2 issues!').waitFor();
     const texts = await summaryTexts(page);
     expect(texts[1]).toBe(`Dad\n${masked(FAMILY[1].num)}\nDad — ${nameOf(712)}: 10 kitta`);
     expect(texts[3]).toBe(`Sister\n${masked(FAMILY[3].num)}\nNo allotment`);

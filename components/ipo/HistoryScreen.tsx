@@ -2,40 +2,44 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { localDigits, useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { showAlert } from '@/core/platform/alert';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { maskBoid, type BookAccount } from '@/data/ipo/boidBook';
 import type { HistoryIssue } from '@/data/ipo/resultHistory';
-import { CLEAR_HISTORY, findHistoryIssue, historyList, historyRows, type HistoryListItem } from '@/data/ipo/resultHistoryView';
+import { findHistoryIssue, historyList, historyRows, type HistoryListItem } from '@/data/ipo/resultHistoryView';
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
 import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
 
-import { surfaceCard } from './ipoColors';
+import { surfaceCardOf } from './CalendarParts';
+import { countsText } from './historyWords';
 import { PageHeader } from './PageHeader';
 import { StatusChip } from './StatusChip';
 
 function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly BookAccount[] }) {
+  const t = useT();
+  const styles = useStyles();
   const rows = historyRows(issue, book);
-  if (rows.length === 0) return <Text style={styles.note}>None of the accounts checked are in your book now.</Text>;
+  if (rows.length === 0) return <Text style={styles.note}>{t('ipoCalendar.history.noneInBook')}</Text>;
   return (
     <View style={styles.rows}>
       {rows.map(({ account, status, kitta, timeText }) => (
         <View key={account.id}>
           <View style={[styles.row, status === 'allotted' && kitta !== null && styles.rowOpen]} testID={`history-row-${account.id}`}>
             <View style={styles.middle}>
-              <Text style={styles.label} numberOfLines={1}>
+              <Text style={styles.label}>
                 {account.label}
               </Text>
               <Text style={styles.boid}>{maskBoid(account.num)}</Text>
             </View>
             <View style={styles.right}>
               {status ? <StatusChip status={status} pulsing={false} /> : null}
-              {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{kitta} kitta</Text> : null}
-              <Text style={status ? styles.time : styles.notYet}>{timeText}</Text>
+              {status === 'allotted' && kitta !== null ? <Text style={styles.kitta}>{t('ipoCalendar.history.kitta', { kitta: localDigits(String(kitta)) })}</Text> : null}
+              <Text style={status ? styles.time : styles.notYet}>{timeText ?? t('ipoCalendar.history.notCheckedYet')}</Text>
             </View>
           </View>
           {status === 'allotted' && kitta !== null ? (
@@ -57,17 +61,20 @@ function IssueAccounts({ issue, book }: { issue: HistoryIssue; book: readonly Bo
 }
 
 function IssueCard({ item, open, onToggle, children }: { item: HistoryListItem; open: boolean; onToggle: () => void; children: React.ReactNode }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={styles.card} testID={`history-issue-${item.companyId}`}>
-      <Pressable accessibilityRole="button" accessibilityState={{ expanded: open }} onPress={onToggle} style={styles.cardTop}>
+      <Pressable accessibilityRole="button" aria-expanded={open} onPress={onToggle} style={styles.cardTop}>
         <View style={styles.middle}>
-          <Text style={styles.name} numberOfLines={2}>
-            {item.name || `Issue ${item.companyId}`}
+          <Text style={styles.name}>
+            {item.name || t('ipoCalendar.results.unnamed', { id: localDigits(item.companyId) })}
           </Text>
           <Text style={styles.time}>{item.timeText}</Text>
-          <Text style={styles.counts}>{item.countsText}</Text>
+          <Text style={styles.counts}>{countsText(t, item.counts)}</Text>
         </View>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={Palette.text3} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={p.text3} />
       </Pressable>
       {open ? children : null}
     </View>
@@ -76,21 +83,24 @@ function IssueCard({ item, open, onToggle, children }: { item: HistoryListItem; 
 
 /** The issues checked on this phone, newest first; an issue opens to its accounts in book order. Reads only the phone's store. */
 export function HistoryScreen({ openIssue }: { openIssue?: string } = {}) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const { history, loading, clear } = useResultHistory();
   const book = useBoidBook();
   const [openId, setOpenId] = useState<string | null>(openIssue ?? null);
   const items = historyList(history, book.loading ? undefined : book.accounts.map((account) => account.id));
 
   const confirmClear = () =>
-    showAlert('Clear history?', 'Every remembered result is removed from this phone. Your accounts stay.', [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t('ipoCalendar.history.clearTitle'), t('ipoCalendar.history.clearMessage'), [
+      { text: t('ipoCalendar.history.cancel'), style: 'cancel' },
       {
-        text: 'Clear',
+        text: t('ipoCalendar.history.clearConfirm'),
         style: 'destructive',
         onPress: () =>
           void clear().catch((error: unknown) => {
             debugLog('Failed to clear IPO result history', errorText(error));
-            showAlert('Clear Failed', 'The history could not be cleared right now.', [{ text: 'OK' }]);
+            showAlert(t('ipoCalendar.history.clearFailedTitle'), t('ipoCalendar.history.clearFailedMessage'), [{ text: t('ipoCalendar.history.ok') }]);
           }),
       },
     ]);
@@ -98,23 +108,23 @@ export function HistoryScreen({ openIssue }: { openIssue?: string } = {}) {
   return (
     <View style={styles.page}>
       <PageHeader
-        title="Result History"
+        title={t('ipoCalendar.history.title')}
         right={
           items.length > 0 ? (
-            <Pressable accessibilityRole="button" onPress={confirmClear} hitSlop={8}>
-              <Text style={styles.clear}>{CLEAR_HISTORY}</Text>
+            <Pressable accessibilityRole="button" onPress={confirmClear} style={styles.clearButton}>
+              <Text style={styles.clear}>{t('ipoCalendar.history.clear')}</Text>
             </Pressable>
           ) : null
         }
       />
       <ScrollView contentContainerStyle={styles.content}>
         {loading ? (
-          <Text style={styles.note}>Loading history...</Text>
+          <Text style={styles.note}>{t('ipoCalendar.history.loading')}</Text>
         ) : items.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="time-outline" size={56} color={Palette.border} />
-            <Text style={styles.emptyTitle}>No results remembered yet</Text>
-            <Text style={styles.note}>Every check you run in Bulk Check is kept here, and can be read without a network.</Text>
+            <Ionicons name="time-outline" size={56} color={p.controlBorder} />
+            <Text style={styles.emptyTitle}>{t('ipoCalendar.history.emptyTitle')}</Text>
+            <Text style={styles.note}>{t('ipoCalendar.history.emptyNote')}</Text>
           </View>
         ) : (
           items.map((item) => {
@@ -136,39 +146,40 @@ export function HistoryScreen({ openIssue }: { openIssue?: string } = {}) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
   content: { padding: 16, gap: 12, flexGrow: 1 },
-  clear: { color: Palette.lossRed, fontSize: 14, fontWeight: '700' },
-  card: { ...surfaceCard, overflow: 'hidden' },
-  cardTop: { flexDirection: 'row', alignItems: 'center', padding: 14 },
+  clearButton: { minHeight: 44, justifyContent: 'center' },
+  clear: { color: p.lossText, fontSize: 14, fontWeight: '700' },
+  card: { ...surfaceCardOf(p), overflow: 'hidden' },
+  cardTop: { flexDirection: 'row', alignItems: 'center', padding: 14, minHeight: 44 },
   middle: { flex: 1, marginRight: 12 },
-  name: { fontSize: 15, fontWeight: '700', color: Palette.text1, lineHeight: 21 },
-  time: { fontSize: 12, color: Palette.text4, marginTop: 3 },
-  counts: { fontSize: 13, fontWeight: '600', color: Palette.text2, marginTop: 4 },
-  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Palette.border },
+  name: { fontSize: 15, fontWeight: '700', color: p.text1, lineHeight: 21 },
+  time: { fontSize: 12, color: p.text4, marginTop: 3 },
+  counts: { fontSize: 13, fontWeight: '600', color: p.text2, marginTop: 4 },
+  rows: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.border },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.border,
+    borderBottomColor: p.border,
   },
-  label: { fontSize: 14, fontWeight: '700', color: Palette.text1 },
-  boid: { fontSize: 12, color: Palette.text3, marginTop: 2 },
+  label: { fontSize: 14, fontWeight: '700', color: p.text1 },
+  boid: { fontSize: 12, color: p.text3, marginTop: 2 },
   right: { alignItems: 'flex-end', gap: 3 },
-  kitta: { fontSize: 12, fontWeight: '700', color: Palette.brand },
+  kitta: { fontSize: 12, fontWeight: '700', color: p.brandText },
   rowOpen: { borderBottomWidth: 0, paddingBottom: 2 },
   addRow: {
     alignItems: 'flex-end',
     paddingHorizontal: 14,
     paddingBottom: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.border,
+    borderBottomColor: p.border,
   },
-  notYet: { color: Palette.text4, fontSize: 13, fontWeight: '600' },
-  note: { fontSize: 13, color: Palette.text3, textAlign: 'center', padding: 14 },
+  notYet: { color: p.text4, fontSize: 13, fontWeight: '600' },
+  note: { fontSize: 13, color: p.text3, textAlign: 'center', padding: 14 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, gap: 8 },
-  emptyTitle: { fontSize: 17, fontWeight: '700', color: Palette.text1 },
-});
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: p.text1 },
+}));

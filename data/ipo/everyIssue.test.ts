@@ -1,6 +1,6 @@
 import { boidTag } from './boidTag';
 import { runEveryIssue, checkOneIssue, withRetried, issueProgressLine, type IssueCheckClient, type RunAccount } from './everyIssue';
-import { buildEveryIssueShareText, everyIssueToast, failedIssueLines, summarizeAccounts } from './everyIssueSummary';
+import { failedIssues, runCounts, summarizeAccounts } from './everyIssueSummary';
 import { checkStopped, transformResult } from './ipoResultClient';
 import type { RecordedCheck } from './resultHistory';
 import type { IpoCheckRequest, IpoServiceResult } from './types';
@@ -173,63 +173,32 @@ describe('runEveryIssue', () => {
       ['708', 'checked'],
       ['703', 'checked'],
     ]);
-    expect(failedIssueLines(next)).toEqual([]);
+    expect(failedIssues(next)).toEqual([]);
   });
 });
 
 describe('the summary of a run', () => {
-  it('lists per account its allotments, or none, and the issues it was not checked in; the failed issue; the toast', async () => {
+  const allotmentsOf = (summary: ReturnType<typeof summarizeAccounts>[number]) =>
+    summary.allotments.map((allotment) => [allotment.issue.name, allotment.kitta]);
+
+  it('lists per account its allotments, or none, and the issues it was not checked in; the failed issue; the counts', async () => {
     const run = await runEveryIssue(ISSUES, ACCOUNTS, { client: fakeClient(PLAN).client });
     const summaries = summarizeAccounts(run, ACCOUNTS);
-    expect(summaries.map((s) => s.lines)).toEqual([
-      ['No allotment', '⚠ Not checked in 2 issue(s)'],
-      ['Dad — Bhagawati Hydropower: 10 kitta', 'Dad — Sanima Middle Tamor: 20 kitta', '⚠ Not checked in 1 issue(s)'],
-      ['Mum — Sanima Middle Tamor: 10 kitta', '⚠ Not checked in 1 issue(s)'],
+    expect(summaries.map((s) => [s.account.label, allotmentsOf(s), s.notCheckedIn])).toEqual([
+      ['Self', [], 2],
+      ['Dad', [['Bhagawati Hydropower', '10'], ['Sanima Middle Tamor', '20']], 1],
+      ['Mum', [['Sanima Middle Tamor', '10']], 1],
     ]);
-    expect(failedIssueLines(run).map((f) => f.line)).toEqual([
-      'Himalayan Reinsurance: could not be checked (Results for this issue are being republished. Please try again later.)',
+    expect(failedIssues(run).map((f) => [f.issue.id, f.message])).toEqual([
+      ['708', 'Results for this issue are being republished. Please try again later.'],
     ]);
-    expect(everyIssueToast(summaries, run)).toBe('Congrats! 3 allotment(s) across 2 issues!');
+    expect(runCounts(summaries, run)).toEqual({ allotments: 3, checkedIssues: 2 });
   });
 
-  it('shares one line per allotment with masked BOIDs only', async () => {
-    const plan: Plan = { ...PLAN, '708': { fail: 'No answer for 1301370000000002' } };
-    const run = await runEveryIssue(ISSUES, ACCOUNTS, { client: fakeClient(plan).client });
-    const share = buildEveryIssueShareText(summarizeAccounts(run, ACCOUNTS), run);
-    expect(share.title).toBe('IPO Result Summary');
-    expect(share.message).toBe(
-      [
-        'IPO Result Summary',
-        'Issues Checked: 2',
-        'Checked Accounts: 3',
-        'Allotments: 3',
-        '',
-        '- Dad (**** **** **** 0002) — Bhagawati Hydropower: 10 kitta',
-        '- Dad (**** **** **** 0002) — Sanima Middle Tamor: 20 kitta',
-        '- Mum (**** **** **** 0003) — Sanima Middle Tamor: 10 kitta',
-        '',
-        'Himalayan Reinsurance: could not be checked (No answer for **** **** **** 0002)',
-      ].join('\n'),
-    );
-  });
-
-  it('masks a BOID a label or a failure carries in any form the book reads as one', async () => {
-    const labelled = ACCOUNTS.map((account) => (account.id === 'b' ? { ...account, label: 'Dad 1301 3700 0001 2345' } : account));
-    const plan: Plan = { ...PLAN, '708': { fail: 'No answer for 1301-3700-0000-0002' } };
-    const run = await runEveryIssue(ISSUES, labelled, { client: fakeClient(plan).client });
-    const { message } = buildEveryIssueShareText(summarizeAccounts(run, labelled), run);
-    expect(message).toContain('- Dad **** **** **** 2345 (**** **** **** 0002) — Bhagawati Hydropower: 10 kitta');
-    expect(message).toContain('Himalayan Reinsurance: could not be checked (No answer for **** **** **** 0002)');
-    expect(message).not.toMatch(/1301[\s-]*3700/);
-    // counts and kitta on lines of their own stay as they are
-    expect(message.split('\n').slice(1, 4)).toEqual(['Issues Checked: 2', 'Checked Accounts: 3', 'Allotments: 3']);
-  });
-
-  it('without allotments: "No allotment" for each account, and the toast and share text say so', async () => {
+  it('without allotments: none for each account, and no allotment counted', async () => {
     const run = await runEveryIssue(ISSUES.slice(0, 2), ACCOUNTS.slice(0, 1), { client: fakeClient({}).client });
     const summaries = summarizeAccounts(run, ACCOUNTS.slice(0, 1));
-    expect(summaries[0].lines).toEqual(['No allotment']);
-    expect(everyIssueToast(summaries, run)).toBe('No allotment in 2 issues.');
-    expect(buildEveryIssueShareText(summaries, run).message.split('\n').slice(3)).toEqual(['Allotments: 0', '', 'No allotment in 2 issues.']);
+    expect(summaries.map((s) => [allotmentsOf(s), s.notCheckedIn])).toEqual([[[], 0]]);
+    expect(runCounts(summaries, run)).toEqual({ allotments: 0, checkedIssues: 2 });
   });
 });

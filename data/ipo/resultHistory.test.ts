@@ -11,7 +11,7 @@ import {
   RESULT_HISTORY_UNREADABLE_KEY,
   type RecordedCheck,
 } from './resultHistory';
-import { historyList, historyRows, NOT_CHECKED_YET } from './resultHistoryView';
+import { historyList, historyRows } from './resultHistoryView';
 import type { IpoAccountResult } from './types';
 
 const T0 = Date.UTC(2026, 11, 23, 12, 0, 0);
@@ -226,10 +226,10 @@ describe('history for the screens', () => {
 
   it('lists issues newest first with their time and counts, counting only accounts still in the book', () => {
     expect(historyList(history, undefined, now, 'en-US')).toEqual([
-      expect.objectContaining({ companyId: '712', timeText: '2h ago', countsText: '2 allotted · 0 not allotted · 1 not checked' }),
-      expect.objectContaining({ companyId: '708', timeText: '12/15/2026', countsText: '0 allotted · 1 not allotted' }),
+      expect.objectContaining({ companyId: '712', timeText: '2h ago', counts: { allotted: 2, notAllotted: 0, notChecked: 1 } }),
+      expect.objectContaining({ companyId: '708', timeText: '12/15/2026', counts: { allotted: 0, notAllotted: 1, notChecked: 0 } }),
     ]);
-    expect(historyList(history, ['a', 'b', 'new'], now)[0].countsText).toBe('1 allotted · 0 not allotted · 1 not checked');
+    expect(historyList(history, ['a', 'b', 'new'], now)[0].counts).toEqual({ allotted: 1, notAllotted: 0, notChecked: 1 });
   });
 
   it('gives one issue rows in book order: removed accounts left out, accounts added since not checked yet', () => {
@@ -239,7 +239,7 @@ describe('history for the screens', () => {
       { id: 'a', label: 'Self' },
     ];
     expect(historyRows(history[1], book, now).map((row) => [row.account.label, row.status, row.kitta, row.timeText])).toEqual([
-      ['Mum', null, null, NOT_CHECKED_YET],
+      ['Mum', null, null, null],
       ['Dad', 'not_checked', null, '3h ago'],
       ['Self', 'allotted', 10, '2h ago'],
     ]);

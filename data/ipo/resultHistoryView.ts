@@ -2,9 +2,6 @@ import { formatTimeAgo } from '@/core/format';
 
 import type { HistoryAnswer, HistoryIssue, HistoryStatus, ResultHistory } from './resultHistory';
 
-export const NOT_CHECKED_YET = '— Not checked yet';
-export const CLEAR_HISTORY = 'Clear history';
-
 export interface HistoryCounts {
   allotted: number;
   notAllotted: number;
@@ -17,8 +14,6 @@ export interface HistoryListItem {
   /** "2h ago", then the phone's short date */
   timeText: string;
   counts: HistoryCounts;
-  /** "2 allotted · 5 not allotted · 1 not checked" */
-  countsText: string;
 }
 
 /** "2h ago" within a week, then the phone's short date. */
@@ -34,13 +29,6 @@ export function countAnswers(answers: readonly HistoryAnswer[]): HistoryCounts {
     else counts.notChecked++;
   }
   return counts;
-}
-
-/** Allotted and not allotted always; "not checked" only when some account got no answer. */
-export function formatCounts({ allotted, notAllotted, notChecked }: HistoryCounts): string {
-  const parts = [`${allotted} allotted`, `${notAllotted} not allotted`];
-  if (notChecked > 0) parts.push(`${notChecked} not checked`);
-  return parts.join(' · ');
 }
 
 /**
@@ -63,7 +51,6 @@ export function historyList(
         name: issue.name,
         timeText: historyTimeText(issue.checkedAt, now, locale),
         counts,
-        countsText: formatCounts(counts),
       };
     });
 }
@@ -73,13 +60,13 @@ export interface HistoryRow<A> {
   /** null: the account was added after the issue was last checked */
   status: HistoryStatus | null;
   kitta: number | null;
-  /** the time of the account's latest answer, or "— Not checked yet" */
-  timeText: string;
+  /** the time of the account's latest answer; null when it has none yet */
+  timeText: string | null;
 }
 
 /**
  * One issue's accounts in book order. Accounts no longer in the book are left out; accounts added
- * since the check show "— Not checked yet".
+ * since the check have no answer and no time.
  */
 export function historyRows<A extends { id: string }>(
   issue: HistoryIssue,
@@ -90,7 +77,7 @@ export function historyRows<A extends { id: string }>(
   const byAccount = new Map(issue.answers.map((answer) => [answer.accountId, answer]));
   return book.map((account) => {
     const answer = byAccount.get(account.id);
-    if (!answer) return { account, status: null, kitta: null, timeText: NOT_CHECKED_YET };
+    if (!answer) return { account, status: null, kitta: null, timeText: null };
     return { account, status: answer.status, kitta: answer.kitta, timeText: historyTimeText(answer.at, now, locale) };
   });
 }

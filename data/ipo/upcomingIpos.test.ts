@@ -1,4 +1,4 @@
-import { calculateDaysRemaining, fetchIpoCalendar, formatIssuePrice, parseIpoCalendar } from './upcomingIpos';
+import { daysUntilClose, fetchIpoCalendar, formatIssuePrice, parseIpoCalendar } from './upcomingIpos';
 
 const issue = (fields: Record<string, unknown>) => ({
   sn: 1,
@@ -86,11 +86,12 @@ describe('the calendar feed', () => {
     },
   );
 
-  it.each<[string, () => Promise<Response>, string]>([
-    ['a bad status', async () => new Response('{}', { status: 503 }), 'Failed to load upcoming IPOs (HTTP 503)'],
-    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 'Failed to fetch'],
-  ])('fails on %s', async (_name, answer, message) => {
-    await expect(fetchIpoCalendar(answer)).rejects.toThrow(message);
+  it.each<[string, () => Promise<Response>, object]>([
+    ['a bad status', async () => new Response('{}', { status: 503 }), { kind: 'server', status: 503, detail: '' }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'unreachable', status: null, detail: 'Failed to fetch' }],
+    ['a body that is not JSON', async () => new Response('<html>1301370000012345'), { kind: 'unreadable', status: null, detail: '' }],
+  ])('fails on %s with its kind, status and the platform\'s message', async (_name, answer, failure) => {
+    await expect(fetchIpoCalendar(answer)).rejects.toMatchObject(failure);
   });
 
   it('asks for JSON', async () => {
@@ -106,19 +107,19 @@ describe('days left', () => {
   // 23 Dec 2026 = 8 Poush 2083; the test run is in Nepal time
   const at = (hours: number, minutes = 0) => new Date(2026, 11, 23, hours, minutes);
   it.each([
-    ['2083/09/09', at(0, 1), '1 day left'],
-    ['2083/09/09', at(23, 59), '1 day left'],
-    ['2083/09/08', at(0, 0), 'Closing today'],
-    ['2083/09/08', at(12), 'Closing today'],
-    ['2083/09/01', at(12), 'Closing today'],
-    ['2083/09/11', at(12), '3 days left'],
-    ['2083/10/01', at(9), '23 days left'], // Poush 2083 has 30 days
-    ['N/A', at(12), 'N/A'],
-    ['2083/Poush/9', at(12), 'N/A'],
-    ['2083/09', at(12), 'N/A'],
-    ['2083/09/40', at(12), 'N/A'],
+    ['2083/09/09', at(0, 1), 1],
+    ['2083/09/09', at(23, 59), 1],
+    ['2083/09/08', at(0, 0), 0],
+    ['2083/09/08', at(12), 0],
+    ['2083/09/01', at(12), -7],
+    ['2083/09/11', at(12), 3],
+    ['2083/10/01', at(9), 23], // Poush 2083 has 30 days
+    ['N/A', at(12), null],
+    ['2083/Poush/9', at(12), null],
+    ['2083/09', at(12), null],
+    ['2083/09/40', at(12), null],
   ])('%p at %p is %p', (date, now, expected) => {
-    expect(calculateDaysRemaining(date, now)).toBe(expected);
+    expect(daysUntilClose(date, now)).toBe(expected);
   });
 });
 

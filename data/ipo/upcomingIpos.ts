@@ -3,7 +3,7 @@ import { errorText, requestJson, httpFetch, type FetchLike, type HttpFailure } f
 import { ApiBase } from '@/core/settings';
 import { field, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
-import { failureKind, LoadFailed } from '../failure';
+import { failureKind, LoadFailed, type FailureKind } from '../failure';
 
 export interface OpenIpo {
   id: string;
@@ -96,34 +96,53 @@ export function isOpenStatus(status: string): boolean {
   return status.trim().toLowerCase() === 'open';
 }
 
+/**
+ * A calendar that could not be loaded: its kind, the status the feed answered with, and the
+ * platform's own message of a request that never got an answer (shown where the app speaks English).
+ */
+export class CalendarLoadFailed extends LoadFailed {
+  readonly status: number | null;
+  readonly detail: string;
+
+  constructor(kind: FailureKind, { status = null, detail = '' }: { status?: number | null; detail?: string } = {}) {
+    super(detail, kind);
+    this.name = 'CalendarLoadFailed';
+    this.status = status;
+    this.detail = detail;
+  }
+}
+
 export async function fetchIpoCalendar(fetchImpl: FetchLike = httpFetch): Promise<IpoCalendar> {
   const answer = await requestJson(`${ApiBase}/api/market-data`, { headers: { accept: 'application/json' } }, fetchImpl);
-  if (!answer.ok) throw new LoadFailed(calendarFailureText(answer.failure), failureKind(answer.failure));
+  if (!answer.ok) throw calendarFailure(answer.failure);
   try {
     return parseIpoCalendar(answer.data);
   } catch {
     // a feed the reader could not read: no message, so the calendar shows its own fallback
-    throw new LoadFailed('', 'unreadable');
+    throw new CalendarLoadFailed('unreadable');
   }
 }
 
-/** What the calendar says when its feed could not be fetched. */
-function calendarFailureText(failure: HttpFailure): string {
-  if (failure.kind === 'status') return `Failed to load upcoming IPOs (HTTP ${failure.status})`;
-  // a failure without a message stays without one, so the calendar shows its own fallback; a body
-  // that is not JSON has one, but it may quote the body
-  if (failure.kind === 'not-json') return '';
-  return failure.cause instanceof Error ? failure.cause.message : errorText(failure.cause);
+/** What the calendar knows of a feed it could not fetch. */
+function calendarFailure(failure: HttpFailure): CalendarLoadFailed {
+  const kind = failureKind(failure);
+  if (failure.kind === 'status') return new CalendarLoadFailed(kind, { status: failure.status ?? null });
+  // a body that is not JSON has a parser's message, but it may quote the body
+  if (failure.kind === 'not-json') return new CalendarLoadFailed(kind);
+  return new CalendarLoadFailed(kind, { detail: failure.cause instanceof Error ? failure.cause.message : errorText(failure.cause) });
 }
 
-/** Days until local midnight of the BS closing day, rounded up: "Closing today", "1 day left", "5 days left". */
-export function calculateDaysRemaining(closeDateBs: string, now: Date = new Date()): string {
+/**
+ * Whole days until local midnight of the BS closing day, rounded up (0 or less: it closes today or
+ * has closed); null when the text is no BS date.
+ */
+export function daysUntilClose(closeDateBs: string, now: Date = new Date()): number | null {
   const date = parseBsDate(closeDateBs);
   const closes = date && bsToAd(date);
-  if (!closes) return 'N/A';
+  if (!closes) return null;
   const days = Math.ceil((closes.getTime() - now.getTime()) / 86400000);
-  if (days <= 0) return 'Closing today';
-  return days === 1 ? '1 day left' : `${days} days left`;
+  // never -0: a part of a day past midnight rounds up to zero
+  return days === 0 ? 0 : days;
 }
 
 /** A price as a plain number (100, 100.5), or "N/A". */
