@@ -30,9 +30,15 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/{ui,template,news,gold,currency,connection}/**/*.{ts,tsx}',
+  'app/(tabs)/_layout.tsx',
+  'app/{news,bookmarks,gold,currency}.tsx',
+  'app/article/**/*.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/{news,gold,currency}/**/*.ts',
+  'data/{connection,failure,dataAge,screenQuery,queries}.ts',
 ];
 
 module.exports = defineConfig([
