@@ -66,15 +66,20 @@ describe('the tools in Nepali', () => {
     expect(hero.getByText('रु. २,५०,०००')).toBeTruthy();
     expect(hero.getByText('२०८३ पुस ६ मा अद्यावधिक')).toBeTruthy();
     expect(screen.getByTestId('gold-summary-Records')).toHaveTextContent('२');
+    expect(screen.getByTestId('gold-chart-last')).toHaveTextContent('२२ डिसेम्बर');
     expect(screen.getByRole('tab', { name: '१ महिना' }).props.accessibilityState).toMatchObject({ selected: true });
     await fireEvent.press(screen.getByRole('tab', { name: '१ हप्ता' }));
     expect(screen.getByRole('tab', { name: '१ हप्ता' }).props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('the converter reads Nepali digits typed and writes its figures and names in Nepali', async () => {
-    fetchMock.mockResolvedValueOnce(json({ result: 'success', rates: { USD: 1, NPR: 137.5, INR: 85.9375 } }));
+    fetchMock.mockResolvedValueOnce(
+      json({ result: 'success', time_last_update_utc: 'Wed, 23 Dec 2026 00:00:01 +0000', rates: { USD: 1, NPR: 137.5, INR: 85.9375 } }),
+    );
     await render(<CurrencyScreen />);
     await screen.findByText('भारतीय रुपैयाँ');
+    // 00:00 UTC is 05:45 in Kathmandu
+    expect(screen.getByText('२३ डिसेम्बर, ०५:४५ मा अद्यावधिक')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('रकम'), '१०');
     expect(within(screen.getByTestId('currency-result')).getByText('१,३७५ NPR')).toBeTruthy();
     expect(screen.getByText('१ USD = १३७.५० NPR')).toBeTruthy();

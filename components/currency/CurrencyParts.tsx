@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyleOf } from '@/components/ui/cardStyle';
-import { formatRateVsNpr, formatUpdateTime } from '@/core/format';
+import { shownUpdateTime } from '@/components/ui/adDates';
+import { formatRateVsNpr } from '@/core/format';
 import { localDigits, useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import { getCurrencyMeta, rupeesPerUnit, type ConversionTexts, type Rates } from '@/data/currency/rates';
@@ -39,7 +40,7 @@ export function CurrencyHero({
           <Text style={styles.liveText}>{t('currency.live')}</Text>
         </View>
       ) : null}
-      <Text style={styles.heroUpdated}>{t('currency.updated', { time: formatUpdateTime(updated) })}</Text>
+      <Text style={styles.heroUpdated}>{t('currency.updated', { time: shownUpdateTime(updated) })}</Text>
     </View>
   );
 }

@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyleOf } from '@/components/ui/cardStyle';
-import { formatCompactDate, formatIndian, formatWholeRupees, signOf } from '@/core/format';
+import { shownCompactDate } from '@/components/ui/adDates';
+import { formatIndian, formatWholeRupees, signOf } from '@/core/format';
 import { currentLanguage, i18n, localDigits, useT } from '@/core/i18n';
 import { showBsDate } from '@/core/i18n/dates';
 import { makeStyles, usePalette } from '@/core/theme';
@@ -122,10 +123,10 @@ export function TrendCard({
       </View>
       <View style={styles.chartFooter}>
         <Text style={styles.footerText} testID="gold-chart-first">
-          {first ? formatCompactDate(first.dateAD) : '-'}
+          {first ? shownCompactDate(first.dateAD) : '-'}
         </Text>
         <Text style={styles.footerText} testID="gold-chart-last">
-          {last ? formatCompactDate(last.dateAD) : '-'}
+          {last ? shownCompactDate(last.dateAD) : '-'}
         </Text>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { localDigits, useT } from '@/core/i18n';
@@ -51,7 +51,12 @@ export function ArticleScreen() {
           </Pressable>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView
+        contentContainerStyle={styles.body}
+        // the article is read with the keyboard's arrows on the web: its scroller takes the focus
+        {...(Platform.OS === 'web' ? { tabIndex: 0 as const } : {})}
+        aria-label={variant.headline}
+      >
         <View style={styles.pill}>
           <Text style={styles.pillText}>{variant.category}</Text>
         </View>

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, Text, View } from 'react-native';
 
+import { shownDay } from '@/components/ui/adDates';
 import { cardStyleOf } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
 import { parseServerDateTime } from '@/core/datetime';
 import { useT } from '@/core/i18n';
-import { dateLocaleTag } from '@/core/i18n/locale';
 import { makeStyles, usePalette } from '@/core/theme';
 import { articleTimeText, type NewsArticle } from '@/data/news';
 import { normalizeSource, UNKNOWN_SOURCE } from '@/data/news/sources';
@@ -15,7 +15,7 @@ const PICTURE_HEIGHT = 170;
 /** The article's day in the device's short date format; nothing when it does not read as a date. */
 export function articleDateText(article: NewsArticle): string {
   const date = parseServerDateTime(articleTimeText(article));
-  return date ? date.toLocaleDateString(dateLocaleTag()) : '';
+  return date ? shownDay(date) : '';
 }
 
 /** An outlet's name as a screen shows it: "Unknown" in the language shown when the feed gave none. */

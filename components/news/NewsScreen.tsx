@@ -150,7 +150,7 @@ const useStyles = makeStyles((p) => ({
   content: { paddingHorizontal: 16 },
   header: { gap: 14, marginBottom: 14 },
   hero: { backgroundColor: p.brand, borderRadius: 20, padding: 20, gap: 6 },
-  heroLabel: { color: p.onBrandLabel, fontSize: 12, fontWeight: '700' },
+  heroLabel: { color: p.onBrandHigh, fontSize: 12, fontWeight: '700' },
   heroTitle: { color: p.onBrand, fontSize: 24, fontWeight: '800' },
   heroMeta: { color: p.onBrandHigh, fontSize: 13 },
   filterCard: {

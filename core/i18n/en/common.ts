@@ -24,6 +24,21 @@ export const common = {
     '11': 'Falgun',
     '12': 'Chaitra',
   },
+  /** AD months, as a date is written in the language shown when the phone cannot */
+  adMonths: {
+    '1': 'Jan',
+    '2': 'Feb',
+    '3': 'Mar',
+    '4': 'Apr',
+    '5': 'May',
+    '6': 'Jun',
+    '7': 'Jul',
+    '8': 'Aug',
+    '9': 'Sep',
+    '10': 'Oct',
+    '11': 'Nov',
+    '12': 'Dec',
+  },
   /** the shared controls */
   retry: 'Retry',
   back: 'Back',
