@@ -103,6 +103,17 @@ describe('the tools and the news in both palettes and in Nepali', () => {
     await context.close();
   });
 
+  it('the tab bar in Nepali at 360 px: its labels whole, in its navigation region, each a tab', async () => {
+    const { page, context } = await openLooking(stack, '/', { language: 'ne' }, 360, 800);
+    const bar = page.getByRole('navigation', { name: 'ट्याबहरू' });
+    await bar.getByRole('tab', { name: 'पोर्टफोलियो' }).waitFor();
+    await expect(bar.getByRole('tab').count()).resolves.toBe(5);
+    await expect(bar.getByRole('tab', { name: 'गृह' }).getAttribute('aria-selected')).resolves.toBe('true');
+    expect((await cutTexts(page, false)).filter((text) => ['गृह', 'बजार', 'IPO', 'पोर्टफोलियो', 'थप'].includes(text))).toEqual([]);
+    await screenshot(page, 'look-home-ne-360');
+    await context.close();
+  });
+
   it('the sources\' scroller is reached by the keyboard and the chips are tabs', async () => {
     const { page, context } = await openLooking(stack, '/news', {});
     await page.getByTestId(/^news-card-\d+$/).first().waitFor();
@@ -131,6 +142,8 @@ describe('key figures at 200 % page zoom', () => {
   it.each([
     ['home', '/', 'nepse-value'],
     ['markets', '/markets', 'stock-row-NABIL'],
+    ['gold', '/gold', 'gold-hero'],
+    ['currency', '/currency', 'rate-row-INR'],
   ])('%s cuts no figure', async (name, path, ready) => {
     const { page, context } = await openApp(stack, path, ZOOMED);
     await page.getByTestId(ready).first().waitFor();
