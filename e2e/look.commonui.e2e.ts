@@ -114,6 +114,18 @@ describe('the tools and the news in both palettes and in Nepali', () => {
     await context.close();
   });
 
+  it.each([
+    ['the currency picker', '/currency', 'rate-row-INR', 'button', /^From currency/, 'Select From Currency'],
+    ['an article\'s actions', '/news', /^news-card-\d+$/, 'button', /^More actions$/, 'Article actions'],
+  ] as const)('%s opens as a dialog named by its title, and reads well in dark', async (_name, path, ready, role, control, title) => {
+    const { page, context } = await openLooking(stack, path, { appearance: 'dark' });
+    await page.getByTestId(ready).first().waitFor();
+    await page.getByRole(role, { name: control }).first().click();
+    await page.getByRole('dialog', { name: title }).waitFor();
+    expect(await accessibilityViolations(page)).toEqual([]);
+    await context.close();
+  });
+
   it('the sources\' scroller is reached by the keyboard and the chips are tabs', async () => {
     const { page, context } = await openLooking(stack, '/news', {});
     await page.getByTestId(/^news-card-\d+$/).first().waitFor();
