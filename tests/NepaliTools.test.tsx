@@ -8,7 +8,7 @@ import { BookmarksScreen } from '@/components/news/BookmarksScreen';
 import { sayNewsFailure } from '@/components/news/newsFailure';
 import { NewsScreen } from '@/components/news/NewsScreen';
 import { failureText } from '@/components/ui/failureText';
-import { applyLocale, i18n, type Locale } from '@/core/i18n';
+import { applyLocale, i18n, localDigits, type Locale } from '@/core/i18n';
 import { httpFetch } from '@/core/platform/http';
 import type { Failure } from '@/data/failure';
 
@@ -47,6 +47,19 @@ describe('a failure in words', () => {
     expect(failureText(t, failure, say)).toBe(english);
     applyLocale(NEPALI);
     expect(failureText(t, failure, say)).toBe(nepali);
+  });
+});
+
+describe('the count of articles shown', () => {
+  it.each([
+    [0, '0 articles • Bizmandu', '० समाचार • Bizmandu'],
+    [1, '1 article • Bizmandu', '१ समाचार • Bizmandu'],
+    [2, '2 articles • Bizmandu', '२ समाचार • Bizmandu'],
+  ])('%i reads "%s" (in Nepali "%s")', (count, english, nepali) => {
+    const say = () => i18n.t('news.count', { count, shown: localDigits(String(count)), source: 'Bizmandu' });
+    expect(say()).toBe(english);
+    applyLocale(NEPALI);
+    expect(say()).toBe(nepali);
   });
 });
 
