@@ -96,7 +96,7 @@ describe('the tools in Nepali', () => {
     await fireEvent.changeText(screen.getByLabelText('रकम'), '१०');
     expect(within(screen.getByTestId('currency-result')).getByText('१,३७५ NPR')).toBeTruthy();
     expect(screen.getByText('१ USD = १३७.५० NPR')).toBeTruthy();
-    expect(screen.getByLabelText('देखिको मुद्रा USD')).toBeTruthy();
+    expect(screen.getByLabelText('मूल मुद्रा USD')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('रकम'), 'abc');
     expect(screen.getByTestId('amount-message')).toHaveTextContent('० वा बढीको रकम अङ्कमा लेख्नुहोस्।');
   });

@@ -50,7 +50,7 @@ export const common: Translation<typeof english> = {
   screenFailed: 'यो स्क्रिनमा केही गडबड भयो।',
   offline: 'तपाईं अफलाइन हुनुहुन्छ।',
   offlineResults: 'तपाईं अफलाइन हुनुहुन्छ। नतिजा हेर्न इन्टरनेट चाहिन्छ।',
-  offlineSince: 'अफलाइन · {age} को तथ्याङ्क देखाइँदै',
+  offlineSince: 'अफलाइन · {age} पढिएको तथ्याङ्क देखाइँदै',
   dataAge: {
     justNow: 'भर्खरै',
     minutes: '{count} मिनेट अघि',
