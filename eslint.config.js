@@ -35,10 +35,16 @@ const textChecked = [
   'app/(tabs)/ipo.tsx',
   'app/ipo-history.tsx',
   'app/ipo-every-issue.tsx',
+  'components/{ui,template,news,gold,currency,connection}/**/*.{ts,tsx}',
+  'app/(tabs)/_layout.tsx',
+  'app/{news,bookmarks,gold,currency}.tsx',
+  'app/article/**/*.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
   'data/ipo/{upcomingIpos,useIpoCalendar,everyIssueSummary,resultHistoryView}.ts',
+  'data/{news,gold,currency}/**/*.ts',
+  'data/{connection,failure,dataAge,screenQuery,queries}.ts',
 ];
 
 module.exports = defineConfig([

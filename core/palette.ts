@@ -107,6 +107,8 @@ const light = {
 
   // lists
   selectedRow: '#F8FCFA',
+  /** the offline line at the top of a screen, with `onBrand` text on it */
+  offlineFill: '#334155',
 };
 
 export type AppPalette = { readonly [K in keyof typeof light]: string };
@@ -195,6 +197,7 @@ export const darkPalette: AppPalette = {
   otherKindIcon: '#60A5FA',
 
   selectedRow: '#16251D',
+  offlineFill: '#334155',
 };
 
 export const palettes: Record<SchemeName, AppPalette> = { light: lightPalette, dark: darkPalette };
@@ -242,6 +245,7 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrandScreenSub', 'brandScreen', 4.5],
   ['onBrandScreenError', 'brandScreen', 4.5],
   ['onBrandScreenButton', 'brandScreenButton', 4.5],
+  ['onBrand', 'offlineFill', 4.5],
   ['controlBorder', 'surface', 3],
   ['controlBorder', 'bg', 3],
 ];

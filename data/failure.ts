@@ -8,10 +8,20 @@ import { isOnline, OFFLINE_TEXT } from './connection';
  */
 export type FailureKind = 'offline' | 'unreachable' | 'server' | 'unreadable';
 
-/** What reaches a screen of a failed load: its kind and the text to show. */
+/**
+ * What reaches a screen of a failed load: its kind and the values a screen says it with. The words
+ * are the screen's own (components say a failure through the catalogue).
+ */
 export interface Failure {
   kind: FailureKind;
-  text: string;
+  /** the status of the server's answer, when it answered with an error */
+  status?: number;
+  /** the module's own code for an answer it could not use (say 'empty' or 'shape') */
+  code?: string;
+  /** the message of what the HTTP client threw, as the platform wrote it (never a body's text) */
+  cause?: string;
+  /** the message the server itself sent with a failed answer */
+  serverMessage?: string;
 }
 
 /**
@@ -32,23 +42,57 @@ export function failureKind(error: unknown): FailureKind {
   }
 }
 
-/** A failure as the screen shows it: offline always says so, whatever text the module gave. */
-export function shownFailure(kind: FailureKind, text: string): Failure {
-  return kind === 'offline' ? { kind, text: OFFLINE_TEXT } : { kind, text };
+const messageOf = (value: unknown): string | undefined =>
+  value instanceof Error && value.message ? value.message : typeof value === 'string' && value ? value : undefined;
+
+/**
+ * The failure of what a request threw: its kind, the answer's status, and for a connection that
+ * failed the client's own message. A body that is not JSON gives no message: a parser's quotes the body.
+ */
+export function failureOf(error: unknown): Failure {
+  const kind = failureKind(error);
+  if (!isHttpFailure(error)) return { kind };
+  if (error.kind === 'status') return error.status === undefined ? { kind } : { kind, status: error.status };
+  if (error.kind === 'network' || error.kind === 'aborted') {
+    const cause = messageOf(error.cause);
+    return cause ? { kind, cause } : { kind };
+  }
+  return { kind };
 }
 
-/** A load that ended without data, carrying its kind and the text the screen shows for it. */
+/** A failure as the screen shows it: offline says only that. */
+export function shownFailure(failure: Failure): Failure {
+  return failure.kind === 'offline' ? { kind: 'offline' } : failure;
+}
+
+/**
+ * A load that ended without data, carrying its failure. Modules that still send words give a text
+ * and a kind; the others give the failure itself (its message then names only the kind).
+ */
 export class LoadFailed extends Error {
   readonly kind: FailureKind;
+  readonly failure: Failure;
 
-  constructor(text: string, kind: FailureKind = 'unreadable') {
-    super(text);
+  constructor(text: string | Failure, kind: FailureKind = 'unreadable') {
+    const failure = typeof text === 'string' ? { kind } : text;
+    super(typeof text === 'string' ? text : `load failed: ${failure.kind}`);
     this.name = 'LoadFailed';
-    this.kind = kind;
+    this.kind = failure.kind;
+    this.failure = failure;
   }
 }
 
 /** The kind a load's thrown error carries, or the kind of what a request threw. */
 export function kindOfLoadError(error: unknown): FailureKind {
   return error instanceof LoadFailed ? error.kind : failureKind(error);
+}
+
+/** The failure a load's thrown error carries, or the failure of what a request threw. */
+export function failureOfLoadError(error: unknown): Failure {
+  return error instanceof LoadFailed ? error.failure : failureOf(error);
+}
+
+/** The words of a failure for the screens whose modules still send them (English only). */
+export function legacyFailureText(failure: Failure, message: string): string {
+  return failure.kind === 'offline' ? OFFLINE_TEXT : message;
 }

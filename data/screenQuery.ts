@@ -2,7 +2,7 @@ import { useQuery, type QueryKey, type UseQueryOptions } from '@tanstack/react-q
 import { useCallback, useState } from 'react';
 
 import { isOnline, useOnline } from './connection';
-import { kindOfLoadError, LoadFailed, shownFailure, type Failure } from './failure';
+import { failureOfLoadError, legacyFailureText, LoadFailed, shownFailure, type Failure } from './failure';
 import { screenRead } from './queries';
 
 export { LoadFailed };
@@ -13,9 +13,12 @@ export interface ScreenQuery<T> {
   firstLoad: boolean;
   /** a load is running (the first, a retry or a refresh) */
   fetching: boolean;
-  /** the last load's failure text; none while a load runs */
+  /**
+   * the last load's failure in the words of a module that still sends them (a module that throws
+   * a `LoadFailed` of a failure leaves them to its screen, which says `failure`); none while a load runs
+   */
   error: string | null;
-  /** the last load's failure with its kind; offline with nothing to show counts as one */
+  /** the last load's failure: its kind and values; offline with nothing to show counts as one */
   failure: Failure | null;
   /** the data shown is another key's, kept while this key loads */
   placeholder: boolean;
@@ -68,14 +71,14 @@ export function useScreenQuery<T>(
   const fetching = query.fetchStatus === 'fetching';
   // offline with nothing of this key's own to show (another key's data kept meanwhile is not its own)
   const waiting = query.fetchStatus === 'paused' && (query.data === undefined || query.isPlaceholderData);
-  const failure = fetching ? null : waiting ? shownFailure('offline', '') : errorFailure(query.error, online);
+  const failure = fetching ? null : waiting ? shownFailure({ kind: 'offline' }) : errorFailure(query.error, online);
   return {
     data: query.data,
     firstLoad: !waiting && query.dataUpdatedAt === 0 && query.errorUpdatedAt === 0,
     fetching,
     status: query.status,
     placeholder: query.isPlaceholderData,
-    error: failure ? failure.text : null,
+    error: failure ? legacyFailureText(failure, query.error?.message ?? '') : null,
     failure,
     refreshing,
     updatedAt: query.isPlaceholderData ? 0 : query.dataUpdatedAt,
@@ -86,7 +89,7 @@ export function useScreenQuery<T>(
 
 function errorFailure(error: Error | null, online: boolean): Failure | null {
   if (!error) return null;
-  const kind = kindOfLoadError(error);
+  const failure = failureOfLoadError(error);
   // a connection that failed just before the phone said it was offline
-  return shownFailure(kind === 'unreachable' && !online ? 'offline' : kind, error.message);
+  return shownFailure(failure.kind === 'unreachable' && !online ? { kind: 'offline' } : failure);
 }

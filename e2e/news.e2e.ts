@@ -110,18 +110,18 @@ describe('news, article and saved articles', () => {
     await expect(page.getByText(pill, { exact: true }).count()).resolves.toBe(1);
     await expect(page.getByText('Abhiyan Daily').count()).resolves.toBeGreaterThan(0);
     const bookmark = page.getByTestId('article-bookmark');
-    await expect(bookmark.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(bookmark.getAttribute('aria-pressed')).resolves.toBe('false');
     await bookmark.click();
-    await expect(bookmark.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(bookmark.getAttribute('aria-pressed')).resolves.toBe('true');
     if (id === 'breaking') await screenshot(page, 'article-breaking');
     await bookmark.click();
-    await expect(bookmark.getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(bookmark.getAttribute('aria-pressed')).resolves.toBe('false');
     await bookmark.click();
     await page.getByRole('button', { name: 'Share' }).click();
-    await expect(bookmark.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(bookmark.getAttribute('aria-pressed')).resolves.toBe('true');
     await page.reload();
     await page.getByText(headline).waitFor();
-    await expect(page.getByTestId('article-bookmark').getAttribute('aria-selected')).resolves.toBe('false');
+    await expect(page.getByTestId('article-bookmark').getAttribute('aria-pressed')).resolves.toBe('false');
     await context.close();
   });
 

@@ -31,7 +31,7 @@ describe('gold tracker and currency converter', () => {
       ['3M', '90', 30],
       ['1Y', '365', 30],
     ] as const) {
-      await page.getByRole('button', { name: range, exact: true }).click();
+      await page.getByRole('tab', { name: range, exact: true }).click();
       await expect(page.getByTestId('gold-summary-Records').innerText()).resolves.toBe(records);
       await expect(page.getByTestId('gold-bar').count()).resolves.toBe(bars);
     }

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { CurrencyScreen } from '@/components/currency/CurrencyScreen';
 import { httpFetch } from '@/core/platform/http';
-import { AMOUNT_MESSAGE } from '@/data/currency/rates';
 
 import { deferred } from './deferred';
 import { isRefreshing, pullToRefresh } from './pullToRefresh';
@@ -15,6 +14,8 @@ jest.mock('@/core/platform/http', () => ({
   httpFetch: jest.fn(),
 }));
 
+/** What the converter says in place of a figure when the field holds no amount it can convert. */
+const AMOUNT_MESSAGE = 'Enter an amount of 0 or more, in digits.';
 const fetchMock = httpFetch as jest.MockedFunction<typeof httpFetch>;
 
 const good = (rates: Record<string, number>) =>
@@ -183,7 +184,7 @@ describe('CurrencyScreen', () => {
     fetchMock.mockResolvedValueOnce(good(RATES));
     await render(<CurrencyScreen />);
     await screen.findByTestId('rate-row-USD');
-    await fireEvent.press(screen.getByLabelText('From currency'));
+    await fireEvent.press(screen.getByLabelText(/^From currency/));
     expect(screen.getByText('Select From Currency')).toBeTruthy();
     await fireEvent.changeText(screen.getByPlaceholderText('Search by code or country'), ' rupee ');
     expect(screen.getByTestId('picker-row-INR')).toBeTruthy();

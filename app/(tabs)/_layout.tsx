@@ -1,35 +1,54 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
+type TabName = 'index' | 'markets' | 'ipo' | 'portfolio' | 'more';
 
 function TabIcon({ focused, selected, other }: { focused: boolean; selected: IconName; other: IconName }) {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={[styles.pill, focused && styles.pillSelected]}>
-      <Ionicons name={focused ? selected : other} size={24} color={focused ? Palette.brand : Palette.text4} />
+      <Ionicons name={focused ? selected : other} size={24} color={focused ? p.brandText : p.text4} />
     </View>
   );
 }
 
-const TABS: { name: string; title: string; selected: IconName; other: IconName }[] = [
-  { name: 'index', title: 'Home', selected: 'home', other: 'home-outline' },
-  { name: 'markets', title: 'Markets', selected: 'stats-chart', other: 'stats-chart-outline' },
-  { name: 'ipo', title: 'IPO', selected: 'rocket', other: 'rocket-outline' },
-  { name: 'portfolio', title: 'Portfolio', selected: 'briefcase', other: 'briefcase-outline' },
-  { name: 'more', title: 'More', selected: 'menu', other: 'menu-outline' },
+/** The tab bar in the page's navigation region. */
+function NavigationBar(props: BottomTabBarProps) {
+  const t = useT();
+  return (
+    <View role="navigation" aria-label={t('common.tabs.label')}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const TABS: { name: TabName; selected: IconName; other: IconName }[] = [
+  { name: 'index', selected: 'home', other: 'home-outline' },
+  { name: 'markets', selected: 'stats-chart', other: 'stats-chart-outline' },
+  { name: 'ipo', selected: 'rocket', other: 'rocket-outline' },
+  { name: 'portfolio', selected: 'briefcase', other: 'briefcase-outline' },
+  { name: 'more', selected: 'menu', other: 'menu-outline' },
 ];
 
 export default function TabLayout() {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <Tabs
+      tabBar={(props) => <NavigationBar {...props} />}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: Palette.brand,
-        tabBarInactiveTintColor: Palette.text4,
+        tabBarActiveTintColor: p.brandText,
+        tabBarInactiveTintColor: p.text4,
         tabBarLabelStyle: styles.label,
         tabBarStyle: styles.bar,
       }}
@@ -39,7 +58,7 @@ export default function TabLayout() {
           key={tab.name}
           name={tab.name}
           options={{
-            title: tab.title,
+            title: t(`common.tabs.${tab.name}`),
             tabBarIcon: ({ focused }) => <TabIcon focused={focused} selected={tab.selected} other={tab.other} />,
           }}
         />
@@ -49,7 +68,7 @@ export default function TabLayout() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   pill: {
     width: 50,
     height: 32,
@@ -58,20 +77,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
   },
-  pillSelected: { backgroundColor: Palette.brandLight },
+  pillSelected: { backgroundColor: p.brandLight },
   label: { fontSize: 11, fontWeight: '700' },
   bar: {
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     height: 70,
     paddingTop: 6,
     paddingBottom: 8,
     borderTopWidth: 0,
-    shadowColor: Palette.brand,
+    shadowColor: p.brand,
     shadowOffset: { width: 0, height: -4 },
     shadowOpacity: 0.08,
     shadowRadius: 12,
     elevation: 12,
   },
-});
+}));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

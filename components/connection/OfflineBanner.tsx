@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { QueryKey } from '@tanstack/react-query';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
-import { connectionTexts } from './texts';
 import { useOfflineAge } from './useOfflineAge';
 
 /**
@@ -12,17 +12,20 @@ import { useOfflineAge } from './useOfflineAge';
  * before: how old the oldest of it is. Nothing while online or with nothing shown.
  */
 export function OfflineBanner({ queryKeys }: { queryKeys: readonly QueryKey[] }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const age = useOfflineAge(queryKeys);
   if (age === null) return null;
   return (
     <View testID="offline-banner" accessibilityRole="summary" style={styles.banner}>
-      <Ionicons name="cloud-offline-outline" size={14} color={Palette.onBrand} />
-      <Text style={styles.text}>{connectionTexts.offlineSince(age)}</Text>
+      <Ionicons name="cloud-offline-outline" size={14} color={p.onBrand} />
+      <Text style={styles.text}>{t('common.offlineSince', { age })}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -30,7 +33,7 @@ const styles = StyleSheet.create({
     gap: 6,
     paddingVertical: 4,
     paddingHorizontal: 12,
-    backgroundColor: Palette.text2,
+    backgroundColor: p.offlineFill,
   },
-  text: { color: Palette.onBrand, fontSize: 12, fontWeight: '600' },
-});
+  text: { color: p.onBrand, fontSize: 12, fontWeight: '600', flexShrink: 1 },
+}));

@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { getCurrencyMeta, type PickerSide } from '@/data/currency/rates';
+
+import { currencyName } from './currencyNames';
 
 export interface CurrencyPickerProps {
   visible: boolean;
@@ -17,9 +20,14 @@ export interface CurrencyPickerProps {
 }
 
 export function CurrencyPicker({ visible, side, current, search, codes, onSearch, onSelect, onClose }: CurrencyPickerProps) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
+  const title = side === 'from' ? t('currency.pickFrom') : t('currency.pickTo');
   return (
     <BottomSheet
       visible={visible}
+      title={title}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       maxHeightRatio={0.8}
@@ -27,40 +35,43 @@ export function CurrencyPicker({ visible, side, current, search, codes, onSearch
       testID="currency-picker"
     >
       <View style={styles.titleRow}>
-        <Text style={styles.title}>{`Select ${side === 'from' ? 'From' : 'To'} Currency`}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={10}>
-          <Ionicons name="close" size={24} color={Palette.text2} />
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('common.close')} onPress={onClose} hitSlop={10} style={styles.close}>
+          <Ionicons name="close" size={24} color={p.text2} />
         </Pressable>
       </View>
       <TextInput
         value={search}
         onChangeText={onSearch}
-        placeholder="Search by code or country"
-        placeholderTextColor={Palette.text4}
+        placeholder={t('currency.search')}
+        accessibilityLabel={t('currency.search')}
+        placeholderTextColor={p.text4}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.search}
       />
       <ScrollView keyboardShouldPersistTaps="always" style={styles.list}>
-        {codes.length === 0 ? <Text style={styles.empty}>No matching currencies found.</Text> : null}
+        {codes.length === 0 ? <Text style={styles.empty}>{t('currency.noMatch')}</Text> : null}
         {codes.map((code) => {
-          const meta = getCurrencyMeta(code);
           const selected = code === current;
           return (
             <Pressable
               key={code}
               accessibilityRole="button"
-              aria-selected={selected}
               testID={`picker-row-${code}`}
               onPress={() => onSelect(code)}
               style={[styles.row, selected && styles.rowSelected]}
             >
-              <Text style={styles.flag}>{meta.flag}</Text>
+              <Text style={styles.flag} aria-hidden>
+                {getCurrencyMeta(code).flag}
+              </Text>
               <View style={styles.rowText}>
                 <Text style={styles.code}>{code}</Text>
-                <Text style={styles.name}>{meta.name}</Text>
+                <Text style={styles.name}>{currencyName(t, code)}</Text>
               </View>
-              {selected ? <Ionicons name="checkmark-circle" size={22} color={Palette.brand} /> : null}
+              {selected ? <Ionicons name="checkmark-circle" size={22} color={p.brandText} /> : null}
             </Pressable>
           );
         })}
@@ -69,26 +80,27 @@ export function CurrencyPicker({ visible, side, current, search, codes, onSearch
   );
 }
 
-const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.text1 },
+const useStyles = makeStyles((p) => ({
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '700', color: p.text1, flexShrink: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   search: {
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
     borderRadius: 12,
-    backgroundColor: Palette.bg,
+    backgroundColor: p.bg,
     paddingHorizontal: 14,
     paddingVertical: 10,
     fontSize: 15,
-    color: Palette.text1,
+    color: p.text1,
     marginBottom: 8,
   },
   list: { flexGrow: 0 },
-  empty: { textAlign: 'center', color: Palette.text3, paddingVertical: 24 },
+  empty: { textAlign: 'center', color: p.text3, paddingVertical: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, paddingHorizontal: 8, borderRadius: 10 },
-  rowSelected: { backgroundColor: Palette.selectedRow },
+  rowSelected: { backgroundColor: p.selectedRow },
   flag: { fontSize: 24 },
   rowText: { flex: 1 },
-  code: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
-  name: { fontSize: 13, color: Palette.text3 },
-});
+  code: { fontSize: 15, fontWeight: '700', color: p.text1 },
+  name: { fontSize: 13, color: p.text3 },
+}));

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
-import { Palette } from '@/core/palette';
+import { useFailureText } from '@/components/ui/failureText';
+import { localDigits, useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { useOnline } from '@/data/connection';
 import {
-  AMOUNT_MESSAGE,
   conversionTexts,
   favouriteCodes,
   filterCodes,
@@ -27,11 +28,18 @@ import { useExchangeRates } from '@/data/currency/useExchangeRates';
 import { queryKeys } from '@/data/queries';
 
 import { CurrencyPicker } from './CurrencyPicker';
-import { CurrencyHero, CurrencySelector, currencyStyles, RatesCard } from './CurrencyParts';
+import { currencyName } from './currencyNames';
+import { CurrencyHero, CurrencySelector, RatesCard, useCurrencyStyles } from './CurrencyParts';
+import { sayRatesFailure } from './ratesFailure';
 
 export function CurrencyScreen() {
   const insets = useSafeAreaInsets();
-  const { rates, updated, loading, refreshing, error, failure, reload, refresh } = useExchangeRates();
+  const t = useT();
+  const styles = useStyles();
+  const currencyStyles = useCurrencyStyles();
+  const p = usePalette();
+  const { rates, updated, loading, refreshing, failure, reload, refresh } = useExchangeRates();
+  const error = useFailureText(failure, sayRatesFailure);
   const online = useOnline();
   const [amountText, setAmountText] = useState('1');
   const [pair, setPair] = useState<Pair>({ from: 'USD', to: 'NPR' });
@@ -49,7 +57,11 @@ export function CurrencyScreen() {
   const codes = useMemo(() => sortedCodes(rates), [rates]);
   const favourites = useMemo(() => favouriteCodes(codes), [codes]);
   const popular = useMemo(() => popularCodes(codes), [codes]);
-  const pickerCodes = useMemo(() => filterCodes(codes, picker.search), [codes, picker.search]);
+  // a currency is found by its code, its English name or its name in the language shown
+  const pickerCodes = useMemo(
+    () => filterCodes(codes, picker.search, (code) => currencyName(t, code)),
+    [codes, picker.search, t],
+  );
 
   const amount = readAmount(amountText);
   const hasRates = codes.length > 0;
@@ -66,7 +78,7 @@ export function CurrencyScreen() {
   const swapCurrencies = () => setPair((current) => ({ from: current.to, to: current.from }));
 
   let favouritesEmpty: string | null = null;
-  if (!favourites.length) favouritesEmpty = loading ? 'Loading rates...' : 'No favorite currencies available.';
+  if (!favourites.length) favouritesEmpty = loading ? t('currency.loading') : t('currency.noFavorites');
 
   return (
     <>
@@ -76,7 +88,7 @@ export function CurrencyScreen() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.brandText} colors={[p.brand]} />
         }
       >
         <BackButton home="/more" round />
@@ -84,41 +96,43 @@ export function CurrencyScreen() {
         <CurrencyHero texts={texts} from={from} to={to} updated={updated} live={live} />
         {error ? <ErrorCard message={error} onRetry={reload} testID="currency-error" /> : null}
         <View style={currencyStyles.card}>
-          <Text style={currencyStyles.cardTitle}>Convert Amount</Text>
-          <Text style={styles.caption}>Amount</Text>
+          <Text style={currencyStyles.cardTitle} accessibilityRole="header">
+            {t('currency.convert')}
+          </Text>
+          <Text style={styles.caption}>{t('currency.amount')}</Text>
           <TextInput
             value={amountText}
             onChangeText={(text) => setAmountText(limitAmountText(text))}
             keyboardType="numeric"
             placeholder="0"
-            placeholderTextColor={Palette.text4}
-            accessibilityLabel="Amount"
+            placeholderTextColor={p.text4}
+            accessibilityLabel={t('currency.amount')}
             style={styles.amount}
           />
           {amount === null ? (
             <Text testID="amount-message" style={styles.amountMessage}>
-              {AMOUNT_MESSAGE}
+              {localDigits(t('currency.amountMessage'))}
             </Text>
           ) : null}
           <View style={styles.selectors}>
-            <CurrencySelector code={from} label="From currency" onPress={() => openSelector('from')} />
-            <Pressable accessibilityRole="button" accessibilityLabel="Swap currencies" onPress={swapCurrencies} style={styles.swap}>
-              <Ionicons name="swap-horizontal" size={22} color={Palette.brand} />
+            <CurrencySelector code={from} label={t('currency.from')} onPress={() => openSelector('from')} />
+            <Pressable accessibilityRole="button" accessibilityLabel={t('currency.swap')} onPress={swapCurrencies} style={styles.swap}>
+              <Ionicons name="swap-horizontal" size={22} color={p.brandText} />
             </Pressable>
-            <CurrencySelector code={to} label="To currency" onPress={() => openSelector('to')} />
+            <CurrencySelector code={to} label={t('currency.to')} onPress={() => openSelector('to')} />
           </View>
           <View style={styles.result} testID="currency-result">
-            <Text style={styles.caption}>Converted</Text>
+            <Text style={styles.caption}>{t('currency.converted')}</Text>
             <Text style={styles.resultValue}>{`${texts.converted} ${to}`}</Text>
-            <Text style={styles.pairLine}>{`1 ${from} = ${texts.pair} ${to}`}</Text>
+            <Text style={styles.pairLine}>{`${localDigits('1')} ${from} = ${texts.pair} ${to}`}</Text>
           </View>
         </View>
-        <RatesCard title="Favorites" rates={rates} codes={favourites} emptyText={favouritesEmpty} testID="favorites-card" />
+        <RatesCard title={t('currency.favorites')} rates={rates} codes={favourites} emptyText={favouritesEmpty} testID="favorites-card" />
         <RatesCard
-          title="Popular Rates"
+          title={t('currency.popular')}
           rates={rates}
           codes={popular}
-          emptyText={popular.length ? null : 'No popular rates available.'}
+          emptyText={popular.length ? null : t('currency.noPopular')}
           testID="popular-card"
         />
       </ScrollView>
@@ -136,22 +150,22 @@ export function CurrencyScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
   content: { paddingHorizontal: 16, gap: 14 },
-  caption: { fontSize: 12, fontWeight: '600', color: Palette.text3, marginBottom: 6 },
+  caption: { fontSize: 12, fontWeight: '600', color: p.text3, marginBottom: 6 },
   amount: {
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 20,
     fontWeight: '700',
-    color: Palette.text1,
-    backgroundColor: Palette.bg,
+    color: p.text1,
+    backgroundColor: p.bg,
   },
-  amountMessage: { color: Palette.lossRed, fontSize: 13, marginTop: 6 },
+  amountMessage: { color: p.lossText, fontSize: 13, marginTop: 6 },
   selectors: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 14 },
   swap: {
     width: 44,
@@ -159,9 +173,9 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.brandLight,
+    backgroundColor: p.brandLight,
   },
-  result: { marginTop: 14, backgroundColor: Palette.brandLight, borderRadius: 12, padding: 14 },
-  resultValue: { fontSize: 24, fontWeight: '800', color: Palette.brand },
-  pairLine: { fontSize: 13, color: Palette.text2, marginTop: 4 },
-});
+  result: { marginTop: 14, backgroundColor: p.brandLight, borderRadius: 12, padding: 14 },
+  resultValue: { fontSize: 24, fontWeight: '800', color: p.brandText },
+  pairLine: { fontSize: 13, color: p.text2, marginTop: 4 },
+}));

@@ -1,16 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { cardStyle } from '@/components/ui/cardStyle';
+import { cardStyleOf } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
-import { Palette } from '@/core/palette';
+import { makeStyles, usePalette } from '@/core/theme';
 
 import { CHART_HEIGHT } from './GoldParts';
 
-const BLOCK = Palette.skeleton;
-const HERO_BLOCK = Palette.skeletonOnHero;
-
 /** The first load's stand-in, in the shape of the real screen. */
 export function GoldSkeleton() {
+  const styles = useStyles();
+  const p = usePalette();
+  const BLOCK = p.skeleton;
+  const HERO_BLOCK = p.skeletonOnHero;
   return (
     <View style={styles.column} testID="gold-skeleton">
       <View style={styles.hero}>
@@ -52,17 +53,17 @@ export function GoldSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   column: { gap: 14 },
-  hero: { backgroundColor: Palette.goldHero, borderRadius: 20, padding: 20, gap: 10 },
+  hero: { backgroundColor: p.goldHero, borderRadius: 20, padding: 20, gap: 10 },
   row: { flexDirection: 'row', gap: 8 },
   flex: { flex: 1 },
   card: {
-    ...cardStyle,
+    ...cardStyleOf(p),
     padding: 16,
     gap: 10,
   },
   chart: { height: CHART_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', gap: 3 },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   box: { width: '47%', flexGrow: 1 },
-});
+}));

@@ -1,12 +1,13 @@
 import { Stack } from 'expo-router';
 import { useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from '@/components/ui/BackButton';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { ErrorCard } from '@/components/ui/ErrorCard';
-import { Palette } from '@/core/palette';
+import { useFailureText } from '@/components/ui/failureText';
+import { makeStyles, usePalette } from '@/core/theme';
 import {
   barHeights,
   compressBars,
@@ -19,12 +20,16 @@ import {
 import { useGoldHistory } from '@/data/gold/useGoldHistory';
 import { queryKeys } from '@/data/queries';
 
+import { sayGoldFailure } from './goldFailure';
 import { GoldHero, RangePills, RecentHistoryCard, SummaryCard, TrendCard } from './GoldParts';
 import { GoldSkeleton } from './GoldSkeleton';
 
 export function GoldTrackerScreen() {
   const insets = useSafeAreaInsets();
-  const { history, loading, refreshing, error, retry, refresh } = useGoldHistory();
+  const styles = useStyles();
+  const p = usePalette();
+  const { history, loading, refreshing, failure, retry, refresh } = useGoldHistory();
+  const error = useFailureText(failure, sayGoldFailure);
   const [range, setRange] = useState<GoldRange>('1M');
 
   const view = useMemo(() => {
@@ -67,7 +72,7 @@ export function GoldTrackerScreen() {
         style={styles.page}
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 24 }]}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Palette.brand} colors={[Palette.brand]} />
+          <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={p.brandText} colors={[p.brand]} />
         }
       >
         <BackButton home="/more" round />
@@ -78,7 +83,7 @@ export function GoldTrackerScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
   content: { paddingHorizontal: 16, gap: 14 },
-});
+}));

@@ -1,10 +1,12 @@
+import type { TFunction } from 'i18next';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
-import { Palette } from '@/core/palette';
+import { i18n, useT } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { canCopyText, copyText } from '@/core/platform/clipboard';
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
+import { makeStyles } from '@/core/theme';
 import { articleWebUrl, type NewsArticle } from '@/data/news';
 
 import { shareArticle } from './shareArticle';
@@ -18,24 +20,28 @@ interface SheetAction {
  * What the sheet offers for an article: sharing it, and for an article with a web link, copying
  * that link (where the clipboard can be written) and opening it.
  */
-export function articleActions(article: NewsArticle, canCopy: boolean = canCopyText): SheetAction[] {
+export function articleActions(article: NewsArticle, canCopy: boolean = canCopyText, t: TFunction = i18n.t.bind(i18n)): SheetAction[] {
   const link = articleWebUrl(article);
-  const actions: SheetAction[] = [{ label: 'Share', run: () => void shareArticle(article.title, link) }];
+  const actions: SheetAction[] = [{ label: t('common.share'), run: () => void shareArticle(article.title, link) }];
   if (!link) return actions;
   if (canCopy) {
-    const copy = () => copyText(link).catch(() => showAlert('Copy Link', 'The link could not be copied.', [{ text: 'OK' }]));
-    actions.push({ label: 'Copy Link', run: () => void copy() });
+    const copy = () =>
+      copyText(link).catch(() => showAlert(t('news.copyLink'), t('news.copyFailed'), [{ text: t('common.ok') }]));
+    actions.push({ label: t('news.copyLink'), run: () => void copy() });
   }
-  actions.push({ label: 'Open in Browser', run: () => void openUrlIfPossible(link, WEB_SCHEMES) });
+  actions.push({ label: t('news.openInBrowser'), run: () => void openUrlIfPossible(link, WEB_SCHEMES) });
   return actions;
 }
 
 /** The long-press sheet of an article: each row closes it and does what it says. */
 export function ArticleActionSheet({ article, onClose }: { article: NewsArticle | null; onClose: () => void }) {
-  const actions = article ? articleActions(article) : [];
+  const t = useT();
+  const styles = useStyles();
+  const actions = article ? articleActions(article, canCopyText, t) : [];
   return (
     <BottomSheet
       visible={article !== null}
+      title={t('news.actions')}
       onRequestClose={onClose}
       onBackdropPress={onClose}
       dim={0.45}
@@ -59,8 +65,8 @@ export function ArticleActionSheet({ article, onClose }: { article: NewsArticle 
   );
 }
 
-const styles = StyleSheet.create({
-  row: { paddingVertical: 16 },
-  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.border },
-  label: { fontSize: 16, color: Palette.text1, fontWeight: '600' },
-});
+const useStyles = makeStyles((p) => ({
+  row: { paddingVertical: 16, minHeight: 48 },
+  divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  label: { fontSize: 16, color: p.text1, fontWeight: '600' },
+}));

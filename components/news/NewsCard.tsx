@@ -1,21 +1,34 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { cardStyle } from '@/components/ui/cardStyle';
+import { shownDay } from '@/components/ui/adDates';
+import { cardStyleOf } from '@/components/ui/cardStyle';
 import { Skeleton } from '@/components/ui/Skeleton';
 import { parseServerDateTime } from '@/core/datetime';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { articleTimeText, type NewsArticle } from '@/data/news';
-import { normalizeSource } from '@/data/news/sources';
+import { normalizeSource, UNKNOWN_SOURCE } from '@/data/news/sources';
 
 const PICTURE_HEIGHT = 170;
 
 /** The article's day in the device's short date format; nothing when it does not read as a date. */
 export function articleDateText(article: NewsArticle): string {
   const date = parseServerDateTime(articleTimeText(article));
-  return date ? date.toLocaleDateString() : '';
+  return date ? shownDay(date) : '';
 }
 
+/** An outlet's name as a screen shows it: "Unknown" in the language shown when the feed gave none. */
+export function useSourceName(): (source: string) => string {
+  const t = useT();
+  return (source) => (source === UNKNOWN_SOURCE ? t('news.unknownSource') : source);
+}
+
+/**
+ * One article of the feed. The whole card opens it and a long press opens its actions; for a
+ * screen reader and the keyboard, its headline is the button that opens it and the three dots the
+ * button of its actions, side by side (never one control inside another).
+ */
 export function NewsCard({
   article,
   onPress,
@@ -25,43 +38,50 @@ export function NewsCard({
   onPress: (article: NewsArticle) => void;
   onLongPress: (article: NewsArticle) => void;
 }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
+  const sourceName = useSourceName();
   const picture = typeof article.imageUrl === 'string' && article.imageUrl.trim() ? article.imageUrl : null;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessible={false}
+      focusable={false}
       testID={`news-card-${String(article.id)}`}
       onPress={() => onPress(article)}
       onLongPress={() => onLongPress(article)}
       style={styles.card}
     >
       {picture ? (
-        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       ) : (
         <View style={[styles.picture, styles.noPicture]} testID="news-no-picture">
-          <Ionicons name="newspaper-outline" size={36} color={Palette.text4} />
+          <Ionicons name="newspaper-outline" size={36} color={p.text4} />
         </View>
       )}
       <View style={styles.body}>
         <View style={styles.topRow}>
           <View style={styles.sourcePill}>
             <Text style={styles.sourceText} numberOfLines={1}>
-              {normalizeSource(article)}
+              {sourceName(normalizeSource(article))}
             </Text>
           </View>
           {/* the three dots open the article's actions, as a long press on the card does */}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="More actions"
-            hitSlop={10}
+            accessibilityLabel={t('news.moreActions')}
             onPress={() => onLongPress(article)}
+            style={styles.more}
             testID={`news-card-more-${String(article.id)}`}
           >
-            <Ionicons name="ellipsis-horizontal" size={18} color={Palette.text3} />
+            <Ionicons name="ellipsis-horizontal" size={18} color={p.text3} />
           </Pressable>
         </View>
-        <Text style={styles.title} numberOfLines={2}>
-          {article.title}
-        </Text>
+        <Pressable accessibilityRole="button" onPress={() => onPress(article)} onLongPress={() => onLongPress(article)}>
+          <Text style={styles.title} numberOfLines={3}>
+            {article.title}
+          </Text>
+        </Pressable>
         <Text style={styles.date}>{articleDateText(article)}</Text>
       </View>
     </Pressable>
@@ -69,6 +89,7 @@ export function NewsCard({
 }
 
 export function NewsCardSkeleton() {
+  const styles = useStyles();
   return (
     <View style={styles.card} testID="news-card-skeleton">
       <Skeleton width="100%" height={PICTURE_HEIGHT} radius={0} />
@@ -81,23 +102,24 @@ export function NewsCardSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   card: {
-    ...cardStyle,
+    ...cardStyleOf(p),
     overflow: 'hidden',
   },
   picture: { width: '100%', height: PICTURE_HEIGHT },
-  noPicture: { backgroundColor: Palette.border, alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: p.border, alignItems: 'center', justifyContent: 'center' },
   body: { padding: 14, gap: 8 },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginVertical: -12 },
+  more: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -12 },
   sourcePill: {
-    backgroundColor: Palette.brand,
+    backgroundColor: p.brand,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 3,
     maxWidth: '80%',
   },
-  sourceText: { color: Palette.surface, fontSize: 11, fontWeight: '700' },
-  title: { fontSize: 16, fontWeight: '700', color: Palette.text1, lineHeight: 22 },
-  date: { fontSize: 12, color: Palette.text4 },
-});
+  sourceText: { color: p.onBrand, fontSize: 11, fontWeight: '700' },
+  title: { fontSize: 16, fontWeight: '700', color: p.text1, lineHeight: 22 },
+  date: { fontSize: 12, color: p.text4 },
+}));

@@ -1,4 +1,8 @@
-import { articleVariant, categoryIcon, SAVED_ARTICLES } from './article';
+import { i18n } from '@/core/i18n';
+
+import { articleVariant, categoryIcon, savedArticles } from './article';
+
+const t = i18n.t.bind(i18n);
 
 describe('article variants', () => {
   it.each([
@@ -9,11 +13,11 @@ describe('article variants', () => {
     [undefined, 'NEPSE'],
     [['breaking', 'x'], 'NEPSE'],
   ])('id %p shows the %s variant', (id, category) => {
-    expect(articleVariant(id as string).category).toBe(category);
+    expect(articleVariant(id as string, t).category).toBe(category);
   });
 
   it('saved articles all open the market variant', () => {
-    expect(SAVED_ARTICLES.map((article) => articleVariant(article.id).category)).toEqual(['NEPSE', 'NEPSE']);
+    expect(savedArticles(t).map((article) => articleVariant(article.id, t).category)).toEqual(['NEPSE', 'NEPSE']);
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import type { TFunction } from 'i18next';
+
 /** The words of the article screen: fixed in the app, with one of two headlines chosen by the route id. */
 
 export interface ArticleVariant {
@@ -5,18 +7,17 @@ export interface ArticleVariant {
   headline: string;
 }
 
-export function articleVariant(id: string | string[] | undefined): ArticleVariant {
-  return id === 'breaking'
-    ? { category: 'NATION', headline: 'Central Bank (NRB) announces new mid-term monetary policy review' }
-    : { category: 'NEPSE', headline: 'NEPSE sees positive growth amidst banking sector reforms and new policies' };
+export function articleVariant(id: string | string[] | undefined, t: TFunction): ArticleVariant {
+  const variant = id === 'breaking' ? 'breaking' : 'nepse';
+  return { category: t(`news.article.${variant}.category`), headline: t(`news.article.${variant}.headline`) };
 }
 
-export const ARTICLE_PARAGRAPHS = [
-  'KATHMANDU — The NEPSE index surged in early trading on Sunday, led by strong buying in commercial banks and hydropower companies as investors returned to the floor after a quiet week.',
-  'Investors welcomed the central bank’s decision to ease lending rules, which is expected to free up credit for margin lending and bring fresh liquidity into the secondary market.',
-  '“The easing gives banks room to lend again, and the market has priced that in quickly,” said a Kathmandu-based market analyst. “Whether the rally holds now depends on how much of that credit actually reaches investors.”',
-  'The index closed 38.6 points higher for the day, and traders are now watching the quarterly results of the banking sector and the next round of IPO allotments.',
-];
+const PARAGRAPHS = ['1', '2', '3', '4'] as const;
+
+/** The article's fixed paragraphs in the language shown. */
+export function articleParagraphs(t: TFunction): string[] {
+  return PARAGRAPHS.map((n) => t(`news.article.paragraphs.${n}`));
+}
 
 export type SavedCategory = 'NEPSE' | 'IPO' | 'Gold' | 'Economy' | string;
 
@@ -28,22 +29,31 @@ export interface SavedArticle {
   time: string;
 }
 
-export const SAVED_ARTICLES: SavedArticle[] = [
-  {
-    id: '1',
-    title: 'NEPSE sees positive growth amidst banking sector reforms and new policies',
-    category: 'NEPSE',
-    source: 'Abhiyan Daily',
-    time: '2 hours ago',
-  },
-  {
-    id: '4',
-    title: 'Macroeconomic indicators show slight improvement in foreign reserves',
-    category: 'Economy',
-    source: 'OnlineKhabar',
-    time: 'Yesterday',
-  },
-];
+const SAVED = [
+  { id: '1', category: 'NEPSE' },
+  { id: '4', category: 'Economy' },
+] as const;
+
+/** The fixed saved articles, in the language shown. */
+export function savedArticles(t: TFunction): SavedArticle[] {
+  return SAVED.map(({ id, category }) => ({
+    id,
+    category,
+    title: t(`news.saved.items.${id}.title`),
+    source: t(`news.saved.items.${id}.source`),
+    time: t(`news.saved.items.${id}.time`),
+  }));
+}
+
+const CATEGORY_NAMES = { NEPSE: 'NEPSE', IPO: 'IPO', GOLD: 'GOLD', ECONOMY: 'ECONOMY' } as const;
+
+/** A category's pill text: the app's own name for the ones it knows, else the category in capitals. */
+export function categoryName(category: string, t: TFunction): string {
+  const upper = category.toUpperCase();
+  return Object.prototype.hasOwnProperty.call(CATEGORY_NAMES, upper)
+    ? t(`news.saved.categories.${upper as keyof typeof CATEGORY_NAMES}`)
+    : upper;
+}
 
 const CATEGORY_ICONS: Record<string, 'trending-up' | 'rocket' | 'color-filter' | 'globe'> = {
   NEPSE: 'trending-up',

@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
 const HEADER_HEIGHT = 220;
 
@@ -16,6 +16,7 @@ export function ParallaxScrollView({
   children: ReactNode;
 }) {
   const [scrollY] = useState(() => new Animated.Value(0));
+  const styles = useStyles();
   const translateY = scrollY.interpolate({
     inputRange: [-HEADER_HEIGHT, 0, HEADER_HEIGHT],
     outputRange: [-HEADER_HEIGHT / 2, 0, HEADER_HEIGHT * 0.75],
@@ -37,8 +38,8 @@ export function ParallaxScrollView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
   header: { height: HEADER_HEIGHT, overflow: 'hidden', alignItems: 'center', justifyContent: 'flex-end' },
-  content: { flex: 1, padding: 32, gap: 16, backgroundColor: Palette.bg },
-});
+  content: { flex: 1, padding: 32, gap: 16, backgroundColor: p.bg },
+}));

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
 import { BottomSheet } from './BottomSheet';
 
@@ -18,20 +18,33 @@ export function ActionMenu({
   actions,
   onClose,
   testID,
+  accessibilityLabel,
 }: {
   visible: boolean;
   title?: string;
   actions: MenuAction[];
   onClose: () => void;
   testID?: string;
+  /** the menu's name where it shows no title */
+  accessibilityLabel?: string;
 }) {
+  const styles = useStyles();
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} onBackdropPress={onClose} animation="fade" dim={0.3} testID={testID}>
+    <BottomSheet
+      visible={visible}
+      title={title ?? accessibilityLabel}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      animation="fade"
+      dim={0.3}
+      testID={testID}
+    >
       {title ? (
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
           {title}
         </Text>
       ) : null}
+      <View accessibilityRole="menu">
       {actions.map((action) => (
         <Pressable
           key={action.label}
@@ -45,14 +58,15 @@ export function ActionMenu({
           <Text style={[styles.itemText, action.destructive && styles.destructive]}>{action.label}</Text>
         </Pressable>
       ))}
+      </View>
     </BottomSheet>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 14, fontWeight: '700', color: Palette.text3, marginBottom: 6 },
-  item: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Palette.border },
-  pressed: { backgroundColor: Palette.bg },
-  itemText: { fontSize: 16, fontWeight: '700', color: Palette.text1 },
-  destructive: { color: Palette.lossRed },
-});
+const useStyles = makeStyles((p) => ({
+  title: { fontSize: 14, fontWeight: '700', color: p.text3, marginBottom: 6 },
+  item: { paddingVertical: 14, minHeight: 48, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: p.border },
+  pressed: { backgroundColor: p.bg },
+  itemText: { fontSize: 16, fontWeight: '700', color: p.text1 },
+  destructive: { color: p.lossText },
+}));

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
 import { dismissAlert, subscribeAlerts } from '@/core/platform/alertQueue';
 import type { AlertButton, AlertRequest } from '@/core/platform/alertTypes';
+import { makeStyles } from '@/core/theme';
+
+import { dialogName } from './BottomSheet';
 
 /**
  * Draws the app's alerts as an in-app dialog where the system has no alert of its own (the web
@@ -11,6 +13,7 @@ import type { AlertButton, AlertRequest } from '@/core/platform/alertTypes';
  * own, opened after whatever sheet asked for it, so that it lies above that sheet and its backdrop.
  */
 export function AlertHost() {
+  const styles = useStyles();
   const [alerts, setAlerts] = useState<readonly AlertRequest[]>([]);
   useEffect(() => subscribeAlerts(setAlerts), []);
   const current = alerts[0];
@@ -23,10 +26,18 @@ export function AlertHost() {
 
   const cancel = current.buttons.find((button) => button.style === 'cancel');
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => (cancel ? press(cancel) : undefined)}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={() => (cancel ? press(cancel) : undefined)}
+      {...dialogName(current.title || current.message)}
+    >
       <View style={styles.backdrop} testID="alert-dialog" accessibilityRole="alert">
         <View style={styles.card}>
-          <Text style={styles.title}>{current.title}</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            {current.title}
+          </Text>
           {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
@@ -39,8 +50,8 @@ export function AlertHost() {
                 <Text
                   style={[
                     styles.buttonText,
-                    button.style === 'destructive' && { color: Palette.lossRed },
-                    button.style === 'cancel' && { fontWeight: '500' },
+                    button.style === 'destructive' && styles.destructive,
+                    button.style === 'cancel' && styles.cancel,
                   ]}
                 >
                   {button.text}
@@ -54,12 +65,16 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   backdrop: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 2000,
     elevation: 2000,
-    backgroundColor: Palette.scrim,
+    backgroundColor: p.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -67,15 +82,17 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderRadius: 16,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '700', color: Palette.text1, marginBottom: 8 },
-  message: { fontSize: 15, color: Palette.text2, lineHeight: 21 },
+  title: { fontSize: 18, fontWeight: '700', color: p.text1, marginBottom: 8 },
+  message: { fontSize: 15, color: p.text2, lineHeight: 21 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 14 },
-  buttonText: { fontSize: 15, fontWeight: '700', color: Palette.brand },
-});
+  button: { paddingVertical: 10, paddingHorizontal: 14, minHeight: 44, justifyContent: 'center' },
+  buttonText: { fontSize: 15, fontWeight: '700', color: p.brandText },
+  destructive: { color: p.lossText },
+  cancel: { fontWeight: '500' },
+}));

@@ -1,6 +1,7 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { View } from 'react-native';
 
 import { applyLocale } from '@/core/i18n';
 import type { AppPalette, SchemeName } from '@/core/palette';
@@ -20,12 +21,17 @@ export function navigationTheme(scheme: SchemeName, p: AppPalette): Theme {
   };
 }
 
+const MAIN_STYLE = { flex: 1 } as const;
+
 function NavigationLook({ scheme, children }: { scheme: SchemeName; children: ReactNode }) {
   const p = usePalette();
   const theme = useMemo(() => navigationTheme(scheme, p), [scheme, p]);
   return (
     <ThemeProvider value={theme}>
-      {children}
+      {/* the page's main region: every screen is drawn in it (the tab bar is its navigation) */}
+      <View role="main" style={MAIN_STYLE}>
+        {children}
+      </View>
       <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
     </ThemeProvider>
   );

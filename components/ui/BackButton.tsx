@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { usePathname, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
 /** The tab a screen opened on top of the tabs belongs to: where its back leads when nothing lies beneath it. */
 export type HomeTab = '/' | '/markets' | '/ipo' | '/portfolio' | '/more';
@@ -51,7 +52,7 @@ export function useBack(home: HomeTab): () => void {
 export function BackButton({
   home,
   round = false,
-  color = Palette.text1,
+  color,
   style,
 }: {
   home: HomeTab;
@@ -60,30 +61,33 @@ export function BackButton({
   style?: StyleProp<ViewStyle>;
 }) {
   const back = useBack(home);
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t('common.back')}
       onPress={back}
       hitSlop={8}
       style={[round ? styles.round : styles.plain, style]}
       testID="back-button"
     >
-      <Ionicons name="arrow-back" size={round ? 22 : 24} color={color} />
+      <Ionicons name="arrow-back" size={round ? 22 : 24} color={color ?? p.text1} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  plain: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+const useStyles = makeStyles((p) => ({
+  plain: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.border,
   },
-});
+}));

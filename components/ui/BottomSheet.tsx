@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ModalProps } from 'react-native';
 
-import { Palette, scrimAt } from '@/core/palette';
+import { scrimAt } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
 export interface BottomSheetProps {
   visible: boolean;
   children: ReactNode;
+  /** the sheet's title: the name a screen reader gives the dialog */
+  title?: string;
   /** the system back key; sheets that close only through their own controls leave it out */
   onRequestClose?: () => void;
   /** a tap on the dimmed backdrop; nothing by default */
@@ -19,10 +22,19 @@ export interface BottomSheetProps {
   testID?: string;
 }
 
+/**
+ * The name of a modal's dialog. The web build draws the modal as the dialog itself and hands it
+ * the props it does not know; the phone names the sheet's own view.
+ */
+export function dialogName(title: string | undefined): Partial<ModalProps> {
+  return title ? ({ 'aria-label': title } as Partial<ModalProps>) : {};
+}
+
 /** A sheet that slides up from the bottom over a dimmed backdrop and moves up with the keyboard. */
 export function BottomSheet({
   visible,
   children,
+  title,
   onRequestClose,
   onBackdropPress,
   maxHeightRatio = 0.9,
@@ -30,8 +42,15 @@ export function BottomSheet({
   animation = 'slide',
   testID,
 }: BottomSheetProps) {
+  const styles = useStyles();
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onRequestClose ?? (() => {})}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onRequestClose ?? (() => {})}
+      {...dialogName(title)}
+    >
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -40,9 +59,15 @@ export function BottomSheet({
           style={[StyleSheet.absoluteFill, { backgroundColor: scrimAt(dim) }]}
           onPress={onBackdropPress}
           accessible={false}
+          tabIndex={-1}
         />
         <View style={styles.fill} pointerEvents="box-none" />
-        <View testID={testID} style={[styles.sheet, { maxHeight: `${Math.round(maxHeightRatio * 100)}%` }]}>
+        <View
+          testID={testID}
+          accessibilityViewIsModal
+          accessibilityLabel={Platform.OS === 'web' ? undefined : title}
+          style={[styles.sheet, { maxHeight: `${Math.round(maxHeightRatio * 100)}%` }]}
+        >
           <View style={styles.grip} />
           {children}
         </View>
@@ -51,10 +76,10 @@ export function BottomSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   fill: { flex: 1 },
   sheet: {
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingHorizontal: 20,
@@ -65,8 +90,8 @@ const styles = StyleSheet.create({
     width: 40,
     height: 5,
     borderRadius: 3,
-    backgroundColor: Palette.border,
+    backgroundColor: p.controlBorder,
     marginTop: 10,
     marginBottom: 14,
   },
-});
+}));

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
 /** A "•" and a text that wraps under itself. */
 export function Bullet({ children }: { children: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <Text style={styles.dot}>•</Text>
@@ -12,8 +13,8 @@ export function Bullet({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   row: { flexDirection: 'row', gap: 8 },
-  dot: { color: Palette.text3, fontSize: 14, lineHeight: 21 },
-  text: { flex: 1, color: Palette.text2, fontSize: 14, lineHeight: 21 },
-});
+  dot: { color: p.text3, fontSize: 14, lineHeight: 21 },
+  text: { flex: 1, color: p.text2, fontSize: 14, lineHeight: 21 },
+}));

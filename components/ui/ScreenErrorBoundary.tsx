@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
 import { debugLog } from '@/core/platform/log';
 import { reloadPage } from '@/core/platform/reload';
+import { makeStyles, usePalette } from '@/core/theme';
 
-export const SCREEN_FAILED_TEXT = 'Something went wrong on this screen.';
 export const SCREEN_FAILED_LOG = 'A screen failed while drawing:';
 
 const KNOWN_ERROR_NAMES = new Set([
@@ -46,6 +46,9 @@ export function errorKind(error: unknown): string {
  * again by loading the page anew at the same address.
  */
 export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   useEffect(() => {
     debugLog(SCREEN_FAILED_LOG, errorKind(error));
   }, [error]);
@@ -53,30 +56,30 @@ export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return (
     <View testID="screen-error" style={styles.page}>
       <View style={styles.card}>
-        <Ionicons name="alert-circle-outline" size={40} color={Palette.lossRed} />
+        <Ionicons name="alert-circle-outline" size={40} color={p.lossText} />
         <Text accessibilityRole="header" style={styles.message}>
-          {SCREEN_FAILED_TEXT}
+          {t('common.screenFailed')}
         </Text>
         <Pressable accessibilityRole="button" onPress={() => (isScriptLoadFailure(error) ? reloadPage() : void retry())} style={styles.button}>
-          <Text style={styles.buttonText}>Try Again</Text>
+          <Text style={styles.buttonText}>{t('common.tryAgain')}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg, justifyContent: 'center', padding: 24 },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg, justifyContent: 'center', padding: 24 },
   card: {
-    backgroundColor: Palette.surface,
-    borderColor: Palette.border,
+    backgroundColor: p.surface,
+    borderColor: p.border,
     borderWidth: 1,
     borderRadius: 16,
     padding: 24,
     gap: 14,
     alignItems: 'center',
   },
-  message: { color: Palette.text1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  button: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 22, paddingVertical: 10 },
-  buttonText: { color: Palette.surface, fontWeight: '700', fontSize: 15 },
-});
+  message: { color: p.text1, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  button: { backgroundColor: p.brand, borderRadius: 10, paddingHorizontal: 22, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  buttonText: { color: p.onBrand, fontWeight: '700', fontSize: 15 },
+}));

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
-import { cardStyle } from './cardStyle';
+import { cardStyleOf } from './cardStyle';
 
 /** A card with a bold title over its content, stacked with even gaps. */
 export function Section({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text style={styles.title} accessibilityRole="header">
@@ -17,12 +18,12 @@ export function Section({ title, children }: { title: string; children: ReactNod
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   card: {
-    ...cardStyle,
+    ...cardStyleOf(p),
     padding: 16,
     gap: 12,
   },
-  title: { fontSize: 16, fontWeight: '700', color: Palette.text1 },
+  title: { fontSize: 16, fontWeight: '700', color: p.text1 },
   body: { gap: 10 },
-});
+}));

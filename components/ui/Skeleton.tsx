@@ -1,7 +1,7 @@
 import type { DimensionValue, StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { usePalette } from '@/core/theme';
 
 export interface SkeletonProps {
   width: DimensionValue;
@@ -15,11 +15,12 @@ export interface SkeletonProps {
 }
 
 /** A placeholder block standing in for content while it loads. */
-export function Skeleton({ width, height, radius = 4, color = Palette.border, opacity = 0.7, style }: SkeletonProps) {
+export function Skeleton({ width, height, radius = 4, color, opacity = 0.7, style }: SkeletonProps) {
+  const p = usePalette();
   return (
     <View
       testID="skeleton"
-      style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
+      style={[{ width, height, borderRadius: radius, backgroundColor: color ?? p.border, opacity }, style]}
     />
   );
 }

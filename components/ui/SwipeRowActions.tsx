@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles, usePalette } from '@/core/theme';
 
 export interface SwipeAction {
   label: string;
@@ -34,6 +34,8 @@ export const actionWidth = (action: SwipeAction) => action.width ?? 70;
 
 /** The uncovered buttons; `close` is called before an action that closes the row. */
 export function SwipeActionButtons({ actions, close }: { actions: SwipeAction[]; close: () => void }) {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={styles.actions}>
       {actions.map((action) => (
@@ -47,16 +49,16 @@ export function SwipeActionButtons({ actions, close }: { actions: SwipeAction[];
           }}
           style={[styles.action, { width: actionWidth(action), backgroundColor: action.color }]}
         >
-          {action.icon ? <Ionicons name={action.icon} size={20} color={action.textColor ?? Palette.onBrand} /> : null}
-          <Text style={[styles.label, { color: action.textColor ?? Palette.onBrand }]}>{action.label}</Text>
+          {action.icon ? <Ionicons name={action.icon} size={20} color={action.textColor ?? p.onBrand} /> : null}
+          <Text style={[styles.label, { color: action.textColor ?? p.onBrand }]}>{action.label}</Text>
         </Pressable>
       ))}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   actions: { flexDirection: 'row', alignItems: 'stretch' },
   action: { alignItems: 'center', justifyContent: 'center', gap: 4 },
   label: { fontSize: 12, fontWeight: '700' },
-});
+}));

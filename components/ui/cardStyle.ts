@@ -1,11 +1,16 @@
 import type { ViewStyle } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { lightPalette, type AppPalette } from '@/core/palette';
 
-/** The white card with a thin border that most screens stack their content in. */
-export const cardStyle: ViewStyle = {
-  backgroundColor: Palette.surface,
-  borderRadius: 16,
-  borderWidth: 1,
-  borderColor: Palette.border,
-};
+/** The card with a thin border that most screens stack their content in, in the palette given. */
+export function cardStyleOf(p: AppPalette): ViewStyle {
+  return {
+    backgroundColor: p.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: p.border,
+  };
+}
+
+/** The card in the light palette, for styles not yet made from the palette of the moment (see `cardStyleOf`). */
+export const cardStyle: ViewStyle = cardStyleOf(lightPalette);

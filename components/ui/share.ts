@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { shareText } from '@/core/platform/share';
 
@@ -10,6 +11,6 @@ export async function shareOrSay(content: { title?: string; message: string }, f
     await shareText(content);
   } catch (error) {
     if (error instanceof Error && error.name === 'AbortError') return;
-    showAlert(failure.title, failure.message, [{ text: 'OK' }]);
+    showAlert(failure.title, failure.message, [{ text: i18n.t('common.ok') }]);
   }
 }

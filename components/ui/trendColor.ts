@@ -1,9 +1,14 @@
-import { Palette } from '@/core/palette';
+import { lightPalette, type AppPalette } from '@/core/palette';
+import { usePalette } from '@/core/theme';
 import type { Trend } from '@/core/trend';
 
-const TREND_COLORS: Record<Trend, string> = { up: Palette.gainText, down: Palette.lossText, flat: Palette.text3 };
+/** The colour of a figure's text by what it means, in the palette given (the light one unless told). */
+export function trendColor(trend: Trend, p: AppPalette = lightPalette): string {
+  return trend === 'up' ? p.gainText : trend === 'down' ? p.lossText : p.text3;
+}
 
-/** The colour of a figure's text by what it means. */
-export function trendColor(trend: Trend): string {
-  return TREND_COLORS[trend];
+/** `trendColor` in the palette of the moment. */
+export function useTrendColor(): (trend: Trend) => string {
+  const p = usePalette();
+  return (trend) => trendColor(trend, p);
 }

@@ -166,20 +166,20 @@ describe('loading rates', () => {
   });
 
   it.each([
-    ['a 429', answer(429, '{}'), 'Failed to load rates (HTTP 429)', 'server'],
-    ['result "error"', answer(200, '{"result":"error","rates":{"USD":1}}'), 'Exchange rate API returned invalid response', 'server'],
-    ['no rates', answer(200, '{"result":"success"}'), 'Exchange rate API returned invalid response', 'unreadable'],
-    ['JSON null', answer(200, 'null'), 'Exchange rate API returned invalid response', 'unreadable'],
+    ['a 429', answer(429, '{}'), { kind: 'server', status: 429 }],
+    ['result "error"', answer(200, '{"result":"error","rates":{"USD":1}}'), { kind: 'server', code: 'invalid' }],
+    ['no rates', answer(200, '{"result":"success"}'), { kind: 'unreadable', code: 'invalid' }],
+    ['JSON null', answer(200, 'null'), { kind: 'unreadable', code: 'invalid' }],
+    ['a body that is not JSON', answer(200, '<html>1301010000012345'), { kind: 'unreadable' }],
     [
       'a failed connection',
       async () => {
         throw new TypeError('Network request failed');
       },
-      'Network request failed',
-      'unreachable',
+      { kind: 'unreachable', cause: 'Network request failed' },
     ],
-  ])('%s fails with its message', async (_, fetchImpl, message, kind) => {
-    await expect(loadRates(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message, kind });
+  ])('%s fails with its kind and values', async (_, fetchImpl, failure) => {
+    await expect(loadRates(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, failure });
   });
 
   it('an empty update time counts as none', async () => {

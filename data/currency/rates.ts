@@ -1,17 +1,10 @@
-import {
-  failureCauseText,
-  httpFetch,
-  requestJson,
-  uncachedInit,
-  type FetchLike,
-  type HttpFailure,
-} from '@/core/platform/http';
+import { httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { asciiDigits } from '@/core/digits';
 import { formatNumber, formatPairRate, formatProduct, NOT_A_FIGURE } from '@/core/format';
 import { field, readFinite, readRecord, readString } from '@/core/values';
 import { ExchangeRateBase } from '@/core/settings';
 
-import { failureKind, type FailureKind } from '../failure';
+import { failureOf, type Failure } from '../failure';
 
 /** Units of each currency that one US dollar buys. */
 export type Rates = Record<string, number>;
@@ -46,9 +39,6 @@ export function getCurrencyMeta(code: string): CurrencyMeta {
 }
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/** What the converter says in place of a figure when the amount field holds no amount it can convert. */
-export const AMOUNT_MESSAGE = 'Enter an amount of 0 or more, in digits.';
 
 /**
  * The amount as typed: a plain decimal of 0 or more, blanks around it allowed, Devanagari digits read
@@ -154,12 +144,18 @@ export function rupeesPerUnit(rates: Rates, code: string): number | null {
   return rupee > 0 && rate > 0 ? rupee / rate : null;
 }
 
-/** The picker's list: codes whose code or name holds the trimmed, lower-cased search. */
-export function filterCodes(codes: readonly string[], search: string): string[] {
+/**
+ * The picker's list: codes whose code or name holds the trimmed, lower-cased search; `shownName`
+ * gives the name in the language shown, searched beside the English one.
+ */
+export function filterCodes(codes: readonly string[], search: string, shownName?: (code: string) => string): string[] {
   const needle = search.trim().toLowerCase();
   if (!needle) return codes.slice();
   return codes.filter(
-    (code) => code.toLowerCase().includes(needle) || getCurrencyMeta(code).name.toLowerCase().includes(needle),
+    (code) =>
+      code.toLowerCase().includes(needle) ||
+      getCurrencyMeta(code).name.toLowerCase().includes(needle) ||
+      (shownName?.(code).toLowerCase().includes(needle) ?? false),
   );
 }
 
@@ -189,15 +185,15 @@ export function selectCurrency(pair: Pair, side: PickerSide, code: string): Pair
 
 export type RatesResult =
   | { ok: true; rates: Rates; updated: string | null }
-  | { ok: false; message: string; kind: FailureKind };
+  | { ok: false; failure: Failure };
 
-export const RATES_FALLBACK_MESSAGE = 'Unable to fetch currency rates';
-export const RATES_INVALID_MESSAGE = 'Exchange rate API returned invalid response';
+/** The code of an answer that is not a list of rates (or says it failed). */
+export const RATES_INVALID = 'invalid';
 
 /** Reads the service's answer; only numbers are kept from `rates`. */
 export function readRatesAnswer(body: unknown): RatesResult {
   const raw = readRecord(field(body, 'rates'));
-  if (field(body, 'result') !== 'success' || !raw) return { ok: false, message: RATES_INVALID_MESSAGE, kind: raw ? 'server' : 'unreadable' };
+  if (field(body, 'result') !== 'success' || !raw) return { ok: false, failure: { kind: raw ? 'server' : 'unreadable', code: RATES_INVALID } };
   const rates: Rates = {};
   for (const [code, rate] of Object.entries(raw)) {
     const value = readFinite(rate);
@@ -217,16 +213,10 @@ export async function loadRates(
   base: string = ExchangeRateBase,
 ): Promise<RatesResult> {
   const result = await requestJson(latestRatesUrl(base), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) return { ok: false, message: ratesFailureText(result.failure), kind: failureKind(result.failure) };
+  if (!result.ok) return { ok: false, failure: failureOf(result.failure) };
   try {
     return readRatesAnswer(result.data);
   } catch {
-    return { ok: false, message: RATES_FALLBACK_MESSAGE, kind: 'unreadable' };
+    return { ok: false, failure: { kind: 'unreadable' } };
   }
-}
-
-/** What the converter says when the rates could not be fetched. */
-function ratesFailureText(failure: HttpFailure): string {
-  if (failure.kind === 'status') return `Failed to load rates (HTTP ${failure.status})`;
-  return failureCauseText(failure, RATES_FALLBACK_MESSAGE);
 }

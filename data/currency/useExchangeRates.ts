@@ -12,8 +12,7 @@ export interface ExchangeRatesState {
   /** a full load is running */
   loading: boolean;
   refreshing: boolean;
-  error: string | null;
-  /** the failure's kind beside its text */
+  /** the last load's failure, said in words by the screen */
   failure: Failure | null;
   /** the opening load again, with its loading state ("Retry") */
   reload: () => void;
@@ -25,7 +24,7 @@ const NO_RATES: Rates = {};
 
 async function fetchRates(): Promise<{ rates: Rates; updated: string | null }> {
   const result = await loadRates();
-  if (!result.ok) throw new LoadFailed(result.message, result.kind);
+  if (!result.ok) throw new LoadFailed(result.failure);
   return { rates: result.rates, updated: result.updated };
 }
 
@@ -46,7 +45,6 @@ export function useExchangeRates(): ExchangeRatesState {
     updated: query.data?.updated ?? null,
     loading: query.firstLoad || fullReload,
     refreshing: query.refreshing,
-    error: query.error,
     failure: query.failure,
     reload,
     refresh,

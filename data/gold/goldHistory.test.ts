@@ -1,7 +1,6 @@
 import type { FetchLike } from '@/core/platform/http';
 
 import {
-  GOLD_FALLBACK_MESSAGE,
   BAR_MAX_HEIGHT,
   barHeights,
   compressBars,
@@ -162,34 +161,32 @@ describe('loading the history', () => {
   });
 
   it.each([
-    ['a 503', answer(503, '[]'), 'Failed to load gold history (HTTP 503)', 'server'],
-    ['an object', answer(200, '{"data":[]}'), 'Unexpected API response format', 'unreadable'],
-    ['JSON null', answer(200, 'null'), 'Unexpected API response format', 'unreadable'],
-    ['no usable entry', answer(200, '[{"dateAD":"","priceTola":1},{"dateAD":"1/1/2025","priceTola":"x"}]'), 'No gold history data available', 'unreadable'],
-    ['an empty array', answer(200, '[]'), 'No gold history data available', 'unreadable'],
+    ['a 503', answer(503, '[]'), { kind: 'server', status: 503 }],
+    ['an object', answer(200, '{"data":[]}'), { kind: 'unreadable', code: 'shape' }],
+    ['JSON null', answer(200, 'null'), { kind: 'unreadable', code: 'shape' }],
+    ['no usable entry', answer(200, '[{"dateAD":"","priceTola":1},{"dateAD":"1/1/2025","priceTola":"x"}]'), { kind: 'unreadable', code: 'empty' }],
+    ['an empty array', answer(200, '[]'), { kind: 'unreadable', code: 'empty' }],
     [
       'a failed connection',
       async () => {
         throw new TypeError('Network request failed');
       },
-      'Network request failed',
-      'unreachable',
+      { kind: 'unreachable', cause: 'Network request failed' },
     ],
     [
       'a failure without a message',
       async () => {
         throw new Error('');
       },
-      'Unable to load gold history',
-      'unreachable',
+      { kind: 'unreachable' },
     ],
-  ])('%s fails with its message', async (_, fetchImpl, message, kind) => {
-    await expect(loadGoldHistory(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, message, kind });
+  ])('%s fails with its kind and values', async (_, fetchImpl, failure) => {
+    await expect(loadGoldHistory(fetchImpl as FetchLike)).resolves.toEqual({ ok: false, failure });
   });
 
-  it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
+  it('a body that is not JSON fails with no message at all, never the parser\'s (which quotes the body)', async () => {
     const result = await loadGoldHistory(answer(200, '<html>1301010000012345'));
-    expect(result).toEqual({ ok: false, message: GOLD_FALLBACK_MESSAGE, kind: 'unreadable' });
+    expect(result).toEqual({ ok: false, failure: { kind: 'unreadable' } });
   });
 });
 

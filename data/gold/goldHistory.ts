@@ -1,17 +1,10 @@
 import { parseDateAD } from '@/core/format';
-import {
-  failureCauseText,
-  httpFetch,
-  requestJson,
-  uncachedInit,
-  type FetchLike,
-  type HttpFailure,
-} from '@/core/platform/http';
+import { httpFetch, requestJson, uncachedInit, type FetchLike } from '@/core/platform/http';
 import { ApiBase } from '@/core/settings';
 import { extent } from '@/core/series';
 import { field, readFinite, readText } from '@/core/values';
 
-import { failureKind, type FailureKind } from '../failure';
+import { failureOf, type Failure } from '../failure';
 
 /** One day of the gold rate per tola, as the screen reads it. */
 export interface GoldHistoryRecord {
@@ -150,19 +143,16 @@ export function recordLabel(record: GoldHistoryRecord): string {
 
 export type GoldLoadResult =
   | { ok: true; history: GoldHistoryRecord[] }
-  | { ok: false; message: string; kind: FailureKind };
+  | { ok: false; failure: Failure };
 
-export const GOLD_FALLBACK_MESSAGE = 'Unable to load gold history';
+/** Why an answer gave no history: not the list of days, or no day in it that can be read. */
+export type GoldFailureCode = 'shape' | 'empty';
 
 export function goldHistoryUrl(apiBase: string = ApiBase): string {
   return `${apiBase}/api/nepal-gold-history`;
 }
 
-/** What the gold screen says when the history could not be fetched. */
-function goldFailureText(failure: HttpFailure): string {
-  if (failure.kind === 'status') return `Failed to load gold history (HTTP ${failure.status})`;
-  return failureCauseText(failure, GOLD_FALLBACK_MESSAGE);
-}
+const unusable = (code: GoldFailureCode): GoldLoadResult => ({ ok: false, failure: { kind: 'unreadable', code } });
 
 export async function loadGoldHistory(
   fetchImpl: FetchLike = httpFetch,
@@ -170,14 +160,14 @@ export async function loadGoldHistory(
   apiBase: string = ApiBase,
 ): Promise<GoldLoadResult> {
   const result = await requestJson(goldHistoryUrl(apiBase), uncachedInit(isWeb), fetchImpl);
-  if (!result.ok) return { ok: false, message: goldFailureText(result.failure), kind: failureKind(result.failure) };
-  if (!Array.isArray(result.data)) return { ok: false, message: 'Unexpected API response format', kind: 'unreadable' };
+  if (!result.ok) return { ok: false, failure: failureOf(result.failure) };
+  if (!Array.isArray(result.data)) return unusable('shape');
   let history: GoldHistoryRecord[];
   try {
     history = readGoldHistory(result.data);
   } catch {
-    return { ok: false, message: GOLD_FALLBACK_MESSAGE, kind: 'unreadable' };
+    return { ok: false, failure: { kind: 'unreadable' } };
   }
-  if (!history.length) return { ok: false, message: 'No gold history data available', kind: 'unreadable' };
+  if (!history.length) return unusable('empty');
   return { ok: true, history };
 }

@@ -9,8 +9,7 @@ export interface GoldHistoryState {
   /** true only until the first load has ended */
   loading: boolean;
   refreshing: boolean;
-  error: string | null;
-  /** the failure's kind beside its text */
+  /** the last load's failure, said in words by the screen */
   failure: Failure | null;
   retry: () => void;
   refresh: () => void;
@@ -20,7 +19,7 @@ const NO_HISTORY: GoldHistoryRecord[] = [];
 
 async function fetchGoldHistory(): Promise<GoldHistoryRecord[]> {
   const result = await loadGoldHistory();
-  if (!result.ok) throw new LoadFailed(result.message, result.kind);
+  if (!result.ok) throw new LoadFailed(result.failure);
   return result.history;
 }
 
@@ -31,7 +30,6 @@ export function useGoldHistory(): GoldHistoryState {
     history: query.data ?? NO_HISTORY,
     loading: query.firstLoad,
     refreshing: query.refreshing,
-    error: query.error,
     failure: query.failure,
     retry: () => void query.reload(),
     refresh: () => void query.refresh(),

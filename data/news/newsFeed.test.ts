@@ -1,6 +1,6 @@
 import type { FetchLike } from '@/core/platform/http';
 
-import { articleTimeText, articleWebUrl, buildNewsQuery, fetchNewsPage, formEncode, NEWS_FAILED, readNewsResponse } from './newsFeed';
+import { articleTimeText, articleWebUrl, buildNewsQuery, fetchNewsPage, formEncode, readNewsResponse } from './newsFeed';
 
 describe('news query string', () => {
   it.each([
@@ -34,14 +34,14 @@ describe('reading the news answer', () => {
   const article = { id: 1, title: 'NEPSE gains', source: 'ShareSansar', createdAt: '2026-12-22T10:00:00Z' };
 
   it.each([
-    ['success false with a message', { success: false, message: 'Feed is updating' }, 'Feed is updating', 'server'],
-    ['success false, empty message', { success: false, message: '' }, 'Failed to fetch articles', 'server'],
-    ['success missing', { data: [article] }, 'Failed to fetch articles', 'server'],
-    ['success as text', { success: 'true', data: [article] }, 'Failed to fetch articles', 'server'],
-    ['JSON null', null, 'Failed to fetch articles', 'unreadable'],
-    ['an array', [article], 'Failed to fetch articles', 'unreadable'],
-  ])('%s fails with its message', (_name, body, error, kind) => {
-    expect(readNewsResponse(body)).toEqual({ ok: false, error, kind });
+    ['success false with a message', { success: false, message: 'Feed is updating' }, { kind: 'server', serverMessage: 'Feed is updating' }],
+    ['success false, empty message', { success: false, message: '' }, { kind: 'server' }],
+    ['success missing', { data: [article] }, { kind: 'server' }],
+    ['success as text', { success: 'true', data: [article] }, { kind: 'server' }],
+    ['JSON null', null, { kind: 'unreadable' }],
+    ['an array', [article], { kind: 'unreadable' }],
+  ])('%s fails with its kind and the server\'s message', (_name, body, failure) => {
+    expect(readNewsResponse(body)).toEqual({ ok: false, failure });
   });
 
   it('takes data and pagination as sent, in order', () => {
@@ -76,40 +76,38 @@ describe('fetching one page', () => {
   });
 
   it.each([
-    ['a 500 with a JSON message', respond(500, '{"success":false,"message":"boom"}'), 'Failed to fetch articles', 'server'],
-    ['a 404', respond(404, ''), 'Failed to fetch articles', 'server'],
-    ['success false', respond(200, '{"success":false,"message":"Source not found"}'), 'Source not found', 'server'],
+    // a failed status never carries the body's message
+    ['a 500 with a JSON message', respond(500, '{"success":false,"message":"boom"}'), { kind: 'server', status: 500 }],
+    ['a 404', respond(404, ''), { kind: 'server', status: 404 }],
+    ['success false', respond(200, '{"success":false,"message":"Source not found"}'), { kind: 'server', serverMessage: 'Source not found' }],
     [
       'a failed connection',
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
-      'Network request failed',
-      'unreachable',
+      { kind: 'unreachable', cause: 'Network request failed' },
     ],
     [
       'a failure without a message',
       jest.fn(async () => {
         throw new Error('');
       }),
-      'Unknown error',
-      'unreachable',
+      { kind: 'unreachable' },
     ],
     [
       'a thrown nothing',
       jest.fn(async () => {
         throw undefined;
       }),
-      'Unknown error',
-      'unreachable',
+      { kind: 'unreachable' },
     ],
-  ])('%s', async (_name, fetchImpl, error, kind) => {
-    await expect(fetchNewsPage({}, fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
+  ])('%s', async (_name, fetchImpl, failure) => {
+    await expect(fetchNewsPage({}, fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, failure });
   });
 
-  it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
+  it('a body that is not JSON fails with no message, never the parser\'s (which quotes the body)', async () => {
     const page = await fetchNewsPage({}, respond(200, '<html>1301010000012345'), 'https://x');
-    expect(page).toEqual({ ok: false, error: NEWS_FAILED, kind: 'unreadable' });
+    expect(page).toEqual({ ok: false, failure: { kind: 'unreadable' } });
   });
 });
 

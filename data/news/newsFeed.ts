@@ -1,9 +1,9 @@
-import { failureMessage, httpFetch, HttpFailure, httpJson, type FetchLike } from '@/core/platform/http';
+import { httpFetch, httpJson, type FetchLike } from '@/core/platform/http';
 import { isAllowedUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { ApiBase } from '@/core/settings';
 import { isRecord, readFinite, readList, readRecord, readString, readText } from '@/core/values';
 
-import { failureKind, type FailureKind } from '../failure';
+import { failureOf, type Failure } from '../failure';
 
 /** What a screen asks the news feed for; every option may be left out. */
 export interface NewsOptions {
@@ -35,10 +35,7 @@ export type NewsPagination = Record<string, unknown>;
 
 export type NewsPage =
   | { ok: true; articles: NewsArticle[]; pagination: NewsPagination | null }
-  | { ok: false; error: string; kind: FailureKind };
-
-export const NEWS_FAILED = 'Failed to fetch articles';
-export const NEWS_UNKNOWN_ERROR = 'Unknown error';
+  | { ok: false; failure: Failure };
 
 /**
  * Encodes one text as an HTML form would (application/x-www-form-urlencoded): a space becomes "+",
@@ -90,15 +87,16 @@ export function readNewsArticle(raw: Record<string, unknown>): NewsArticle {
  */
 export function readNewsResponse(body: unknown): NewsPage {
   if (!isRecord(body) || body.success !== true) {
-    const message = (isRecord(body) && readString(body.message)) || NEWS_FAILED;
-    return { ok: false, error: message, kind: isRecord(body) ? 'server' : 'unreadable' };
+    const message = isRecord(body) ? readString(body.message) : undefined;
+    const kind = isRecord(body) ? 'server' : 'unreadable';
+    return { ok: false, failure: message ? { kind, serverMessage: message } : { kind } };
   }
   const articles = readList(body.data).filter(isRecord).map(readNewsArticle);
   const pagination = readRecord(body.pagination) ?? null;
   return { ok: true, articles, pagination };
 }
 
-/** Fetches one page of the feed; never throws, a failure comes back as its message. */
+/** Fetches one page of the feed; never throws, a failure comes back as its kind and values. */
 export async function fetchNewsPage(
   options: NewsOptions = {},
   fetchImpl: FetchLike = httpFetch,
@@ -107,15 +105,8 @@ export async function fetchNewsPage(
   try {
     return readNewsResponse(await httpJson(newsUrl(options, apiBase), undefined, { fetchImpl }));
   } catch (error) {
-    return { ok: false, error: newsFailureText(error), kind: failureKind(error) };
+    return { ok: false, failure: failureOf(error) };
   }
-}
-
-/** What the news screens say when a page could not be fetched. */
-function newsFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return NEWS_FAILED;
-  if (error.kind === 'status' || error.kind === 'not-json') return NEWS_FAILED;
-  return failureMessage(error.cause, NEWS_UNKNOWN_ERROR);
 }
 
 /** The article's web address when it is one the app opens (http or https), otherwise null. */

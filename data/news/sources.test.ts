@@ -1,4 +1,4 @@
-import { ALL_SOURCES, articleCountText, filterBySource, normalizeSource, sourceChips } from './sources';
+import { ALL_SOURCES, filterBySource, normalizeSource, sourceChips } from './sources';
 
 const feed = [
   { id: 1, source: 'ShareSansar' },
@@ -40,13 +40,5 @@ describe('news sources', () => {
     expect(filterBySource(feed, 'Unknown').map((a) => a.id)).toEqual([4, 5]);
     expect(filterBySource(feed, ALL_SOURCES)).toHaveLength(feed.length);
     expect(filterBySource(feed, 'Gone')).toEqual([]);
-  });
-
-  it.each([
-    [0, 'articles'],
-    [1, 'article'],
-    [2, 'articles'],
-  ])('%i gives "%s"', (count, word) => {
-    expect(articleCountText(count, 'Bizmandu')).toBe(`${count} ${word} • Bizmandu`);
   });
 });

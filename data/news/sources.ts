@@ -2,11 +2,14 @@ import { readText } from '@/core/values';
 
 import type { NewsArticle } from './newsFeed';
 
+/** The chip that shows every outlet (its code; the screen says it in words). */
 export const ALL_SOURCES = 'All Sources';
+/** The outlet of an article that names none (its code; the screen says it in words). */
+export const UNKNOWN_SOURCE = 'Unknown';
 
-/** The outlet name with blanks at both ends removed; "Unknown" when there is none. */
+/** The outlet name with blanks at both ends removed; `UNKNOWN_SOURCE` when there is none. */
 export function normalizeSource(article: Pick<NewsArticle, 'source'>): string {
-  return readText(article.source)?.trim() || 'Unknown';
+  return readText(article.source)?.trim() || UNKNOWN_SOURCE;
 }
 
 /** "All Sources", then every outlet among the articles once, in the device locale's collation. */
@@ -22,6 +25,3 @@ export function filterBySource<T extends Pick<NewsArticle, 'source'>>(articles: 
   return articles.filter((article) => normalizeSource(article) === selection);
 }
 
-export function articleCountText(count: number, selection: string): string {
-  return `${count} article${count === 1 ? '' : 's'} • ${selection}`;
-}

@@ -29,7 +29,7 @@ describe('useNews', () => {
     expect(fetchMock.mock.calls[0][0]).toMatch(/\/api\/news\?page=1&limit=3$/);
     expect(result.current.articles.map((a) => a.id)).toEqual([1, 2, 3]);
     expect(result.current.pagination).toEqual({ page: 1 });
-    expect(result.current.error).toBeNull();
+    expect(result.current.failure).toBeNull();
   });
 
   it('a failed refetch keeps the earlier articles beside the error; the next one clears it', async () => {
@@ -39,12 +39,12 @@ describe('useNews', () => {
 
     fetchMock.mockResolvedValueOnce(new Response('{"success":false,"message":"Feed is updating"}', { status: 200 }));
     await act(() => result.current.refetch());
-    expect(result.current).toMatchObject({ loading: false, error: 'Feed is updating' });
+    expect(result.current).toMatchObject({ loading: false, failure: { kind: 'server', serverMessage: 'Feed is updating' } });
     expect(result.current.articles.map((a) => a.id)).toEqual([1, 2]);
 
     fetchMock.mockResolvedValueOnce(good([]));
     await act(() => result.current.refetch());
-    expect(result.current).toMatchObject({ loading: false, error: null, articles: [] });
+    expect(result.current).toMatchObject({ loading: false, failure: null, articles: [] });
   });
 
   it('shows loading again during a refetch, and refetch never rejects', async () => {
@@ -67,7 +67,7 @@ describe('useNews', () => {
       release();
       await pending;
     });
-    expect(result.current).toMatchObject({ loading: false, error: 'Network request failed' });
+    expect(result.current).toMatchObject({ loading: false, failure: { kind: 'unreachable', cause: 'Network request failed' } });
   });
 
   it('the answer that arrives last wins', async () => {
@@ -113,7 +113,7 @@ describe('useNews', () => {
     await waitFor(() => expect(first.result.current.articles).toHaveLength(2));
     fetchMock.mockResolvedValueOnce(new Response('{"success":false,"message":"Feed is updating"}', { status: 200 }));
     await act(() => first.result.current.refetch());
-    expect(first.result.current).toMatchObject({ error: 'Feed is updating', failure: { kind: 'server' } });
+    expect(first.result.current).toMatchObject({ failure: { kind: 'server', serverMessage: 'Feed is updating' } });
     first.unmount();
 
     fetchMock.mockImplementationOnce(() => new Promise(() => undefined));

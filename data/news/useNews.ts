@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { isOnline } from '../connection';
-import { kindOfLoadError, LoadFailed, shownFailure, type Failure } from '../failure';
+import { failureOfLoadError, LoadFailed, shownFailure, type Failure } from '../failure';
 import { queryKeys, screenRead } from '../queries';
 
 import { fetchNewsPage, type NewsArticle, type NewsOptions, type NewsPagination } from './newsFeed';
@@ -13,8 +13,7 @@ export interface NewsState {
   loading: boolean;
   /** a good page of these options is held (read in this run or saved by an earlier one) */
   held: boolean;
-  error: string | null;
-  /** the failure's kind beside its text */
+  /** the last failure: its kind and values, said in words by the screen */
   failure: Failure | null;
   /** Fetches again with the current options; resolves when that fetch has ended, never rejects. */
   refetch: () => Promise<void>;
@@ -37,7 +36,7 @@ export function useNews(options: NewsOptions = {}): NewsState {
     queryKey,
     queryFn: async () => {
       const result = await fetchNewsPage({ page, limit, source, search });
-      if (!result.ok) throw new LoadFailed(result.error, result.kind);
+      if (!result.ok) throw new LoadFailed(result.failure);
       return result;
     },
     ...screenRead,
@@ -56,7 +55,7 @@ export function useNews(options: NewsOptions = {}): NewsState {
       client.setQueryData(queryKeys.news({ page, limit, source, search }), result);
       setRefetchFailed(null);
     } else {
-      setRefetchFailed({ failure: shownFailure(result.kind, result.error), at: Date.now() });
+      setRefetchFailed({ failure: shownFailure(result.failure), at: Date.now() });
     }
     setRefetching(false);
   }, [client, page, limit, source, search]);
@@ -66,18 +65,17 @@ export function useNews(options: NewsOptions = {}): NewsState {
   // the answer that came last tells: a good page, the read's failure or the refetch's
   const readFailed =
     query.status === 'error' && query.errorUpdatedAt >= query.dataUpdatedAt
-      ? { failure: shownFailure(kindOfLoadError(query.error), query.error.message), at: query.errorUpdatedAt }
+      ? { failure: shownFailure(failureOfLoadError(query.error)), at: query.errorUpdatedAt }
       : null;
   const lastFailed = [readFailed, refetchFailed]
     .filter((failed) => failed !== null && failed.at >= query.dataUpdatedAt)
     .sort((a, b) => (b?.at ?? 0) - (a?.at ?? 0))[0];
-  const failure = waiting ? shownFailure('offline', '') : !loading && lastFailed ? lastFailed.failure : null;
+  const failure = waiting ? shownFailure({ kind: 'offline' }) : !loading && lastFailed ? lastFailed.failure : null;
   return {
     articles: latest?.articles ?? NO_ARTICLES,
     pagination: latest?.pagination ?? null,
     loading,
     held: latest !== undefined,
-    error: failure ? failure.text : null,
     failure,
     refetch,
   };

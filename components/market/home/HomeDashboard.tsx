@@ -6,6 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
+import { sayNewsFailure } from '@/components/news/newsFailure';
+import { useFailureText } from '@/components/ui/failureText';
 import { Palette } from '@/core/palette';
 import { useOldestDataTime } from '@/data/dataAge';
 import { useUnseenAlert } from '@/data/alerts/useAlerts';
@@ -39,6 +41,7 @@ export function HomeDashboard() {
   const router = useRouter();
   const feeds = useDashboardFeeds();
   const news = useNews(NEWS_OPTIONS);
+  const newsError = useFailureText(news.failure, sayNewsFailure);
   const watchlistState = useWatchlist();
   const { watchlist, refetch: reloadWatchlist, notice, dismissNotice } = watchlistState;
   const [startFlag, setStarting] = useState(true);
@@ -120,7 +123,7 @@ export function HomeDashboard() {
           <LatestNews
             hidden={newsHidden}
             articles={news.articles}
-            error={news.error}
+            error={newsError}
             onRetry={() => void news.refetch()}
             onViewAll={() => router.push('/news')}
             onOpen={handleOpenArticle}

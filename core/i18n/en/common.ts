@@ -1,4 +1,4 @@
-/** Texts shared by every area: time, states, the app's own choices. */
+/** Texts shared by every area: time, states, the app's own choices, the shared controls. */
 export const common = {
   appName: 'Quellora',
   justNow: 'Just now',
@@ -23,5 +23,49 @@ export const common = {
     '10': 'Magh',
     '11': 'Falgun',
     '12': 'Chaitra',
+  },
+  /** AD months, as a date is written in the language shown when the phone cannot */
+  adMonths: {
+    '1': 'Jan',
+    '2': 'Feb',
+    '3': 'Mar',
+    '4': 'Apr',
+    '5': 'May',
+    '6': 'Jun',
+    '7': 'Jul',
+    '8': 'Aug',
+    '9': 'Sep',
+    '10': 'Oct',
+    '11': 'Nov',
+    '12': 'Dec',
+  },
+  /** the shared controls */
+  retry: 'Retry',
+  back: 'Back',
+  close: 'Close',
+  ok: 'OK',
+  share: 'Share',
+  shareUnavailable: 'Sharing is not available here.',
+  tryAgain: 'Try Again',
+  screenFailed: 'Something went wrong on this screen.',
+  /** the connection */
+  offline: 'You are offline.',
+  offlineResults: 'You are offline. Results need a connection.',
+  offlineSince: 'Offline · showing data from {age}',
+  dataAge: {
+    justNow: 'just now',
+    minutes: '{count} min ago',
+    hours: '{count} h ago',
+    days_one: '{count} day ago',
+    days_other: '{count} days ago',
+  },
+  /** the tab bar */
+  tabs: {
+    label: 'Tabs',
+    index: 'Home',
+    markets: 'Markets',
+    ipo: 'IPO',
+    portfolio: 'Portfolio',
+    more: 'More',
   },
 };

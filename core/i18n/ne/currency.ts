@@ -1,4 +1,47 @@
 import type { currency as english } from '../en/currency';
 import type { Translation } from '../translation';
 
-export const currency: Translation<typeof english> = {};
+export const currency: Translation<typeof english> = {
+  title: 'मुद्रा परिवर्तक',
+  live: 'ER API बाट ताजा विनिमय दर',
+  updated: '{time} मा अद्यावधिक',
+  convert: 'रकम परिवर्तन',
+  amount: 'रकम',
+  amountMessage: '0 वा बढीको रकम अङ्कमा लेख्नुहोस्।',
+  from: 'मूल मुद्रा',
+  to: 'लक्षित मुद्रा',
+  selector: '{side} {code}',
+  swap: 'मुद्रा साटनुहोस्',
+  converted: 'परिवर्तित रकम',
+  favorites: 'मनपर्ने',
+  popular: 'लोकप्रिय दर',
+  vsNpr: 'NPR मा',
+  inNpr: '1 {code} NPR मा',
+  loading: 'विनिमय दर ल्याउँदै...',
+  noFavorites: 'मनपर्ने मुद्रा उपलब्ध छैन।',
+  noPopular: 'लोकप्रिय दर उपलब्ध छैन।',
+  pickFrom: 'मूल मुद्रा छान्नुहोस्',
+  pickTo: 'लक्षित मुद्रा छान्नुहोस्',
+  search: 'कोड वा देशको नामले खोज्नुहोस्',
+  noMatch: 'मिल्ने मुद्रा भेटिएन।',
+  unknownName: '{code} मुद्रा',
+  names: {
+    USD: 'अमेरिकी डलर',
+    NPR: 'नेपाली रुपैयाँ',
+    EUR: 'युरो',
+    GBP: 'बेलायती पाउन्ड',
+    INR: 'भारतीय रुपैयाँ',
+    AUD: 'अस्ट्रेलियाली डलर',
+    CAD: 'क्यानेडियन डलर',
+    JPY: 'जापानी येन',
+    CNY: 'चिनियाँ युआन',
+    AED: 'युएई दिराम',
+    SGD: 'सिङ्गापुर डलर',
+    CHF: 'स्विस फ्र्याङ्क',
+  },
+  failed: {
+    status: 'विनिमय दर ल्याउन सकिएन (HTTP {status})',
+    invalid: 'विनिमय दरको सेवाले बुझ्न नसकिने जवाफ दियो',
+    other: 'विनिमय दर ल्याउन सकिएन',
+  },
+};
