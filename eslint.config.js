@@ -30,9 +30,13 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/ipo/{TabBulkCheck,BoidAccountRow,BookAccountItem,AddBoidSheet,AddManySheet,GroupChip,GroupsSheet,ResultToast,UndoToast,CompanyPicker,StatusChip}.tsx',
+  'components/ipo/{ipoColors,meroShare}.ts',
+  'components/ipo/bulkCheck/**/*.{ts,tsx}',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/ipo/{boidBook,boidTag,bookLines,bookStore,bulkCheck,checkActivity,checkRun,everyIssue,everyIssueRunHolder,ipoCompanies,ipoResultClient,issueRows,resultHistory,streamReader,types,useBoidBook,useResultHistory}.ts',
 ];
 
 module.exports = defineConfig([
