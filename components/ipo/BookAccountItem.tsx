@@ -143,8 +143,11 @@ export const BookAccountItem = memo(function BookAccountItem({
       >
         <Pressable
           accessibilityRole="button"
-          // named by what it shows, in the order shown: the label, the BOID and the status
-          accessibilityLabel={t('ipoBook.row.name', { label: account.label, boid: formatBoidInput(account.num), status: statusText(t, account.status) })}
+          // named by what it shows, in the order shown: the label, the BOID and the status (in a
+          // browser the row's own text is its name)
+          accessibilityLabel={
+            Platform.OS === 'web' ? undefined : t('ipoBook.row.name', { label: account.label, boid: formatBoidInput(account.num), status: statusText(t, account.status) })
+          }
           accessibilityHint={t('ipoBook.row.hint')}
           accessibilityActions={[
             { name: 'edit', label: t('ipoBook.edit') },

@@ -77,7 +77,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
         onPress={() => canOpen && onToggle()}
         style={styles.trigger}
       >
-        <Text style={styles.triggerText} numberOfLines={1}>
+        <Text style={styles.triggerText} numberOfLines={2}>
           {triggerText(t, { loading, selected, failed })}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
@@ -101,7 +101,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
                 style={[styles.item, chosen && styles.itemChosen]}
                 disabled={!open}
               >
-                <Text style={[styles.itemText, chosen && styles.itemTextChosen]} numberOfLines={1}>
+                <Text style={[styles.itemText, chosen && styles.itemTextChosen]} numberOfLines={2}>
                   {trimCompanyName(company.name, 44)}
                 </Text>
                 {chosen ? <Ionicons name="checkmark" size={18} color={p.brandText} /> : null}

@@ -35,6 +35,7 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   const [selectedId, setSelectedId] = useState<string | null>(issueId ?? null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [filter, setFilter] = useState<string | null>(null);
+  const [footerHeight, setFooterHeight] = useState(0);
   const t = useT();
   const styles = useStyles();
   // what the toast tells, said in words when drawn (null: the stored book could not be read)
@@ -74,7 +75,10 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   });
   return (
     <View style={styles.tab}>
-      <ScrollView contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning, footerHeight > 0 && { paddingBottom: footerHeight + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <CompanyPicker
           companies={companies}
           selected={selected}
@@ -118,6 +122,7 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
         onCheckEvery={check.checkEvery}
         onStop={check.stop}
         onShare={actions.share}
+        onHeight={setFooterHeight}
       />
       {toast ? (
         <ResultToast message={toast.news ? toastText(t, toast.news) : t('ipoBook.unreadableBook')} showId={toast.id} onHidden={() => setToast(null)} />
@@ -135,8 +140,9 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   );
 }
 
-const useStyles = makeStyles(() => ({
-  tab: { flex: 1 },
+const useStyles = makeStyles((p) => ({
+  // the tab fills its place in the palette's background, whatever the screen around it draws
+  tab: { flex: 1, backgroundColor: p.bg },
   content: { padding: 16, paddingBottom: 170 },
   // the footer also holds the run's progress while every issue is checked
   contentRunning: { paddingBottom: 250 },

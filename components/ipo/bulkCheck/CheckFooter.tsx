@@ -18,15 +18,17 @@ interface Props {
   onCheckEvery: () => void;
   onStop: () => void;
   onShare: () => void;
+  /** the footer's height whenever it changes (larger text, a run's progress), so the list can clear it */
+  onHeight?: (height: number) => void;
 }
 
 /** The tab's footer: the run of every issue with its progress, and the check, stop and share buttons. */
-export function CheckFooter({ checking, stopping, issueLine, percent, total, canShare, onCheck, onCheckEvery, onStop, onShare }: Props) {
+export function CheckFooter({ checking, stopping, issueLine, percent, total, canShare, onCheck, onCheckEvery, onStop, onShare, onHeight }: Props) {
   const t = useT();
   const styles = useStyles();
   const p = usePalette();
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}>
       {issueLine !== null ? (
         <View style={styles.everyProgress}>
           <Text style={styles.issueLine} testID="every-issue-line" numberOfLines={2}>
