@@ -103,6 +103,21 @@ describe('the Bulk Check in Nepali', () => {
     expect(screen.getByText('1301 0900 0023 6514')).toBeTruthy();
   });
 
+  it('previews pasted lines in Nepali and names a line without a label in Nepali', async () => {
+    await renderTab(book);
+    await screen.findByText('(२)');
+    await fireEvent.press(screen.getByText('+ BOID थप्नुहोस्'));
+    await fireEvent.press(screen.getByText('धेरै थप्नुहोस्'));
+    await fireEvent.changeText(screen.getByTestId('add-many-input'), [`आफू ${SELF}`, '1301370000044444', 'Bad 1234', '1301370000044444'].join('\n'));
+    const preview = within(screen.getByTestId('add-many-preview'));
+    for (const text of ['आफू नाममा पहिले नै सुरक्षित', 'खाता २ · ', '१६ अङ्क छैनन्', 'लाइन २ मा दोहोरिएको']) {
+      expect(preview.getByText(text, { exact: false })).toBeTruthy();
+    }
+    await fireEvent.press(screen.getByText('१ खाता थप्नुहोस्'));
+    expect(await screen.findByText('(३)')).toBeTruthy();
+    expect(screen.getByText('खाता २')).toBeTruthy();
+  });
+
   it('refuses a check of an empty book with a Nepali alert', async () => {
     await renderTab([]);
     await screen.findByText('अहिलेसम्म कुनै BOID खाता थपिएको छैन।');

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useDeferredValue, useMemo } from 'react';
+import { useCallback, useDeferredValue, useMemo } from 'react';
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
@@ -34,10 +34,12 @@ export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, o
   const deferred = useDeferredValue(text);
   // the reader loads when the sheet first opens (in the browser a script of its own): no preview till then
   const ready = useCsvCodec(visible);
-  const outcomes = useMemo(() => (ready ? readAccountLines(deferred, book) : []), [ready, deferred, book]);
+  // a line without a label gets one in the language shown ("Account 4")
+  const unnamed = useCallback((line: number) => localDigits(t('ipoBook.many.unnamed', { line })), [t]);
+  const outcomes = useMemo(() => (ready ? readAccountLines(deferred, book, unnamed) : []), [ready, deferred, book, unnamed]);
   const good = addable(outcomes);
   // a tap right after a long paste adds what the field holds, not what the preview last showed
-  const add = () => onAdd(deferred === text || !ready ? good : addable(readAccountLines(text, book)));
+  const add = () => onAdd(deferred === text || !ready ? good : addable(readAccountLines(text, book, unnamed)));
   return (
     <BottomSheet visible={visible} testID="add-many-sheet">
       <View style={styles.header}>

@@ -151,7 +151,12 @@ function guessColumns(cells: string[]): Columns {
  * joined by ";"). A first line of column names is skipped and says which column is which (so a
  * label of 16 digits stays a label). Blank lines give nothing. Needs `loadCsvCodec` done first.
  */
-export function readAccountLines(text: string, book: readonly BookAccount[]): LineOutcome[] {
+export function readAccountLines(
+  text: string,
+  book: readonly BookAccount[],
+  /** the label of a line that names none, by its line number (the screen's words) */
+  unnamed: (line: number) => string = (line) => `Account ${line}`,
+): LineOutcome[] {
   const saved = new Map(book.map((account) => [account.num, account.label]));
   const seen = new Map<string, number>();
   const outcomes: LineOutcome[] = [];
@@ -173,7 +178,7 @@ export function readAccountLines(text: string, book: readonly BookAccount[]): Li
       outcomes.push({ line, kind: 'skip', reason: { code: 'digits' }, text: shownText(cell(columns.label) || raw) });
       continue;
     }
-    const label = cleanLabel(cell(columns.label)) || `Account ${line}`;
+    const label = cleanLabel(cell(columns.label)) || cleanLabel(unnamed(line));
     const groups = cell(columns.groups).split(';').map((name) => name.trim()).filter(Boolean);
     const savedAs = saved.get(num);
     const repeated = seen.get(num);

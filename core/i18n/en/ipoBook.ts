@@ -109,6 +109,7 @@ export const ipoBook = {
     digits: 'not 16 digits',
     saved: 'already saved as {label}',
     repeated: 'repeated on line {line}',
+    unnamed: 'Account {line}',
   },
   groupsSheet: {
     title: 'Groups',

@@ -110,6 +110,7 @@ export const ipoBook: Translation<typeof english> = {
     digits: '16 अङ्क छैनन्',
     saved: '{label} नाममा पहिले नै सुरक्षित',
     repeated: 'लाइन {line} मा दोहोरिएको',
+    unnamed: 'खाता {line}',
   },
   groupsSheet: {
     title: 'समूह',
