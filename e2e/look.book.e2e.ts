@@ -36,6 +36,10 @@ async function bookViolations(page: Page, appearance: Look['appearance'] = 'ligh
 }
 const OUTSIDE: RegExp[] = [/ipo-segment/, /tab-bar|tabbar|role="tablist"[^>]*>.*(Bulk Check|Calendar)/];
 
+/** A group of the book's first two accounts, so that the group filters and chips are drawn too. */
+const groupsOf = (book: readonly unknown[]) =>
+  book.length < 2 ? [] : [{ id: 'g1', name: 'Family', members: ['1766480000000-seed00', '1766480000000-seed01'] }];
+
 /** Opens the IPO tab on its Bulk Check in the look given, with `book` stored. */
 async function openBook(stack: Stack, look: Look, book: readonly { label: string; num: string }[], width = 412) {
   const app = await openApp(stack, null, { viewport: { width, height: 860 } });
@@ -45,6 +49,7 @@ async function openBook(stack: Stack, look: Look, book: readonly { label: string
     content: `(() => {
       if (!sessionStorage.getItem('seeded')) {
         localStorage.setItem(${JSON.stringify(BOOK_KEY)}, ${JSON.stringify(storedBook(book))});
+        localStorage.setItem('@ipo_bulk_check_groups', ${JSON.stringify(JSON.stringify(groupsOf(book)))});
         sessionStorage.setItem('seeded', '1');
       }
       window.__shared = [];
@@ -110,6 +115,14 @@ describe('the Bulk Check, light and dark, in English and Nepali', () => {
     await screenshot(page, `look-book-${state}-ne-360`);
     await context.close();
   });
+
+  it.each(STATES)('%s: at 200%% zoom (the page half as wide) no key figure is cut', async (state, book) => {
+    const { page, context } = await openBook(stack, { appearance: 'light' }, book, 206);
+    await reach(page, state, ENGLISH);
+    expect(await cutTexts(page)).toEqual([]);
+    await screenshot(page, `look-book-${state}-zoom`);
+    await context.close();
+  });
 });
 
 /**
@@ -121,7 +134,10 @@ function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(`(() => {
     const width = document.documentElement.clientWidth;
     const cut = [];
+    // the tab and its sheets; the frame around them (the tab bar) is drawn elsewhere
+    const inTab = '[data-testid="bulk-check-tab"], [aria-modal="true"]';
     for (const element of Array.from(document.querySelectorAll('[dir="auto"], span, div'))) {
+      if (!element.closest(inTab)) continue;
       const text = (element.textContent || '').trim();
       if (element.children.length > 0 || !text || element.closest('[aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();

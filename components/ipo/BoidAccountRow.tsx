@@ -34,7 +34,7 @@ export const BoidAccountRow = memo(function BoidAccountRow({ account, index, che
         <Text style={styles.badgeText}>{account.label.charAt(0).toUpperCase()}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
           {account.label}
         </Text>
         {/* the BOID is never cut: at a large font it wraps */}
@@ -55,8 +55,11 @@ function sameRow(before: RowProps, after: RowProps): boolean {
 }
 
 const useStyles = makeStyles((p) => ({
+  // on a narrow screen (or at a large font) the status goes under the label and BOID
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     backgroundColor: p.surface,
     borderRadius: 14,
@@ -75,7 +78,7 @@ const useStyles = makeStyles((p) => ({
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   badgeText: { fontSize: 17, fontWeight: '800', color: p.text1 },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 12 },
   label: { fontSize: 15, fontWeight: '700', color: p.text1 },
   boid: { fontFamily: MONOSPACE, fontSize: 13, color: p.text3, marginTop: 3 },
 }));

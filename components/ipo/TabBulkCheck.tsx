@@ -74,7 +74,7 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
     openMany: sheet.openMany,
   });
   return (
-    <View style={styles.tab}>
+    <View style={styles.tab} testID="bulk-check-tab">
       <ScrollView
         contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning, footerHeight > 0 && { paddingBottom: footerHeight + 24 }]}
         keyboardShouldPersistTaps="handled"
