@@ -116,6 +116,22 @@ describe('the Bulk Check, light and dark, in English and Nepali', () => {
     await context.close();
   });
 
+  it('shows the group filters as a tab list that a keyboard reaches, the one picked selected', async () => {
+    const { page, context } = await openBook(stack, { appearance: 'dark' }, FAMILY);
+    const filters = page.getByRole('tablist', { name: 'Groups shown' });
+    await filters.getByRole('tab', { name: 'All', selected: true }).waitFor();
+    await filters.getByRole('tab', { name: 'Family 2' }).click();
+    await filters.getByRole('tab', { name: 'Family 2', selected: true }).waitFor();
+    expect(await filters.getByRole('tab', { name: 'All' }).getAttribute('aria-selected')).toBe('false');
+    expect(await page.locator('[data-testid^="boid-row-"]').count()).toBe(2);
+    expect(await page.getByTestId('group-filters').getAttribute('tabindex')).toBe('0');
+    // in the sheet the groups are chosen one by one: checkboxes
+    await page.getByText(ENGLISH.add, { exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Family', checked: true }).click();
+    await page.getByRole('checkbox', { name: 'Family', checked: false }).waitFor();
+    await context.close();
+  });
+
   it.each(STATES)('%s: at 200%% zoom (the page half as wide) no key figure is cut', async (state, book) => {
     const { page, context } = await openBook(stack, { appearance: 'light' }, book, 206);
     await reach(page, state, ENGLISH);

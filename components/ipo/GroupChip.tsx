@@ -21,10 +21,13 @@ export function GroupChip({
 }) {
   const styles = useStyles();
   const state = role === 'tab' ? { selected } : role === 'checkbox' ? { checked: selected } : {};
+  // the browser reads the state from the aria attributes, which the state alone does not set
+  const aria = role === 'tab' ? { 'aria-selected': selected } : role === 'checkbox' ? { 'aria-checked': selected } : {};
   return (
     <Pressable
       accessibilityRole={role}
       accessibilityState={state}
+      {...aria}
       onPress={onPress}
       onLongPress={onLongPress}
       // the chip stays small; its touch area reaches 44 points
