@@ -118,6 +118,20 @@ describe('the Bulk Check in Nepali', () => {
     expect(screen.getByText('खाता २')).toBeTruthy();
   });
 
+  it('says a failed check in Nepali by its kind, and keeps the service\'s own words', async () => {
+    (streamingFetch as jest.Mock).mockResolvedValueOnce(new Response(null, { status: 503 }));
+    await renderTab(book);
+    await screen.findByText('(२)');
+    await fireEvent.press(screen.getByText('सबै नतिजा हेर्नुहोस्'));
+    await screen.findByText('सबै नतिजा हेर्नुहोस्');
+    expect(showAlert).toHaveBeenLastCalledWith('त्रुटि', 'नतिजा सेवाले जवाफ दिएन (HTTP 503)।', [{ text: 'ठिक छ' }]);
+    (streamingFetch as jest.Mock).mockResolvedValueOnce(new Response('{"error":"CDSC is busy"}', { status: 422 }));
+    await fireEvent.press(screen.getByText('सबै नतिजा हेर्नुहोस्'));
+    await screen.findByText('सबै नतिजा हेर्नुहोस्');
+    expect(showAlert).toHaveBeenLastCalledWith('त्रुटि', 'नतिजा सेवाको जवाफ: CDSC is busy', [{ text: 'ठिक छ' }]);
+    expect(screen.getAllByText('— बाँकी')).toHaveLength(2);
+  });
+
   it('refuses a check of an empty book with a Nepali alert', async () => {
     await renderTab([]);
     await screen.findByText('अहिलेसम्म कुनै BOID खाता थपिएको छैन।');
