@@ -133,6 +133,7 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
           showId={actions.undo.id}
           onUndo={() => actions.undo && actions.undoRemove(actions.undo.removed)}
           onHidden={actions.hideUndo}
+          bottom={footerHeight > 0 ? footerHeight + 10 : undefined}
         />
       ) : null}
       <BookSheets book={book} sheet={sheet} actions={actions} />

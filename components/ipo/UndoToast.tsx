@@ -7,7 +7,20 @@ import { makeStyles } from '@/core/theme';
 export const UNDO_MS = 5000;
 
 /** "Removed {label}" with "Undo", above the buttons at the bottom; gone after five seconds. */
-export function UndoToast({ message, showId, onUndo, onHidden }: { message: string; showId: number; onUndo: () => void; onHidden: () => void }) {
+export function UndoToast({
+  message,
+  showId,
+  onUndo,
+  onHidden,
+  bottom,
+}: {
+  message: string;
+  showId: number;
+  onUndo: () => void;
+  onHidden: () => void;
+  /** how far above the bottom it sits: clear of the buttons there, however tall they are */
+  bottom?: number;
+}) {
   const t = useT();
   const styles = useStyles();
   const hidden = useRef(onHidden);
@@ -19,7 +32,7 @@ export function UndoToast({ message, showId, onUndo, onHidden }: { message: stri
     return () => clearTimeout(timer);
   }, [showId]);
   return (
-    <View testID="undo-toast" style={styles.toast} accessibilityLiveRegion="polite">
+    <View testID="undo-toast" style={[styles.toast, bottom !== undefined && { bottom }]} accessibilityLiveRegion="polite">
       <Text style={styles.text} numberOfLines={2}>
         {message}
       </Text>
