@@ -13,15 +13,13 @@ const FAMILY = [
 
 /**
  * What axe finds on the Bulk Check, less what belongs to parts of the page drawn elsewhere: the
- * page's landmarks (`region`: the app frame's main and navigation regions), the shared bottom
- * sheet's dialog, which takes no name from its content (`aria-dialog-name`) and marks its frame
- * modal in a way axe does not allow (`aria-allowed-attr` on `aria-modal`), and the IPO screen's
- * header and its Bulk Check / Calendar segment above the tab.
+ * page's landmarks (`region`: the app frame's main and navigation regions) and the shared bottom
+ * sheet's frame, marked modal in a way axe does not allow (`aria-allowed-attr` on `aria-modal`).
  */
 async function bookViolations(page: Page, appearance: Look['appearance'] = 'light'): Promise<Violation[]> {
   const found = await accessibilityViolations(page);
   return found
-    .filter((v) => v.rule !== 'region' && v.rule !== 'aria-dialog-name')
+    .filter((v) => v.rule !== 'region')
     // in dark nothing of the tab is drawn on white: such a background is the shared sheet's own,
     // still light; and the portfolio's "Add to portfolio" under an allotted row is drawn there
     .map((v) =>
@@ -31,10 +29,8 @@ async function bookViolations(page: Page, appearance: Look['appearance'] = 'ligh
     )
     // the shared sheet's modal frame (`aria-modal` on a plain element)
     .map((v) => (v.rule === 'aria-allowed-attr' ? { ...v, nodes: v.nodes.filter((node) => !node.includes('aria-modal=')) } : v))
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !OUTSIDE.some((pattern) => pattern.test(node))) }))
     .filter((v) => v.nodes.length > 0);
 }
-const OUTSIDE: RegExp[] = [/ipo-segment/, /tab-bar|tabbar|role="tablist"[^>]*>.*(Bulk Check|Calendar)/];
 
 /** A group of the book's first two accounts, so that the group filters and chips are drawn too. */
 const groupsOf = (book: readonly unknown[]) =>
