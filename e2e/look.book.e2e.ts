@@ -14,12 +14,14 @@ const FAMILY = [
 /**
  * What axe finds on the Bulk Check, less what belongs to parts of the page drawn elsewhere: the
  * page's landmarks (`region`: the app frame's main and navigation regions) and the shared bottom
- * sheet's frame, marked modal in a way axe does not allow (`aria-allowed-attr` on `aria-modal`).
+ * sheet's frame: a dialog that takes no name from its content (`aria-dialog-name`; the sheet has
+ * no title to be named by yet), marked modal before it has its role (`aria-allowed-attr` on
+ * `aria-modal`).
  */
 async function bookViolations(page: Page, appearance: Look['appearance'] = 'light'): Promise<Violation[]> {
   const found = await accessibilityViolations(page);
   return found
-    .filter((v) => v.rule !== 'region')
+    .filter((v) => v.rule !== 'region' && v.rule !== 'aria-dialog-name')
     // in dark nothing of the tab is drawn on white: such a background is the shared sheet's own,
     // still light; and the portfolio's "Add to portfolio" under an allotted row is drawn there
     .map((v) =>
