@@ -39,12 +39,16 @@ const textChecked = [
   'app/(tabs)/_layout.tsx',
   'app/{news,bookmarks,gold,currency}.tsx',
   'app/article/**/*.tsx',
+  'components/ipo/{TabBulkCheck,BoidAccountRow,BookAccountItem,AddBoidSheet,AddManySheet,GroupChip,GroupsSheet,ResultToast,UndoToast,CompanyPicker,StatusChip}.tsx',
+  'components/ipo/{ipoColors,meroShare}.ts',
+  'components/ipo/bulkCheck/**/*.{ts,tsx}',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
   'data/ipo/{upcomingIpos,useIpoCalendar,everyIssueSummary,resultHistoryView}.ts',
   'data/{news,gold,currency}/**/*.ts',
   'data/{connection,failure,dataAge,screenQuery,queries}.ts',
+  'data/ipo/{boidBook,boidTag,bookLines,bookStore,bulkCheck,checkActivity,checkRun,everyIssue,everyIssueRunHolder,ipoCompanies,ipoResultClient,issueRows,resultHistory,streamReader,types,useBoidBook,useResultHistory}.ts',
 ];
 
 module.exports = defineConfig([

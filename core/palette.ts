@@ -21,6 +21,8 @@ const light = {
   /** a fill that means loss or removal, with `onBrand` text on it */
   lossFill: '#C62828',
   infoBlue: '#1565C0',
+  /** a blue fill with `onBrand` text on it (a row's "Edit" action) */
+  infoFill: '#1565C0',
   bg: '#F6F8FA',
   surface: '#FFFFFF',
   /** a sunken background behind a list of cards */
@@ -127,6 +129,7 @@ export const darkPalette: AppPalette = {
   lossRed: '#F87171',
   lossFill: '#B91C1C',
   infoBlue: '#60A5FA',
+  infoFill: '#1D4ED8',
   bg: '#0B1120',
   surface: '#111827',
   surfaceSunken: '#0B1120',
@@ -240,6 +243,8 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrand', 'brand', 4.5],
   ['onBrand', 'brandDark', 4.5],
   ['onBrand', 'lossFill', 4.5],
+  ['onBrand', 'infoFill', 4.5],
+  ['goldText', 'checkingTint', 4.5],
   ['onBrand', 'goldHero', 4.5],
   ['onBrandScreen', 'brandScreen', 4.5],
   ['onBrandScreenSub', 'brandScreen', 4.5],

@@ -9,7 +9,7 @@ import { readRatesAnswer } from './currency/rates';
 import { readUpdateInfo } from './app/updateCheck';
 import { readStoredBook } from './ipo/boidBook';
 import { readStoredGroups } from './ipo/bookStore';
-import { checkedCount, chooseToastMessage, outcomeCounts, progressPercent } from './ipo/bulkCheck';
+import { checkedCount, chooseToast, outcomeCounts, progressPercent } from './ipo/bulkCheck';
 import { parseCompanies } from './ipo/ipoCompanies';
 import { checkIpoResultsBulk, EMPTY_BULK_MESSAGE, transformResult, UNREADABLE_ANSWER_MESSAGE } from './ipo/ipoResultClient';
 import { readStoredHistory } from './ipo/resultHistory';
@@ -165,7 +165,7 @@ describe('readers of server answers', () => {
         const count = checkedCount(percent, boids.length);
         if (!(count >= 0 && count <= boids.length)) throw new Error(`Checking ${count} of ${boids.length}`);
       }
-      return [outcome.results.map((r) => r.boid), chooseToastMessage(counts, [])];
+      return [outcome.results.map((r) => r.boid), chooseToast(counts, [])];
     });
   });
 
@@ -180,7 +180,7 @@ describe('readers of server answers', () => {
         try {
           const outcome = await checkIpoResultsBulk({ companyId: 1, boids: ['1301010000012345'] }, fetchImpl);
           const counts = outcomeCounts(outcome);
-          expectNoBadText([outcome.results, chooseToastMessage(counts, [])], JSON.parse(text));
+          expectNoBadText([outcome.results, chooseToast(counts, [])], JSON.parse(text));
         } catch (error) {
           if (!failsWith(EMPTY_BULK_MESSAGE, UNREADABLE_ANSWER_MESSAGE)(error)) throw error;
         }

@@ -74,7 +74,8 @@ describe('the family book in a browser', () => {
     await page.mouse.click(5, 5);
     await page.getByTestId('row-menu').waitFor({ state: 'hidden' });
     // and so does the keyboard, on a focused row
-    await page.getByRole('button', { name: 'Mom', exact: true }).focus();
+    // a row is named by what it shows: its label, then its BOID and status
+    await page.getByRole('button', { name: new RegExp(`^Mom\\s*${grouped(boid(3))}`) }).focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('row-menu').getByText('Edit', { exact: true }).waitFor();
     await page.keyboard.press('Escape');

@@ -225,7 +225,7 @@ describe('IPO tab against the local result service', () => {
       { label: 'Uncle', num: testBoid('no-answer') },
     ]);
     await checkAll(page);
-    await page.getByText('Check completed with 1 error(s).').waitFor();
+    await page.getByText('Check completed with 1 error.').waitFor();
     expect(await rowStatuses(page)).toEqual(['✗ Not allotted', '⚠ Not checked']);
     await screenshot(page, 'ipo-bulk-not-checked');
     await page.getByText('Share Results').click();

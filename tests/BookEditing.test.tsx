@@ -75,7 +75,8 @@ async function pressAlertButton(text: string) {
 }
 
 async function openRowMenu(label: string) {
-  await fireEvent(screen.getByLabelText(label), 'longPress');
+  // a row is named by what it shows: its label, then its BOID and status
+  await fireEvent(screen.getByLabelText(new RegExp(`^${label} \\d{4} `)), 'longPress');
   return screen.getByTestId('row-menu');
 }
 

@@ -261,14 +261,14 @@ describe('checking every account', () => {
       'no allotment and one lookup error',
       [record(SELF, {}), record(DAD, { success: false, error: 'No answer' })],
       undefined,
-      'Check completed with 1 error(s).',
+      'Check completed with 1 error.',
       ['✗ Not allotted', '⚠ Not checked'],
     ],
     [
       'two allotments',
       [record(SELF, { allotted: true }), record(DAD, { allotted: true })],
       undefined,
-      'Congrats! 2 account(s) allotted!',
+      'Congrats! 2 accounts allotted!',
       ['✓ Allotted!', '✓ Allotted!'],
     ],
     [
@@ -282,7 +282,7 @@ describe('checking every account', () => {
       'a result missing for one account',
       [record(SELF, {})],
       undefined,
-      'No allotment in the 1 account(s) answered. 1 account(s) got no answer.',
+      'No allotment in the 1 account answered. 1 account got no answer.',
       ['✗ Not allotted', '— Pending'],
     ],
     // a summary that contradicts the rows is not believed: the rows are counted

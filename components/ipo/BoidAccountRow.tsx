@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { BadgeTints, Palette } from '@/core/palette';
+import { badgeTints } from '@/core/palette';
+import { makeStyles, usePalette } from '@/core/theme';
 import { formatBoidInput, type BoidAccount } from '@/data/ipo/boidBook';
 
 import { MONOSPACE } from './ipoColors';
@@ -18,16 +19,25 @@ interface RowProps {
  * again only when what it shows changes: a check marks one row per answer, and the other rows stay.
  */
 export const BoidAccountRow = memo(function BoidAccountRow({ account, index, checking }: RowProps) {
+  const styles = useStyles();
+  const tints = badgeTints(usePalette());
   const allotted = account.status === 'allotted';
   return (
     <View testID={`boid-row-${account.num}`} style={[styles.row, allotted && styles.allotted]}>
-      <View style={[styles.badge, { backgroundColor: BadgeTints[index % BadgeTints.length] }]}>
+      {/* the initial only repeats the label beside it */}
+      <View
+        style={[styles.badge, { backgroundColor: tints[index % tints.length] }]}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
         <Text style={styles.badgeText}>{account.label.charAt(0).toUpperCase()}</Text>
       </View>
       <View style={styles.middle}>
-        <Text style={styles.label} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">
           {account.label}
         </Text>
+        {/* the BOID is never cut: at a large font it wraps */}
         <Text style={styles.boid}>{formatBoidInput(account.num)}</Text>
       </View>
       <StatusChip status={account.status} pulsing={checking} />
@@ -44,28 +54,31 @@ function sameRow(before: RowProps, after: RowProps): boolean {
   return before.index === after.index && before.checking === after.checking && sameAccount(before.account, after.account);
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
+  // on a narrow screen (or at a large font) the status goes under the label and BOID
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.border,
     padding: 12,
   },
   allotted: {
-    borderColor: Palette.gold,
+    borderColor: p.gold,
     borderWidth: 1.5,
-    shadowColor: Palette.gold,
+    shadowColor: p.gold,
     shadowOpacity: 0.45,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
     elevation: 6,
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 17, fontWeight: '800', color: Palette.text1 },
-  middle: { flex: 1, marginHorizontal: 12 },
-  label: { fontSize: 15, fontWeight: '700', color: Palette.text1 },
-  boid: { fontFamily: MONOSPACE, fontSize: 13, color: Palette.text3, marginTop: 3 },
-});
+  badgeText: { fontSize: 17, fontWeight: '800', color: p.text1 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 120, marginHorizontal: 12 },
+  label: { fontSize: 15, fontWeight: '700', color: p.text1 },
+  boid: { fontFamily: MONOSPACE, fontSize: 13, color: p.text3, marginTop: 3 },
+}));

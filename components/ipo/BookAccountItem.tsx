@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { SwipeRow } from '@/components/ui/SwipeRow';
-import { Palette } from '@/core/palette';
-import type { BoidAccount } from '@/data/ipo/boidBook';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
+import { formatBoidInput, type BoidAccount } from '@/data/ipo/boidBook';
 
 import { BoidAccountRow, sameAccount } from './BoidAccountRow';
+import { statusText } from './bulkCheck/checkWords';
 
 interface Props {
   account: BoidAccount;
@@ -79,6 +81,9 @@ export const BookAccountItem = memo(function BookAccountItem({
   onMenu: menu,
   onMove: move,
 }: Props) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const onEdit = () => edit(account);
   const onRemove = () => remove(account);
   const onMenu = () => menu(account);
@@ -96,14 +101,13 @@ export const BookAccountItem = memo(function BookAccountItem({
               <Pressable
                 key={delta}
                 accessibilityRole="button"
-                accessibilityLabel={`Move ${account.label} ${delta < 0 ? 'up' : 'down'}`}
+                accessibilityLabel={t(delta < 0 ? 'ipoBook.row.moveUp' : 'ipoBook.row.moveDown', { label: account.label })}
                 accessibilityState={{ disabled: !enabled }}
                 disabled={!enabled}
                 onPress={() => onMove(delta)}
-                hitSlop={6}
                 style={[styles.move, !enabled && styles.moveOff]}
               >
-                <Ionicons name={delta < 0 ? 'chevron-up' : 'chevron-down'} size={20} color={Palette.brand} />
+                <Ionicons name={delta < 0 ? 'chevron-up' : 'chevron-down'} size={20} color={p.brandText} />
               </Pressable>
             );
           })}
@@ -133,15 +137,22 @@ export const BookAccountItem = memo(function BookAccountItem({
         // an allotted row's glow reaches past its frame
         containerStyle={account.status === 'allotted' ? styles.glow : undefined}
         actions={[
-          { label: 'Edit', color: Palette.infoBlue, icon: 'create-outline', onPress: onEdit },
-          { label: 'Remove', color: Palette.lossRed, icon: 'trash-outline', onPress: onRemove },
+          { label: t('ipoBook.edit'), color: p.infoFill, icon: 'create-outline', onPress: onEdit },
+          { label: t('ipoBook.remove'), color: p.lossFill, icon: 'trash-outline', onPress: onRemove },
         ]}
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={account.label}
-          accessibilityHint="Opens Edit and Remove"
-          accessibilityActions={[{ name: 'edit', label: 'Edit' }, { name: 'remove', label: 'Remove' }]}
+          // named by what it shows, in the order shown: the label, the BOID and the status (in a
+          // browser the row's own text is its name)
+          accessibilityLabel={
+            Platform.OS === 'web' ? undefined : t('ipoBook.row.name', { label: account.label, boid: formatBoidInput(account.num), status: statusText(t, account.status) })
+          }
+          accessibilityHint={t('ipoBook.row.hint')}
+          accessibilityActions={[
+            { name: 'edit', label: t('ipoBook.edit') },
+            { name: 'remove', label: t('ipoBook.remove') },
+          ]}
           onAccessibilityAction={({ nativeEvent }) => (nativeEvent.actionName === 'edit' ? onEdit() : onRemove())}
           onLongPress={Platform.OS === 'web' ? undefined : onMenu}
           delayLongPress={LONG_PRESS_MS}
@@ -169,7 +180,7 @@ function sameItem(before: Props, after: Props): boolean {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   // the gap sits outside the swipe, so the uncovered actions are as tall as the row
   gap: { marginBottom: 10 },
   glow: { overflow: 'visible' },
@@ -177,14 +188,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   moves: { marginLeft: 8, gap: 4 },
   move: {
-    width: 36,
-    height: 28,
-    borderRadius: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 10,
     borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
+    borderColor: p.controlBorder,
+    backgroundColor: p.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   moveOff: { opacity: 0.35 },
-});
+}));

@@ -2,11 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { trimCompanyName } from '@/data/ipo/bulkCheck';
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 
-import { surfaceCard } from './ipoColors';
+import type { Words } from './bulkCheck/checkWords';
+import { surfaceCardOf } from './ipoColors';
 
 const MENU_HEIGHT = 220;
 const MENU_MS = 220;
@@ -26,14 +28,17 @@ interface Props {
   locked?: boolean;
 }
 
-function triggerText({ loading, selected, failed }: Pick<Props, 'loading' | 'selected' | 'failed'>): string {
-  if (loading) return 'Loading IPO list...';
+function triggerText(t: Words, { loading, selected, failed }: Pick<Props, 'loading' | 'selected' | 'failed'>): string {
+  if (loading) return t('ipoBook.picker.loading');
   if (selected) return trimCompanyName(selected.name, 34);
-  return failed ? 'Unable to load IPO list' : 'No IPO available';
+  return failed ? t('ipoBook.picker.failed') : t('ipoBook.picker.none');
 }
 
 /** "Select IPO to check": the chosen issue, and a menu of all of them that folds open in 220 ms. */
 export function CompanyPicker({ companies, selected, loading, failed, open, onToggle, onSelect, onRetry, onHistory, locked = false }: Props) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -52,16 +57,16 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
   return (
     <View style={styles.card}>
       <View style={styles.captionRow}>
-        <Text style={styles.caption}>Select IPO to check</Text>
+        <Text style={styles.caption}>{t('ipoBook.picker.caption')}</Text>
         {onHistory ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="History"
+            accessibilityLabel={t('ipoBook.picker.history')}
             testID="ipo-history-button"
             onPress={onHistory}
-            hitSlop={10}
+            style={styles.history}
           >
-            <Ionicons name="time-outline" size={20} color={Palette.brand} />
+            <Ionicons name="time-outline" size={20} color={p.brandText} />
           </Pressable>
         ) : null}
       </View>
@@ -72,11 +77,11 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
         onPress={() => canOpen && onToggle()}
         style={styles.trigger}
       >
-        <Text style={styles.triggerText} numberOfLines={1}>
-          {triggerText({ loading, selected, failed })}
+        <Text style={styles.triggerText} numberOfLines={2}>
+          {triggerText(t, { loading, selected, failed })}
         </Text>
         <Animated.View style={{ transform: [{ rotate }] }}>
-          <Ionicons name="chevron-down" size={18} color={Palette.text3} />
+          <Ionicons name="chevron-down" size={18} color={p.text3} />
         </Animated.View>
       </Pressable>
       <Animated.View
@@ -85,7 +90,7 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
         pointerEvents={open ? 'auto' : 'none'}
         aria-hidden={!open}
       >
-        <ScrollView nestedScrollEnabled>
+        <ScrollView nestedScrollEnabled role="menu" aria-label={t('ipoBook.picker.caption')}>
           {companies.map((company) => {
             const chosen = company.id === selected?.id;
             return (
@@ -96,10 +101,10 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
                 style={[styles.item, chosen && styles.itemChosen]}
                 disabled={!open}
               >
-                <Text style={[styles.itemText, chosen && styles.itemTextChosen]} numberOfLines={1}>
+                <Text style={[styles.itemText, chosen && styles.itemTextChosen]} numberOfLines={2}>
                   {trimCompanyName(company.name, 44)}
                 </Text>
-                {chosen ? <Ionicons name="checkmark" size={18} color={Palette.brand} /> : null}
+                {chosen ? <Ionicons name="checkmark" size={18} color={p.brandText} /> : null}
               </Pressable>
             );
           })}
@@ -107,33 +112,35 @@ export function CompanyPicker({ companies, selected, loading, failed, open, onTo
       </Animated.View>
       {failed ? (
         <Pressable accessibilityRole="link" onPress={onRetry} style={styles.retry}>
-          <Text style={styles.retryText}>Retry loading IPO list</Text>
+          <Text style={styles.retryText}>{t('ipoBook.picker.retry')}</Text>
         </Pressable>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   card: {
-    ...surfaceCard,
+    ...surfaceCardOf(p),
     padding: 14,
     marginBottom: 18,
   },
-  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  caption: { fontSize: 12, fontWeight: '700', color: Palette.text3, letterSpacing: 0.3 },
+  captionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 2 },
+  caption: { flexShrink: 1, fontSize: 12, fontWeight: '700', color: p.text3, letterSpacing: 0.3 },
+  history: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
   trigger: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: Palette.bg,
+    backgroundColor: p.bg,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: 48,
   },
-  triggerText: { flex: 1, fontSize: 15, fontWeight: '600', color: Palette.text1, marginRight: 8 },
+  triggerText: { flex: 1, fontSize: 15, fontWeight: '600', color: p.text1, marginRight: 8 },
   menu: { overflow: 'hidden', marginTop: 6, borderRadius: 12 },
   item: {
     flexDirection: 'row',
@@ -141,13 +148,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 12,
     paddingVertical: 12,
+    minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: Palette.border,
+    borderBottomColor: p.border,
   },
-  itemChosen: { backgroundColor: Palette.brandLight },
-  itemText: { flex: 1, fontSize: 14, color: Palette.text2, marginRight: 8 },
-  itemTextChosen: { fontWeight: '700', color: Palette.brand },
-  retry: { marginTop: 10 },
-  retryText: { color: Palette.lossRed, fontSize: 13, fontWeight: '700' },
-});
-
+  itemChosen: { backgroundColor: p.brandLight },
+  itemText: { flex: 1, fontSize: 14, color: p.text2, marginRight: 8 },
+  itemTextChosen: { fontWeight: '700', color: p.brandText },
+  retry: { marginTop: 10, minHeight: 44, justifyContent: 'center' },
+  retryText: { color: p.lossText, fontSize: 13, fontWeight: '700' },
+}));

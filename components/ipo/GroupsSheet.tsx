@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { LABEL_MAX } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
 
@@ -21,16 +22,21 @@ export function GroupsSheet({
   onDelete: (group: BookGroup) => void;
   onClose: () => void;
 }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const [names, setNames] = useState<Record<string, string>>({});
   return (
     <BottomSheet visible={visible} testID="groups-sheet">
       <View style={styles.header}>
-        <Text style={styles.title}>Groups</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={onClose} hitSlop={14}>
-          <Ionicons name="close" size={22} color={Palette.text2} />
+        <Text style={styles.title} accessibilityRole="header">
+          {t('ipoBook.groupsSheet.title')}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={t('ipoBook.sheet.close')} onPress={onClose} style={styles.close}>
+          <Ionicons name="close" size={22} color={p.text2} />
         </Pressable>
       </View>
-      {groups.length === 0 ? <Text style={styles.empty}>No groups yet. Make one in the add sheet.</Text> : null}
+      {groups.length === 0 ? <Text style={styles.empty}>{t('ipoBook.groupsSheet.empty')}</Text> : null}
       {groups.map((group) => {
         const name = names[group.id] ?? group.name;
         const changed = name.trim() !== '' && name.trim() !== group.name;
@@ -38,7 +44,7 @@ export function GroupsSheet({
           <View key={group.id} style={styles.row}>
             <TextInput
               testID={`group-name-${group.id}`}
-              accessibilityLabel={`Name of ${group.name}`}
+              accessibilityLabel={t('ipoBook.groupsSheet.nameOf', { name: group.name })}
               value={name}
               maxLength={LABEL_MAX}
               onChangeText={(text) => setNames((all) => ({ ...all, [group.id]: text }))}
@@ -46,17 +52,21 @@ export function GroupsSheet({
             />
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={`Rename ${group.name}`}
+              accessibilityLabel={t('ipoBook.groupsSheet.renameOf', { name: group.name })}
               accessibilityState={{ disabled: !changed }}
               disabled={!changed}
               onPress={() => onRename(group.id, name)}
-              hitSlop={8}
-              style={!changed && styles.off}
+              style={[styles.action, !changed && styles.off]}
             >
-              <Text style={styles.link}>Rename</Text>
+              <Text style={styles.link}>{t('ipoBook.groupsSheet.rename')}</Text>
             </Pressable>
-            <Pressable accessibilityRole="button" accessibilityLabel={`Delete ${group.name}`} onPress={() => onDelete(group)} hitSlop={8}>
-              <Text style={styles.delete}>Delete</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('ipoBook.groupsSheet.deleteOf', { name: group.name })}
+              onPress={() => onDelete(group)}
+              style={styles.action}
+            >
+              <Text style={styles.delete}>{t('ipoBook.groupsSheet.delete')}</Text>
             </Pressable>
           </View>
         );
@@ -65,23 +75,25 @@ export function GroupsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
-  empty: { fontSize: 13, color: Palette.text3 },
+  title: { flex: 1, fontSize: 18, fontWeight: '800', color: p.text1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+  empty: { fontSize: 13, color: p.text3 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
   input: {
     flex: 1,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     fontSize: 15,
-    color: Palette.text1,
-    backgroundColor: Palette.bg,
+    color: p.text1,
+    backgroundColor: p.bg,
   },
-  link: { color: Palette.brand, fontSize: 14, fontWeight: '800' },
+  action: { minHeight: 44, justifyContent: 'center' },
+  link: { color: p.brandText, fontSize: 14, fontWeight: '800' },
   off: { opacity: 0.4 },
-  delete: { color: Palette.lossRed, fontSize: 14, fontWeight: '800' },
-});
+  delete: { color: p.lossText, fontSize: 14, fontWeight: '800' },
+}));

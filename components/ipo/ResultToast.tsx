@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Platform, Text } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 
 const ABOVE = -100;
 const RESTING = 50;
@@ -13,6 +13,7 @@ const RESTING = 50;
  * may be covered.
  */
 export function ResultToast({ message, showId, onHidden, inFlow = false }: { message: string; showId: number; onHidden: () => void; inFlow?: boolean }) {
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(ABOVE));
   const hidden = useRef(onHidden);
   useEffect(() => {
@@ -37,42 +38,42 @@ export function ResultToast({ message, showId, onHidden, inFlow = false }: { mes
   if (inFlow) {
     const opacity = offset.interpolate({ inputRange: [ABOVE, RESTING], outputRange: [0, 1] });
     return (
-      <Animated.View testID="result-toast" pointerEvents="none" style={[styles.card, { opacity }]}>
+      <Animated.View testID="result-toast" pointerEvents="none" style={[styles.card, { opacity }]} accessibilityLiveRegion="polite" role="status">
         <Text style={styles.text}>{message}</Text>
       </Animated.View>
     );
   }
   return (
-    <Animated.View testID="result-toast" pointerEvents="none" style={[styles.toast, { transform: [{ translateY: offset }] }]}>
+    <Animated.View
+      testID="result-toast"
+      pointerEvents="none"
+      style={[styles.card, styles.toast, { transform: [{ translateY: offset }] }]}
+      accessibilityLiveRegion="polite"
+      role="status"
+    >
       <Text style={styles.text}>{message}</Text>
     </Animated.View>
   );
 }
 
-const card = {
-  backgroundColor: Palette.brand,
-  borderRadius: 14,
-  paddingHorizontal: 16,
-  paddingVertical: 14,
-} as const;
-
-const styles = StyleSheet.create({
-  card,
+const useStyles = makeStyles((p) => ({
+  card: {
+    backgroundColor: p.brand,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
   toast: {
     position: 'absolute',
     top: 0,
     left: 16,
     right: 16,
     zIndex: 20,
-    backgroundColor: Palette.brand,
-    borderRadius: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    shadowColor: Palette.shadow,
+    shadowColor: p.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 10,
   },
-  text: { color: Palette.surface, fontWeight: '800', fontSize: 15, textAlign: 'center' },
-});
+  text: { color: p.onBrand, fontWeight: '800', fontSize: 15, textAlign: 'center' },
+}));

@@ -1,19 +1,27 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text } from 'react-native';
+import { Animated, Platform, Text } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import type { AppPalette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 import type { BoidStatus } from '@/data/ipo/boidBook';
 
+import { statusText } from './bulkCheck/checkWords';
 
-const CHIPS: Record<Exclude<BoidStatus, 'pending'>, { text: string; color: string; background: string }> = {
-  checking: { text: '⏳ Checking…', color: Palette.gold, background: Palette.checkingTint },
-  allotted: { text: '✓ Allotted!', color: Palette.brand, background: Palette.brandLight },
-  not_allotted: { text: '✗ Not allotted', color: Palette.lossRed, background: Palette.lossTintSoft },
-  not_checked: { text: '⚠ Not checked', color: Palette.gold, background: Palette.checkingTint },
-};
+type ChipStatus = Exclude<BoidStatus, 'pending'>;
+
+/** Each chip's text colour and tint, from the palette of the moment. */
+const chipColors = (p: AppPalette): Record<ChipStatus, { color: string; background: string }> => ({
+  checking: { color: p.goldText, background: p.checkingTint },
+  allotted: { color: p.brandText, background: p.brandLight },
+  not_allotted: { color: p.lossText, background: p.lossTintSoft },
+  not_checked: { color: p.goldText, background: p.checkingTint },
+});
 
 /** The status at the right of an account row; "checking" pulses for as long as a check runs. */
 export function StatusChip({ status, pulsing }: { status: BoidStatus; pulsing: boolean }) {
+  const t = useT();
+  const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(1));
   const pulse = status === 'checking' && pulsing;
 
@@ -36,17 +44,27 @@ export function StatusChip({ status, pulsing }: { status: BoidStatus; pulsing: b
     };
   }, [pulse, opacity]);
 
-  if (status === 'pending') return <Text style={styles.pending}>— Pending</Text>;
-  const chip = CHIPS[status];
+  if (status === 'pending') return <Text style={styles.pending}>{statusText(t, status)}</Text>;
   return (
-    <Animated.View style={[styles.chip, { backgroundColor: chip.background, opacity }]}>
-      <Text style={[styles.chipText, { color: chip.color }]}>{chip.text}</Text>
+    <Animated.View style={[styles.chip, styles[`${status}Chip`], { opacity }]}>
+      <Text style={[styles.chipText, styles[`${status}Text`]]}>{statusText(t, status)}</Text>
     </Animated.View>
   );
 }
 
-const styles = StyleSheet.create({
-  pending: { color: Palette.text4, fontSize: 13, fontWeight: '600' },
-  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  chipText: { fontSize: 12, fontWeight: '700' },
+const useStyles = makeStyles((p) => {
+  const chips = chipColors(p);
+  return {
+    pending: { color: p.text4, fontSize: 13, fontWeight: '600' },
+    chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, flexShrink: 1 },
+    chipText: { fontSize: 12, fontWeight: '700' },
+    checkingChip: { backgroundColor: chips.checking.background },
+    checkingText: { color: chips.checking.color },
+    allottedChip: { backgroundColor: chips.allotted.background },
+    allottedText: { color: chips.allotted.color },
+    not_allottedChip: { backgroundColor: chips.not_allotted.background },
+    not_allottedText: { color: chips.not_allotted.color },
+    not_checkedChip: { backgroundColor: chips.not_checked.background },
+    not_checkedText: { color: chips.not_checked.color },
+  };
 });

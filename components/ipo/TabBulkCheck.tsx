@@ -1,28 +1,29 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { useT } from '@/core/i18n';
 import { errorText } from '@/core/platform/http';
+import { makeStyles } from '@/core/theme';
 import { debugLog } from '@/core/platform/log';
 import { useIpoCompanies, type IpoCompany } from '@/data/ipo/ipoCompanies';
 import { allAnswered, issueAnswers, rowStatuses } from '@/data/ipo/issueRows';
 import { useBoidBook } from '@/data/ipo/useBoidBook';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
+import type { CheckToast } from '@/data/ipo/bulkCheck';
 
 import { BookList } from './bulkCheck/BookList';
 import { BookSheets } from './bulkCheck/BookSheets';
 import { CheckFooter } from './bulkCheck/CheckFooter';
 import { CheckProgress } from './bulkCheck/CheckProgress';
+import { toastText } from './bulkCheck/checkWords';
 import { shownAccounts, withStatuses } from './bulkCheck/shownAccounts';
-import { bulkCheckTexts } from './bulkCheck/texts';
 import { useAccountSheet } from './bulkCheck/useAccountSheet';
 import { useBookActions } from './bulkCheck/useBookActions';
 import { useCheckRun } from './bulkCheck/useCheckRun';
 import { CompanyPicker } from './CompanyPicker';
 import { ResultToast } from './ResultToast';
 import { UndoToast } from './UndoToast';
-
-export const UNREADABLE_MESSAGE = bulkCheckTexts.unreadableBook;
 
 const logHistoryFailure = (error: unknown) => debugLog('Failed to save IPO result history', errorText(error));
 
@@ -34,9 +35,13 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   const [selectedId, setSelectedId] = useState<string | null>(issueId ?? null);
   const [menuOpen, setMenuOpen] = useState(false);
   const [filter, setFilter] = useState<string | null>(null);
-  const [toast, setToast] = useState<{ message: string; id: number } | null>(null);
-  const showToast = (message: string) => setToast((last) => ({ message, id: (last?.id ?? 0) + 1 }));
-  const book = useBoidBook(() => showToast(UNREADABLE_MESSAGE));
+  const [footerHeight, setFooterHeight] = useState(0);
+  const t = useT();
+  const styles = useStyles();
+  // what the toast tells, said in words when drawn (null: the stored book could not be read)
+  const [toast, setToast] = useState<{ news: CheckToast | null; id: number } | null>(null);
+  const showToast = (news: CheckToast | null) => setToast((last) => ({ news, id: (last?.id ?? 0) + 1 }));
+  const book = useBoidBook(() => showToast(null));
   const { groups } = book;
 
   // Until the user picks one, the first issue of the list is the selected one (also when the issue
@@ -69,8 +74,11 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
     openMany: sheet.openMany,
   });
   return (
-    <View style={styles.tab}>
-      <ScrollView contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning]} keyboardShouldPersistTaps="handled">
+    <View style={styles.tab} testID="bulk-check-tab">
+      <ScrollView
+        contentContainerStyle={[styles.content, run.issueLine !== null && styles.contentRunning, footerHeight > 0 && { paddingBottom: footerHeight + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <CompanyPicker
           companies={companies}
           selected={selected}
@@ -114,14 +122,18 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
         onCheckEvery={check.checkEvery}
         onStop={check.stop}
         onShare={actions.share}
+        onHeight={setFooterHeight}
       />
-      {toast ? <ResultToast message={toast.message} showId={toast.id} onHidden={() => setToast(null)} /> : null}
+      {toast ? (
+        <ResultToast message={toast.news ? toastText(t, toast.news) : t('ipoBook.unreadableBook')} showId={toast.id} onHidden={() => setToast(null)} />
+      ) : null}
       {actions.undo ? (
         <UndoToast
-          message={bulkCheckTexts.removed(actions.undo.removed.account.label)}
+          message={t('ipoBook.removed', { label: actions.undo.removed.account.label })}
           showId={actions.undo.id}
           onUndo={() => actions.undo && actions.undoRemove(actions.undo.removed)}
           onHidden={actions.hideUndo}
+          bottom={footerHeight > 0 ? footerHeight + 10 : undefined}
         />
       ) : null}
       <BookSheets book={book} sheet={sheet} actions={actions} />
@@ -129,9 +141,10 @@ export function TabBulkCheck({ issueId }: { issueId?: string } = {}) {
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { flex: 1 },
+const useStyles = makeStyles((p) => ({
+  // the tab fills its place in the palette's background, whatever the screen around it draws
+  tab: { flex: 1, backgroundColor: p.bg },
   content: { padding: 16, paddingBottom: 170 },
   // the footer also holds the run's progress while every issue is checked
   contentRunning: { paddingBottom: 250 },
-});
+}));

@@ -1,11 +1,15 @@
-import { Palette } from '@/core/palette';
+import { Palette, type AppPalette } from '@/core/palette';
 
 export const MONOSPACE = 'monospace';
 
-/** The white bordered card of the IPO tabs; each use adds its own spacing. */
-export const surfaceCard = {
-  backgroundColor: Palette.surface,
-  borderRadius: 16,
-  borderWidth: 1,
-  borderColor: Palette.border,
-} as const;
+/** The bordered card of the IPO tabs in the palette of the moment; each use adds its own spacing. */
+export const surfaceCardOf = (p: AppPalette) =>
+  ({
+    backgroundColor: p.surface,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: p.border,
+  }) as const;
+
+/** The light card, for the screens not yet drawn from the palette of the moment (see `surfaceCardOf`). */
+export const surfaceCard = surfaceCardOf(Palette);

@@ -1,11 +1,15 @@
 import { Platform } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { canOpenUrl, openUrl, WEB_SCHEMES } from '@/core/platform/links';
 import { MeroShareWebLoginUrl } from '@/core/settings';
 
 export const MEROSHARE_APP_URL = 'com.cdsc.meroshare://';
 export const MEROSHARE_STORE_URL = 'market://details?id=com.cdsc.meroshare';
+
+const sayCannotOpen = () =>
+  showAlert(i18n.t('ipoBook.meroShare.failedTitle'), i18n.t('ipoBook.meroShare.failed'), [{ text: i18n.t('ipoBook.ok') }]);
 
 async function succeeds(step: () => Promise<unknown>): Promise<boolean> {
   try {
@@ -24,7 +28,7 @@ async function succeeds(step: () => Promise<unknown>): Promise<boolean> {
 export async function handleOpenMeroShare(platform: string = Platform.OS): Promise<void> {
   if (platform === 'web') {
     if (await succeeds(() => openUrl(MeroShareWebLoginUrl, WEB_SCHEMES))) return;
-    showAlert('Unable to Open MeroShare', 'Please open the MeroShare app manually.', [{ text: 'OK' }]);
+    sayCannotOpen();
     return;
   }
   try {
@@ -37,5 +41,5 @@ export async function handleOpenMeroShare(platform: string = Platform.OS): Promi
   }
   if (await succeeds(() => openUrl(MEROSHARE_STORE_URL))) return;
   if (await succeeds(() => openUrl(MeroShareWebLoginUrl, WEB_SCHEMES))) return;
-  showAlert('Unable to Open MeroShare', 'Please open the MeroShare app manually.', [{ text: 'OK' }]);
+  sayCannotOpen();
 }

@@ -22,7 +22,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
 
 /** Names, codes and units that stay in Latin letters in Nepali texts. */
 const LATIN_ALLOWED = new Set([
-  'NEPSE', 'IPO', 'IPOs', 'BOID', 'BOIDs', 'WACC', 'MeroShare', 'NPR', 'USD', 'CDSC', 'Quellora', 'English', 'FPO',
+  'NEPSE', 'IPO', 'IPOs', 'BOID', 'BOIDs', 'HTTP', 'WACC', 'MeroShare', 'NPR', 'USD', 'CDSC', 'Quellora', 'English', 'FPO',
   'CSV', 'Google', 'OK', 'Cr', 'L', 'SMS', 'PDF', 'AD', 'BS', 'LTP', 'Email', 'ID', 'URL', 'PIN', 'DP', 'kitta',
   'HTTP', 'API', 'ER',
 ]);

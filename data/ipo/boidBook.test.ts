@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n';
 import type { KeyValueStore } from '@/core/platform/storage';
 
 import {
@@ -85,7 +86,8 @@ describe('adding an account', () => {
     ['Dad', '1301 3700 0001 2345', 'This BOID is already saved.'],
     ['Self', '1301-3700-0006-7890', null],
   ])('label %p with BOID %p gives %p', (label, boid, message) => {
-    expect(validateNewBoid(label, boid, book)).toBe(message);
+    const invalid = validateNewBoid(label, boid, book);
+    expect(invalid && i18n.t(`ipoBook.invalid.${invalid}`)).toBe(message);
   });
 
   it.each([

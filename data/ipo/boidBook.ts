@@ -126,12 +126,15 @@ export function maskBoid(boid: string): string {
   return `**** **** **** ${boid.slice(-4)}`;
 }
 
-/** The sheet's message for the fields as typed, or null when the account may be saved. */
-export function validateNewBoid(label: string, boidText: string, book: readonly BoidAccount[]): string | null {
-  if (!label.trim()) return 'Please enter an account label.';
+/** Why an account may not be saved: no label, a BOID not of 16 digits, or one the book already holds. */
+export type InvalidAccount = 'label' | 'length' | 'duplicate';
+
+/** Why the fields as typed may not be saved, or null when the account may be saved. */
+export function validateNewBoid(label: string, boidText: string, book: readonly BoidAccount[]): InvalidAccount | null {
+  if (!label.trim()) return 'label';
   const num = digitsOf(boidText);
-  if (num.length !== 16) return 'BOID must be exactly 16 digits.';
-  if (book.some((account) => account.num === num)) return 'This BOID is already saved.';
+  if (num.length !== 16) return 'length';
+  if (book.some((account) => account.num === num)) return 'duplicate';
   return null;
 }
 

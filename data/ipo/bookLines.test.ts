@@ -1,9 +1,10 @@
+import { i18n } from '@/core/i18n';
 import { memoryStorage } from '@/tests/memoryStorage';
 import { fc } from '@/tests/properties';
 
 import { LABEL_MAX } from './boidBook';
 import { loadCsvCodec } from '../csvCodec';
-import { bookToCsv, readAccountLines, type LineOutcome } from './bookLines';
+import { bookToCsv, readAccountLines, type LineOutcome, type SkipReason } from './bookLines';
 import { cleanGroupName, cleanLabel, createBookStore, type BookAccount, type BookGroup } from './bookStore';
 
 const A = '1301370000012345';
@@ -12,8 +13,10 @@ const C = '1301370000099999';
 const fours = (boid: string) => boid.replace(/(\d{4})(?=\d)/g, '$1 ');
 const saved: BookAccount[] = [{ id: 'x', label: 'Self', num: A }];
 
+/** A skipped line's reason as the preview says it. */
+const said = (reason: SkipReason) => i18n.t(`ipoBook.many.${reason.code}`, reason);
 const brief = (outcomes: LineOutcome[]) =>
-  outcomes.map((o) => (o.kind === 'add' ? [o.line, o.label, o.num, o.groups] : [o.line, o.reason]));
+  outcomes.map((o) => (o.kind === 'add' ? [o.line, o.label, o.num, o.groups] : [o.line, said(o.reason)]));
 
 beforeAll(() => loadCsvCodec());
 

@@ -8,7 +8,10 @@ import { cleanLabel } from './bookStore';
 /** One pasted or imported line and what adding it would do. */
 export type LineOutcome =
   | { line: number; kind: 'add'; label: string; num: string; groups: string[] }
-  | { line: number; kind: 'skip'; reason: string; /** what the line held, to find it by */ text: string };
+  | { line: number; kind: 'skip'; reason: SkipReason; /** what the line held, to find it by */ text: string };
+
+/** Why a line is not added: no BOID of 16 digits, a BOID the book holds (under `label`), or one an earlier `line` gave. */
+export type SkipReason = { code: 'digits' } | { code: 'saved'; label: string } | { code: 'repeated'; line: number };
 
 // A digit is an ASCII or a Devanagari one; only the BOID is turned into ASCII, labels stay as typed.
 const BOID_CELL = /^[\d\u0966-\u096F\s-]+$/;
@@ -148,7 +151,12 @@ function guessColumns(cells: string[]): Columns {
  * joined by ";"). A first line of column names is skipped and says which column is which (so a
  * label of 16 digits stays a label). Blank lines give nothing. Needs `loadCsvCodec` done first.
  */
-export function readAccountLines(text: string, book: readonly BookAccount[]): LineOutcome[] {
+export function readAccountLines(
+  text: string,
+  book: readonly BookAccount[],
+  /** the label of a line that names none, by its line number (the screen's words) */
+  unnamed: (line: number) => string = (line) => `Account ${line}`,
+): LineOutcome[] {
   const saved = new Map(book.map((account) => [account.num, account.label]));
   const seen = new Map<string, number>();
   const outcomes: LineOutcome[] = [];
@@ -167,15 +175,15 @@ export function readAccountLines(text: string, book: readonly BookAccount[]): Li
     const columns = header && BOID_CELL.test(cell(header.boid)) ? header : guessColumns(cells);
     const num = BOID_CELL.test(cell(columns.boid)) ? digitsOf(cell(columns.boid)) : '';
     if (num.length !== 16) {
-      outcomes.push({ line, kind: 'skip', reason: 'not 16 digits', text: shownText(cell(columns.label) || raw) });
+      outcomes.push({ line, kind: 'skip', reason: { code: 'digits' }, text: shownText(cell(columns.label) || raw) });
       continue;
     }
-    const label = cleanLabel(cell(columns.label)) || `Account ${line}`;
+    const label = cleanLabel(cell(columns.label)) || cleanLabel(unnamed(line));
     const groups = cell(columns.groups).split(';').map((name) => name.trim()).filter(Boolean);
     const savedAs = saved.get(num);
     const repeated = seen.get(num);
-    if (savedAs !== undefined) outcomes.push({ line, kind: 'skip', reason: `already saved as ${savedAs}`, text: shownText(label) });
-    else if (repeated !== undefined) outcomes.push({ line, kind: 'skip', reason: `repeated on line ${repeated}`, text: shownText(label) });
+    if (savedAs !== undefined) outcomes.push({ line, kind: 'skip', reason: { code: 'saved', label: savedAs }, text: shownText(label) });
+    else if (repeated !== undefined) outcomes.push({ line, kind: 'skip', reason: { code: 'repeated', line: repeated }, text: shownText(label) });
     else {
       seen.set(num, line);
       outcomes.push({ line, kind: 'add', label, num, groups });

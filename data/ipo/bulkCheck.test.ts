@@ -2,9 +2,7 @@ import type { BoidAccount, BoidStatus } from './boidBook';
 import {
   applyOutcome,
   applyProgress,
-  buildShareText,
   checkedCount,
-  chooseToastMessage,
   outcomeCounts,
   progressPercent,
   statusOfRecord,
@@ -84,65 +82,6 @@ describe('the counts of a finished check', () => {
     ['an account checked with no record', results.slice(0, 2), undefined, [A, B, C], { allotted: 1, notAllotted: 1, errors: 0 }],
   ])('counts only the accounts checked: %s', (_name, rows, summary, checked, expected) => {
     expect(outcomeCounts({ results: rows, summary }, checked)).toEqual(expected);
-  });
-
-  it.each<[string, typeof results, unknown, string]>([
-    ['allotted 1 while every row says not allotted', none, { allotted: 1, notAllotted: 2, errors: 0 }, 'No allotment this round. Try the next IPO.'],
-    ['allotted 0 beside an allotted row', results, { allotted: 0, notAllotted: 3, errors: 0 }, 'Congrats! 1 account(s) allotted!'],
-  ])('the toast never contradicts the rows: %s', (_name, rows, summary, message) => {
-    expect(chooseToastMessage(outcomeCounts({ results: rows, summary }), [])).toBe(message);
-  });
-});
-
-describe('the toast', () => {
-  it.each([
-    [{ allotted: 1, notAllotted: 2, errors: 0 }, ['Dad'], 'Congrats! Dad got allotted!'],
-    [{ allotted: 2, notAllotted: 1, errors: 0 }, ['Dad', 'Mom'], 'Congrats! 2 account(s) allotted!'],
-    [{ allotted: 3, notAllotted: 0, errors: 0 }, [], 'Congrats! 3 account(s) allotted!'],
-    [{ allotted: 0, notAllotted: 1, errors: 0 }, ['Dad'], 'No allotment this round. Try the next IPO.'],
-    [{ allotted: 0, notAllotted: 2, errors: 1 }, [], 'Check completed with 1 error(s).'],
-    [{ allotted: 0, notAllotted: 3, errors: 0 }, [], 'No allotment this round. Try the next IPO.'],
-  ])('%p with labels %p says %p', (summary, labels, message) => {
-    expect(chooseToastMessage(summary, labels)).toBe(message);
-  });
-});
-
-describe('the share text', () => {
-  it('lists the checked accounts with masked BOIDs', () => {
-    const text = buildShareText(book(['allotted', 'not_allotted', 'pending']), 'Himalayan Reinsurance Limited');
-    expect(text).toBe(
-      [
-        'IPO Result Summary',
-        'IPO: Himalayan Reinsurance Limited',
-        'Checked Accounts: 2',
-        'Allotted: 1',
-        'Not Allotted: 1',
-        '',
-        '- Self (**** **** **** 2345): Allotted',
-        '- Dad (**** **** **** 7890): Not Allotted',
-      ].join('\n'),
-    );
-    expect(text).not.toContain(A);
-  });
-
-  it('counts accounts the service could not check on a line of their own', () => {
-    const text = buildShareText(book(['not_checked', 'not_allotted', 'allotted']), '');
-    expect(text?.split('\n')).toEqual([
-      'IPO Result Summary',
-      'IPO: Selected IPO',
-      'Checked Accounts: 3',
-      'Allotted: 1',
-      'Not Allotted: 1',
-      'Not Checked: 1',
-      '',
-      '- Self (**** **** **** 2345): Not Checked',
-      '- Dad (**** **** **** 7890): Not Allotted',
-      '- Mom (**** **** **** 5121): Allotted',
-    ]);
-  });
-
-  it('has nothing to share before a result', () => {
-    expect(buildShareText(book(['pending', 'checking', 'pending']), 'X')).toBeNull();
   });
 });
 

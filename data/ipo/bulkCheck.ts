@@ -108,43 +108,59 @@ export function outcomeCounts(
   return { allotted, notAllotted, errors };
 }
 
+/** What a finished check's toast tells, before the words: see `chooseToast`. */
+export type ToastNews =
+  | { kind: 'one'; label: string }
+  | { kind: 'many'; count: number }
+  | { kind: 'errors'; count: number }
+  | { kind: 'none' }
+  | { kind: 'none-answered'; count: number };
+
+/** A toast's news (null when it only tells of accounts without an answer) and how many got no answer. */
+export interface CheckToast {
+  news: ToastNews | null;
+  unanswered: number;
+}
+
 /**
  * The toast of a finished check. `unanswered` accounts got no record at all: the toast says so
  * instead of telling them as "no allotment".
  */
-export function chooseToastMessage(summary: IpoResultSummary, allottedLabels: readonly string[], unanswered = 0): string {
-  const noAnswer = unanswered > 0 ? `${unanswered} account(s) got no answer.` : '';
-  let told: string;
-  if (summary.allotted > 0 && allottedLabels.length === 1) told = `Congrats! ${allottedLabels[0]} got allotted!`;
-  else if (summary.allotted > 0) told = `Congrats! ${summary.allotted} account(s) allotted!`;
-  else if (summary.errors > 0) told = `Check completed with ${summary.errors} error(s).`;
-  else if (!noAnswer) return 'No allotment this round. Try the next IPO.';
-  else if (summary.notAllotted > 0) told = `No allotment in the ${summary.notAllotted} account(s) answered.`;
-  else return noAnswer;
-  return noAnswer ? `${told} ${noAnswer}` : told;
+export function chooseToast(summary: IpoResultSummary, allottedLabels: readonly string[], unanswered = 0): CheckToast {
+  const of = (news: ToastNews | null): CheckToast => ({ news, unanswered: Math.max(0, unanswered) });
+  if (summary.allotted > 0 && allottedLabels.length === 1) return of({ kind: 'one', label: allottedLabels[0] });
+  if (summary.allotted > 0) return of({ kind: 'many', count: summary.allotted });
+  if (summary.errors > 0) return of({ kind: 'errors', count: summary.errors });
+  if (unanswered <= 0) return { news: { kind: 'none' }, unanswered: 0 };
+  if (summary.notAllotted > 0) return of({ kind: 'none-answered', count: summary.notAllotted });
+  return of(null);
 }
 
-const SHARE_WORD: Partial<Record<BoidStatus, string>> = {
-  allotted: 'Allotted',
-  not_allotted: 'Not Allotted',
-  not_checked: 'Not Checked',
-};
+export type SharedStatus = 'allotted' | 'not_allotted' | 'not_checked';
+const SHARED: readonly BoidStatus[] = ['allotted', 'not_allotted', 'not_checked'];
 
-/** The summary for the share sheet, BOIDs masked; null when no account has a result yet. */
-export function buildShareText(book: readonly BoidAccount[], companyName: string | undefined): string | null {
-  const done = book.filter((account) => SHARE_WORD[account.status] !== undefined);
+/** What the share sheet's summary holds, BOIDs masked; the words are the screen's. */
+export interface ShareSummary {
+  companyName: string | undefined;
+  checked: number;
+  allotted: number;
+  notAllotted: number;
+  notChecked: number;
+  accounts: { label: string; masked: string; status: SharedStatus }[];
+}
+
+/** The summary for the share sheet; null when no account has a result yet. */
+export function shareSummary(book: readonly BoidAccount[], companyName: string | undefined): ShareSummary | null {
+  const done = book.filter((account) => SHARED.includes(account.status));
   if (done.length === 0) return null;
   const allotted = done.filter((account) => account.status === 'allotted').length;
   const notChecked = done.filter((account) => account.status === 'not_checked').length;
-  const lines = [
-    'IPO Result Summary',
-    `IPO: ${companyName || 'Selected IPO'}`,
-    `Checked Accounts: ${done.length}`,
-    `Allotted: ${allotted}`,
-    `Not Allotted: ${done.length - allotted - notChecked}`,
-    ...(notChecked > 0 ? [`Not Checked: ${notChecked}`] : []),
-    '',
-    ...done.map((account) => `- ${account.label} (${maskBoid(account.num)}): ${SHARE_WORD[account.status]}`),
-  ];
-  return lines.join('\n');
+  return {
+    companyName,
+    checked: done.length,
+    allotted,
+    notAllotted: done.length - allotted - notChecked,
+    notChecked,
+    accounts: done.map((account) => ({ label: account.label, masked: maskBoid(account.num), status: account.status as SharedStatus })),
+  };
 }

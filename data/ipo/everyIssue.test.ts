@@ -1,5 +1,5 @@
 import { boidTag } from './boidTag';
-import { runEveryIssue, checkOneIssue, withRetried, issueProgressLine, type IssueCheckClient, type RunAccount } from './everyIssue';
+import { runEveryIssue, checkOneIssue, withRetried, type IssueCheckClient, type RunAccount } from './everyIssue';
 import { failedIssues, runCounts, summarizeAccounts } from './everyIssueSummary';
 import { checkStopped, transformResult } from './ipoResultClient';
 import type { RecordedCheck } from './resultHistory';
@@ -74,7 +74,7 @@ describe('runEveryIssue', () => {
     const run = await runEveryIssue(ISSUES, ACCOUNTS, {
       client: wrapped,
       now: () => 1000,
-      onIssueStart: (issue, index, total) => events.push(issueProgressLine(index, total, issue)),
+      onIssueStart: (issue, index, total) => events.push(`Issue ${index + 1} of ${total}: ${issue.name}`),
       onProgress: (progress, issue) => events.push(`${issue.id}:${progress.current}`),
       onIssueEnd: (outcome) => events.push(`${outcome.issue.id} ${outcome.kind}`),
       record: async (check) => void recorded.push(check),
@@ -95,7 +95,7 @@ describe('runEveryIssue', () => {
       '703 checked',
     ]);
     expect(run.stopped).toBe(false);
-    expect(run.outcomes[1]).toEqual({ issue: ISSUES[1], kind: 'failed', message: PLAN['708'].fail, at: 1000 });
+    expect(run.outcomes[1]).toEqual({ issue: ISSUES[1], kind: 'failed', message: PLAN['708'].fail, failure: { code: 'other' }, at: 1000 });
     expect(recorded).toEqual([
       {
         companyId: '712',

@@ -2,7 +2,7 @@ import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
 import type { BoidAccount } from './boidBook';
-import { checkIpoResultsStream, isCheckStopped } from './ipoResultClient';
+import { checkFailureOf, checkIpoResultsStream, isCheckStopped, type CheckFailureCode } from './ipoResultClient';
 import type { IpoCompany } from './ipoCompanies';
 import { recordedCheckOf, type RecordedCheck } from './resultHistory';
 import type { IpoCheckOutcome, IpoCheckRequest, IpoStreamProgress, ProgressCallback } from './types';
@@ -14,7 +14,15 @@ export type RunAccount = Pick<BoidAccount, 'id' | 'label' | 'num'>;
 
 export type IssueOutcome =
   | { issue: IpoCompany; kind: 'checked'; outcome: IpoCheckOutcome; at: number }
-  | { issue: IpoCompany; kind: 'failed'; message: string; at: number };
+  | {
+      issue: IpoCompany;
+      kind: 'failed';
+      /** the failure as the log keeps it (the service's own words, or the client's) */
+      message: string;
+      /** what kind of failure it was, for the screen's words; `status` with a failed status */
+      failure?: { code: CheckFailureCode; status?: number };
+      at: number;
+    };
 
 export interface EveryIssueRun {
   /** the issues that ended, in the order they ran */
@@ -62,7 +70,9 @@ export async function checkOneIssue(
   } catch (error) {
     if (isCheckStopped(error) || signal?.aborted) return null;
     debugLog('Error checking IPO results:', errorText(error));
-    return { issue, kind: 'failed', message: errorText(error) || CHECK_FAILED_FALLBACK, at: now() };
+    const { code, status } = checkFailureOf(error);
+    const failure = status === undefined ? { code } : { code, status };
+    return { issue, kind: 'failed', message: errorText(error) || CHECK_FAILED_FALLBACK, failure, at: now() };
   }
   const at = now();
   if (record) {
@@ -106,9 +116,4 @@ export function withRetried(run: EveryIssueRun, outcome: IssueOutcome): EveryIss
       : [...run.outcomes, outcome],
     notRun: run.notRun.filter((issue) => issue.id !== outcome.issue.id),
   };
-}
-
-/** "Issue {i} of {n}: {issue name}", i counted from 1. */
-export function issueProgressLine(index: number, total: number, issue: IpoCompany): string {
-  return `Issue ${index + 1} of ${total}: ${issue.name}`;
 }

@@ -31,14 +31,13 @@ export async function fetchCompanies(fetchImpl: FetchLike = httpFetch): Promise<
     fetchImpl,
   );
   if (answer.ok) return parseCompanies(answer.data);
-  throw new Error(companiesFailureText(answer.failure));
+  throw companiesFailure(answer.failure);
 }
 
-/** What the company picker says when the list could not be fetched. */
-function companiesFailureText(failure: HttpFailure): string {
-  if (failure.kind === 'status') return `HTTP error! status: ${failure.status}`;
-  if (failure.kind === 'not-json') return UNREADABLE_ANSWER_MESSAGE;
-  return errorText(failure.cause);
+/** The failure of a list that could not be fetched, for the log: the picker says only that it failed. */
+function companiesFailure(failure: HttpFailure): Error {
+  if (failure.kind === 'status') return new Error(`HTTP error! status: ${failure.status}`);
+  return new Error(failure.kind === 'not-json' ? UNREADABLE_ANSWER_MESSAGE : errorText(failure.cause));
 }
 
 const NO_COMPANIES: IpoCompany[] = [];

@@ -2,6 +2,7 @@ import { HttpFailure, type FetchLike } from '@/core/platform/http';
 import { IpoResultServiceBase } from '@/core/settings';
 
 import {
+  checkFailureOf,
   checkIpoResultsBulk,
   checkIpoResultsStream,
   getHttpErrorMessage,
@@ -151,6 +152,27 @@ describe('checkIpoResultsStream', () => {
   it('after falling back, a bulk body that is not JSON fails with the fixed message, never the parser\'s', async () => {
     const { error } = await run(() => streamResponse(progressBlock(0)), () => new Response('<html>1301010000012345'));
     expect(error).toBe('The result service sent an answer that could not be read.');
+  });
+});
+
+describe('the kind of a failed check, which the screen says in its own words', () => {
+  it.each<[string, () => Response | Promise<Response>, (() => Response) | undefined, object]>([
+    ['the service\'s own error event', () => streamResponse('data: {"type":"error","code":"busy","error":"CDSC is busy"}\n\n'), undefined, { code: 'service', message: 'CDSC is busy' }],
+    ['an error event with a code and no text', () => streamResponse('data: {"type":"error","code":"busy"}\n\n'), undefined, { code: 'stream' }],
+    ['a status with the service\'s words', () => new Response('{"error":"Result check is paused"}', { status: 422 }), undefined, { code: 'service', status: 422 }],
+    ['a status without words', () => new Response(`<html>${'x'.repeat(300)}</html>`, { status: 502 }), undefined, { code: 'http', status: 502, message: 'HTTP 502' }],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), undefined, { code: 'network' }],
+    ['a fallback answer that is no JSON', () => streamResponse(progressBlock(0)), () => new Response('<html>'), { code: 'unreadable' }],
+    ['a fallback answer without results', () => streamResponse(progressBlock(0)), () => new Response('{"results":[]}'), { code: 'empty' }],
+    ['a fallback status with words', () => streamResponse(progressBlock(0)), () => new Response('{"error":"Bulk check is down"}', { status: 500 }), { code: 'service', status: 500 }],
+  ])('%s', async (_name, stream, bulk, failure) => {
+    const { streamFetch, bulkFetch } = fakes(stream, bulk);
+    const error = await checkIpoResultsStream(REQUEST, () => {}, streamFetch, bulkFetch).then(() => null, (e: unknown) => e);
+    expect(checkFailureOf(error)).toMatchObject(failure);
+  });
+
+  it('takes any other failure as "other", with its text', () => {
+    expect(checkFailureOf(new Error('disk full'))).toEqual({ code: 'other', message: 'disk full' });
   });
 });
 

@@ -40,8 +40,36 @@ export const UNREADABLE_ANSWER_MESSAGE = 'The result service sent an answer that
  */
 export const STREAM_FAILURE_CODES: readonly string[] = ['stream_reset', 'stream_error'];
 
+/**
+ * What kind of failure ended a check, for the screen to say in its words: the service's own words
+ * (`service`, the message), a status without them (`http`), no connection (`network`), an empty or
+ * unreadable answer, a stream that broke without a word, or anything else (`other`).
+ */
+export type CheckFailureCode = 'service' | 'http' | 'network' | 'empty' | 'unreadable' | 'stream' | 'other';
+
+/** A failed check: its code, and its message as the log keeps it (the service's words, BOIDs masked). */
+export class CheckFailure extends Error {
+  constructor(
+    readonly code: CheckFailureCode,
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+  }
+}
+
 /** The bulk answer held no results. */
-class EmptyBulkAnswer extends Error {}
+class EmptyBulkAnswer extends CheckFailure {
+  constructor() {
+    super('empty', EMPTY_BULK_MESSAGE);
+  }
+}
+
+/** The code and words of any failure of a check: a `CheckFailure`'s own, else `other` with its text. */
+export function checkFailureOf(error: unknown): { code: CheckFailureCode; message: string; status?: number } {
+  if (error instanceof CheckFailure) return { code: error.code, message: error.message, ...(error.status !== undefined ? { status: error.status } : {}) };
+  return { code: 'other', message: errorText(error) };
+}
 
 function requestBody({ companyId, boids }: IpoCheckRequest): string {
   return JSON.stringify({ companyShareId: companyId, boids: boids.map((boid) => String(boid)) });
@@ -85,16 +113,20 @@ export function transformResult(companyId: number, record: IpoServiceResult): Ip
  * may echo the request, BOIDs and all.
  */
 export function httpErrorText(status: number, text: string): string {
-  const fallback = `HTTP ${status}`;
-  if (!text.trim()) return fallback;
+  return serviceWords(text) ?? `HTTP ${status}`;
+}
+
+/** The `error` or `message` a failed answer's JSON body wrote, BOIDs masked; null when it wrote none. */
+function serviceWords(text: string): string | null {
+  if (!text.trim()) return null;
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
-    return fallback;
+    return null;
   }
   const message = readString(field(json, 'error')) || readString(field(json, 'message'));
-  return message ? maskBoidsIn(message) : fallback;
+  return message ? maskBoidsIn(message) : null;
 }
 
 /** `httpErrorText` of an answer, whose body may not be readable. */
@@ -107,23 +139,27 @@ export async function getHttpErrorMessage(response: Response): Promise<string> {
  * `aborted`), for the caller that called it off; the rest become the texts the tab shows.
  */
 function checkFailure(error: unknown): Error {
+  if (error instanceof CheckFailure) return error;
   if (!(error instanceof HttpFailure)) {
-    // the service's own error event, or a failure of the reading itself: shown as it came, BOIDs masked
-    const message = error instanceof Error ? error.message : String(error);
-    const masked = maskBoidsIn(message);
-    return error instanceof Error && masked === message ? error : new Error(masked);
+    // the service's own error event, or a failure of the reading itself: kept as it came, BOIDs masked
+    const message = maskBoidsIn(error instanceof Error ? error.message : String(error));
+    if (error instanceof StreamErrorEvent) return new CheckFailure(error.told ? 'service' : 'stream', message);
+    return new CheckFailure('other', message);
   }
   switch (error.kind) {
     case 'aborted':
       return checkStopped(error.cause);
-    case 'status':
-      return new Error(httpErrorText(error.status ?? 0, error.body ?? ''));
+    case 'status': {
+      const status = error.status ?? 0;
+      const words = serviceWords(error.body ?? '');
+      return words ? new CheckFailure('service', words, status) : new CheckFailure('http', `HTTP ${status}`, status);
+    }
     case 'network':
-      return new Error(error.described ? error.message : errorText(error.cause));
+      return new CheckFailure('network', error.described ? error.message : errorText(error.cause));
     case 'not-json':
-      return new Error(UNREADABLE_ANSWER_MESSAGE);
+      return new CheckFailure('unreadable', UNREADABLE_ANSWER_MESSAGE);
     default:
-      return new Error(errorText(error.cause));
+      return new CheckFailure('other', errorText(error.cause));
   }
 }
 
@@ -207,7 +243,7 @@ export async function checkIpoResultsBulk(
     throw checkFailure(error);
   }
   const results = readList(field(body, 'results')).map((record): IpoServiceResult => readRecord(record) ?? {});
-  if (results.length === 0) throw new EmptyBulkAnswer(EMPTY_BULK_MESSAGE);
+  if (results.length === 0) throw new EmptyBulkAnswer();
   return outcomeOf(request.companyId, results, field(body, 'summary'));
 }
 
@@ -263,7 +299,7 @@ export async function checkIpoResultsStream(
   try {
     return await checkIpoResultsBulk({ ...request, boids }, bulkFetchImpl, signal);
   } catch (error) {
-    if (error instanceof EmptyBulkAnswer) throw new Error(EMPTY_RESPONSE_MESSAGE);
+    if (error instanceof EmptyBulkAnswer) throw new CheckFailure('empty', EMPTY_RESPONSE_MESSAGE);
     throw error;
   }
 }

@@ -17,10 +17,16 @@ function createAccumulator(): StreamAccumulator {
   return { results: [], summary: createEmptySummary() };
 }
 
+/**
+ * What a record says when the service got no answer for its account and gave no reason; a marker
+ * kept with the record, never shown (a row shows "not checked" by its status).
+ */
+export const NO_ANSWER = 'No answer';
+
 /** A record whose lookup failed: the service said `success` false or gave an error text. */
 export function lookupErrorOf(record: IpoServiceResult): string | null {
   if (typeof record.error === 'string' && record.error.trim()) return record.error;
-  if (record.success === false) return typeof record.message === 'string' && record.message ? record.message : 'No answer';
+  if (record.success === false) return typeof record.message === 'string' && record.message ? record.message : NO_ANSWER;
   return null;
 }
 

@@ -3,17 +3,18 @@ import { useCallback, useState } from 'react';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 
-import { validateNewBoid, type BookAccount } from './boidBook';
+import { validateNewBoid, type BookAccount, type InvalidAccount } from './boidBook';
 import { useLocalStore } from '../useLocalStore';
 
 import { bookStore, type BookGroup, type BookStore, type NewBookEntry } from './bookStore';
 
+/** Why the sheet did not save: the fields (see `validateNewBoid`), or a write that failed. */
+export type SaveProblem = InvalidAccount | 'save-failed';
+
 export interface SaveResult {
   saved: boolean;
-  message: string | null;
+  problem: SaveProblem | null;
 }
-
-export const SAVE_FAILED_MESSAGE = 'Failed to save BOID locally. Please try again.';
 
 const withStatus = (accounts: readonly BookAccount[]) => accounts.map((account) => ({ ...account, status: 'pending' as const }));
 
@@ -45,21 +46,21 @@ export function useBoidBook(onUnreadable?: () => void, store: BookStore = bookSt
   }, []);
 
   /**
-   * Validates and saves an account, new (no `id`) or edited; resolves whether it was saved, and the
-   * sheet's message. Nothing is written before the stored book has been read.
+   * Validates and saves an account, new (no `id`) or edited; resolves whether it was saved, and why
+   * not. Nothing is written before the stored book has been read.
    */
   const saveAccount = useCallback(
     async (label: string, boidText: string, groupIds: readonly string[], id?: string): Promise<SaveResult> => {
-      if (loading || saving) return { saved: false, message: null };
+      if (loading || saving) return { saved: false, problem: null };
       const others = store.getSnapshot().accounts.filter((account) => account.id !== id);
       const invalid = validateNewBoid(label, boidText, withStatus(others));
-      if (invalid) return { saved: false, message: invalid };
+      if (invalid) return { saved: false, problem: invalid };
       const outcome = await run(() =>
         id ? store.edit(id, label, boidText, groupIds) : store.add([{ label, num: boidText }], groupIds).then((added) => (added.length ? 'saved' : 'duplicate')),
       );
-      if (!outcome.ok) return { saved: false, message: SAVE_FAILED_MESSAGE };
-      if (outcome.value === 'duplicate') return { saved: false, message: 'This BOID is already saved.' };
-      return { saved: outcome.value === 'saved', message: null };
+      if (!outcome.ok) return { saved: false, problem: 'save-failed' };
+      if (outcome.value === 'duplicate') return { saved: false, problem: 'duplicate' };
+      return { saved: outcome.value === 'saved', problem: null };
     },
     [loading, saving, run, store],
   );

@@ -1,11 +1,11 @@
 import { ActionMenu, type MenuAction } from '@/components/ui/ActionMenu';
+import { useT } from '@/core/i18n';
 import { maskBoid } from '@/data/ipo/boidBook';
 import type { useBoidBook } from '@/data/ipo/useBoidBook';
 
 import { AddBoidSheet } from '../AddBoidSheet';
 import { AddManySheet } from '../AddManySheet';
 import { GroupsSheet } from '../GroupsSheet';
-import { bulkCheckTexts as T } from './texts';
 import type { AccountSheet } from './useAccountSheet';
 import type { BookActions } from './useBookActions';
 
@@ -17,12 +17,13 @@ interface Props {
 
 /** The sheets and menus of the Bulk Check tab: add or edit, add many, groups, the book's menu and a row's menu. */
 export function BookSheets({ book, sheet, actions }: Props) {
+  const t = useT();
   const { groups } = book;
   const bookActions: MenuAction[] = [
-    { label: T.reorder, onPress: () => actions.setReordering(true) },
-    ...(groups.length > 0 ? [{ label: T.groupsAction, onPress: () => actions.setGroupsVisible(true) }] : []),
-    { label: T.exportTitle, onPress: actions.exportBook },
-    { label: T.importAction, onPress: actions.importBook },
+    { label: t('ipoBook.reorder'), onPress: () => actions.setReordering(true) },
+    ...(groups.length > 0 ? [{ label: t('ipoBook.groupsAction'), onPress: () => actions.setGroupsVisible(true) }] : []),
+    { label: t('ipoBook.exportTitle'), onPress: actions.exportBook },
+    { label: t('ipoBook.importAction'), onPress: actions.importBook },
   ];
   const { rowMenu } = actions;
   return (
@@ -63,12 +64,12 @@ export function BookSheets({ book, sheet, actions }: Props) {
       <ActionMenu visible={actions.bookMenu} actions={bookActions} onClose={() => actions.setBookMenu(false)} testID="book-menu" />
       <ActionMenu
         visible={rowMenu !== null}
-        title={rowMenu ? `${rowMenu.label} (${maskBoid(rowMenu.num)})` : undefined}
+        title={rowMenu ? t('ipoBook.row.menuTitle', { label: rowMenu.label, masked: maskBoid(rowMenu.num) }) : undefined}
         actions={
           rowMenu
             ? [
-                { label: T.edit, onPress: () => sheet.open(rowMenu) },
-                { label: T.remove, destructive: true, onPress: () => actions.confirmRemove(rowMenu) },
+                { label: t('ipoBook.edit'), onPress: () => sheet.open(rowMenu) },
+                { label: t('ipoBook.remove'), destructive: true, onPress: () => actions.confirmRemove(rowMenu) },
               ]
             : []
         }

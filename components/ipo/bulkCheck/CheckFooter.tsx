@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
 import { CheckProgress } from './CheckProgress';
-import { bulkCheckTexts as T } from './texts';
 
 interface Props {
   checking: boolean;
@@ -18,12 +18,17 @@ interface Props {
   onCheckEvery: () => void;
   onStop: () => void;
   onShare: () => void;
+  /** the footer's height whenever it changes (larger text, a run's progress), so the list can clear it */
+  onHeight?: (height: number) => void;
 }
 
 /** The tab's footer: the run of every issue with its progress, and the check, stop and share buttons. */
-export function CheckFooter({ checking, stopping, issueLine, percent, total, canShare, onCheck, onCheckEvery, onStop, onShare }: Props) {
+export function CheckFooter({ checking, stopping, issueLine, percent, total, canShare, onCheck, onCheckEvery, onStop, onShare, onHeight }: Props) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   return (
-    <View style={styles.footer}>
+    <View style={styles.footer} onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}>
       {issueLine !== null ? (
         <View style={styles.everyProgress}>
           <Text style={styles.issueLine} testID="every-issue-line" numberOfLines={2}>
@@ -39,7 +44,7 @@ export function CheckFooter({ checking, stopping, issueLine, percent, total, can
         onPress={onCheck}
         style={[styles.check, checking && styles.busy]}
       >
-        <Text style={styles.checkText}>{checking ? T.checking : T.checkAll}</Text>
+        <Text style={styles.checkText}>{checking ? t('ipoBook.checking') : t('ipoBook.checkAll')}</Text>
       </Pressable>
       <View style={styles.secondaryRow}>
         {issueLine !== null ? (
@@ -50,8 +55,8 @@ export function CheckFooter({ checking, stopping, issueLine, percent, total, can
             onPress={onStop}
             style={[styles.secondary, styles.stop]}
           >
-            <Ionicons name="stop-circle-outline" size={18} color={Palette.lossRed} />
-            <Text style={[styles.secondaryText, styles.stopText]}>{stopping ? T.stopping : T.stop}</Text>
+            <Ionicons name="stop-circle-outline" size={18} color={p.lossText} />
+            <Text style={[styles.secondaryText, styles.stopText]}>{stopping ? t('ipoBook.stopping') : t('ipoBook.stop')}</Text>
           </Pressable>
         ) : (
           <Pressable
@@ -61,14 +66,14 @@ export function CheckFooter({ checking, stopping, issueLine, percent, total, can
             onPress={onCheckEvery}
             style={[styles.secondary, checking && styles.busy]}
           >
-            <Ionicons name="layers-outline" size={18} color={Palette.brand} />
-            <Text style={styles.secondaryText}>{T.checkEvery}</Text>
+            <Ionicons name="layers-outline" size={18} color={p.brandText} />
+            <Text style={styles.secondaryText}>{t('ipoBook.checkEvery')}</Text>
           </Pressable>
         )}
         {canShare ? (
           <Pressable accessibilityRole="button" onPress={onShare} style={styles.secondary}>
-            <Ionicons name="share-social-outline" size={18} color={Palette.brand} />
-            <Text style={styles.secondaryText}>{T.share}</Text>
+            <Ionicons name="share-social-outline" size={18} color={p.brandText} />
+            <Text style={styles.secondaryText}>{t('ipoBook.share')}</Text>
           </Pressable>
         ) : null}
       </View>
@@ -76,7 +81,7 @@ export function CheckFooter({ checking, stopping, issueLine, percent, total, can
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   footer: {
     position: 'absolute',
     left: 0,
@@ -84,15 +89,15 @@ const styles = StyleSheet.create({
     bottom: 0,
     padding: 16,
     paddingBottom: 14,
-    backgroundColor: Palette.bg,
+    backgroundColor: p.bg,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Palette.border,
+    borderTopColor: p.border,
   },
   everyProgress: { marginBottom: 12 },
-  issueLine: { marginBottom: 2, fontSize: 13, fontWeight: '700', color: Palette.text2, textAlign: 'center' },
-  check: { backgroundColor: Palette.brand, borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  issueLine: { marginBottom: 2, fontSize: 13, fontWeight: '700', color: p.text2, textAlign: 'center' },
+  check: { backgroundColor: p.brand, borderRadius: 14, paddingVertical: 15, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   busy: { opacity: 0.7 },
-  checkText: { color: Palette.surface, fontSize: 16, fontWeight: '800' },
+  checkText: { color: p.onBrand, fontSize: 16, fontWeight: '800', textAlign: 'center' },
   secondaryRow: { flexDirection: 'row', gap: 10, marginTop: 10 },
   secondary: {
     flex: 1,
@@ -101,11 +106,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: Palette.brand,
+    borderColor: p.brandText,
     paddingVertical: 12,
-    backgroundColor: Palette.surface,
+    paddingHorizontal: 8,
+    minHeight: 48,
+    backgroundColor: p.surface,
   },
-  secondaryText: { color: Palette.brand, fontSize: 15, fontWeight: '800', marginLeft: 8 },
-  stop: { borderColor: Palette.lossRed },
-  stopText: { color: Palette.lossRed },
-});
+  secondaryText: { flexShrink: 1, color: p.brandText, fontSize: 15, fontWeight: '800', marginLeft: 8, textAlign: 'center' },
+  stop: { borderColor: p.lossText },
+  stopText: { color: p.lossText },
+}));

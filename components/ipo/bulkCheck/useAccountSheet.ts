@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
+import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { formatBoidInput, type BookAccount } from '@/data/ipo/boidBook';
-import type { useBoidBook } from '@/data/ipo/useBoidBook';
-
-import { bulkCheckTexts as T } from './texts';
+import type { SaveProblem, useBoidBook } from '@/data/ipo/useBoidBook';
 
 type Book = ReturnType<typeof useBoidBook>;
 type ManyLine = { label: string; num: string; groups: string[] };
@@ -19,7 +18,7 @@ export function useAccountSheet(book: Book, activeFilter: string | null, onBoidC
   const [label, setLabel] = useState('');
   const [boid, setBoid] = useState('');
   const [chosenGroups, setChosenGroups] = useState<string[]>([]);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<SaveProblem | null>(null);
   const [manyVisible, setManyVisible] = useState(false);
   const [manyText, setManyText] = useState('');
 
@@ -50,9 +49,9 @@ export function useAccountSheet(book: Book, activeFilter: string | null, onBoidC
   const save = async () => {
     const id = editingId;
     const before = id ? book.current().find((account) => account.id === id)?.num : undefined;
-    const { saved, message } = await book.saveAccount(label, boid, chosenGroups, id ?? undefined);
+    const { saved, problem } = await book.saveAccount(label, boid, chosenGroups, id ?? undefined);
     if (saved) setVisible(false);
-    else if (message) setError(message);
+    else if (problem) setError(problem);
     if (saved && id && before !== undefined && before !== boid.replace(/\D/g, '')) onBoidChanged(id);
   };
 
@@ -64,7 +63,7 @@ export function useAccountSheet(book: Book, activeFilter: string | null, onBoidC
       const group = await book.createGroup(name);
       setChosenGroups((chosen) => (chosen.includes(group.id) ? chosen : [...chosen, group.id]));
     } catch {
-      setError(T.saveFailed);
+      setError('save-failed');
     }
   };
 
@@ -76,7 +75,7 @@ export function useAccountSheet(book: Book, activeFilter: string | null, onBoidC
 
   const addMany = async (lines: ManyLine[]) => {
     if (await book.addMany(lines)) setManyVisible(false);
-    else showAlert(T.saveFailedTitle, T.saveFailed, [{ text: T.ok }]);
+    else showAlert(i18n.t('ipoBook.saveFailedTitle'), i18n.t('ipoBook.saveFailed'), [{ text: i18n.t('ipoBook.ok') }]);
   };
 
   return {

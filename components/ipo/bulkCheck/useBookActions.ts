@@ -1,22 +1,25 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { showAlert } from '@/core/platform/alert';
 import { shareOrSay } from '@/components/ui/share';
+import { i18n } from '@/core/i18n';
+import { showAlert } from '@/core/platform/alert';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
 import { loadCsvCodec } from '@/data/csvCodec';
 import { maskBoid, type BookAccount } from '@/data/ipo/boidBook';
 import { bookToCsv, EXPORT_FILE_NAME } from '@/data/ipo/bookLines';
 import type { BookGroup, RemovedAccount } from '@/data/ipo/bookStore';
-import { buildShareText } from '@/data/ipo/bulkCheck';
+import { shareSummary } from '@/data/ipo/bulkCheck';
 import type { Statuses } from '@/data/ipo/checkRun';
 import type { useBoidBook } from '@/data/ipo/useBoidBook';
 
+import { shareText } from './checkWords';
 import { shownAccounts, withStatuses } from './shownAccounts';
-import { bulkCheckTexts as T } from './texts';
 
 type Book = ReturnType<typeof useBoidBook>;
-const OK = [{ text: T.ok }];
-const saveFailed = () => showAlert(T.saveFailedTitle, T.saveFailed, OK);
+// alerts are said in the language shown when they open
+const t = i18n.t.bind(i18n);
+const say = (title: string, message: string) => showAlert(title, message, [{ text: t('ipoBook.ok') }]);
+const saveFailed = () => say(t('ipoBook.saveFailedTitle'), t('ipoBook.saveFailed'));
 
 /** What a row of the book offers; the same functions for every draw, so rows redraw only for their own data. */
 export interface RowActions {
@@ -46,10 +49,10 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
   const [rowMenu, setRowMenu] = useState<BookAccount | null>(null);
 
   const confirmRemove = (account: BookAccount) => {
-    showAlert(T.removeTitle(account.label, maskBoid(account.num)), undefined, [
-      { text: T.cancel, style: 'cancel' },
+    showAlert(t('ipoBook.removeTitle', { label: account.label, masked: maskBoid(account.num) }), undefined, [
+      { text: t('ipoBook.cancel'), style: 'cancel' },
       {
-        text: T.remove,
+        text: t('ipoBook.remove'),
         style: 'destructive',
         onPress: () =>
           void book.remove(account.id).then((outcome) => {
@@ -79,17 +82,17 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
 
   const exportBook = () => {
     if (book.accounts.length === 0) {
-      showAlert(T.noBoidTitle, T.noBoidToExport, OK);
+      say(t('ipoBook.noBoidTitle'), t('ipoBook.noBoidToExport'));
       return;
     }
-    showAlert(T.exportTitle, T.exportWarning, [
-      { text: T.cancel, style: 'cancel' },
+    showAlert(t('ipoBook.exportTitle'), t('ipoBook.exportWarning'), [
+      { text: t('ipoBook.cancel'), style: 'cancel' },
       {
-        text: T.export,
+        text: t('ipoBook.export'),
         onPress: () =>
           void loadCsvCodec()
             .then(() => saveTextFile(EXPORT_FILE_NAME, bookToCsv(book.current(), groups)))
-            .catch(() => showAlert(T.exportFailedTitle, T.exportFailed, OK)),
+            .catch(() => say(t('ipoBook.exportFailedTitle'), t('ipoBook.exportFailed'))),
       },
     ]);
   };
@@ -101,23 +104,26 @@ export function useBookActions({ book, groups, filter, shown, statuses, companyN
       await loadCsvCodec();
       openMany(text);
     } catch {
-      showAlert(T.importFailedTitle, T.importFailed, OK);
+      say(t('ipoBook.importFailedTitle'), t('ipoBook.importFailed'));
     }
   };
 
   const share = async () => {
-    const text = buildShareText(withStatuses(shownAccounts(book.current(), groups, filter), statuses), companyName);
-    if (text === null) {
-      showAlert(T.noResultsTitle, T.noResults, OK);
+    const summary = shareSummary(withStatuses(shownAccounts(book.current(), groups, filter), statuses), companyName);
+    if (summary === null) {
+      say(t('ipoBook.noResultsTitle'), t('ipoBook.noResults'));
       return;
     }
-    await shareOrSay({ title: T.shareTitle, message: text }, { title: T.shareFailedTitle, message: T.shareFailed });
+    await shareOrSay(
+      { title: t('ipoBook.shareText.title'), message: shareText(t, summary) },
+      { title: t('ipoBook.shareFailedTitle'), message: t('ipoBook.shareFailed') },
+    );
   };
 
   const confirmDeleteGroup = (group: BookGroup) =>
-    showAlert(T.deleteGroupTitle(group.name), T.deleteGroup, [
-      { text: T.cancel, style: 'cancel' },
-      { text: T.delete, style: 'destructive', onPress: () => void book.deleteGroup(group.id) },
+    showAlert(t('ipoBook.deleteGroupTitle', { name: group.name }), t('ipoBook.deleteGroup'), [
+      { text: t('ipoBook.cancel'), style: 'cancel' },
+      { text: t('ipoBook.delete'), style: 'destructive', onPress: () => void book.deleteGroup(group.id) },
     ]);
 
   // the rows' actions, the same functions for every draw, each calling the handler of the latest draw

@@ -1,26 +1,29 @@
 import { useRouter } from 'expo-router';
 import { startTransition, useCallback, useEffect, useReducer, useRef } from 'react';
 
+import { i18n } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { offlineRefusal } from '@/data/connection';
 import type { BookAccount } from '@/data/ipo/boidBook';
 import type { BookGroup } from '@/data/ipo/bookStore';
-import { applyOutcome, chooseToastMessage, outcomeCounts } from '@/data/ipo/bulkCheck';
+import { applyOutcome, chooseToast, outcomeCounts, type CheckToast } from '@/data/ipo/bulkCheck';
 import { checkActivity } from '@/data/ipo/checkActivity';
 import { initialRun, isChecking, runReducer, type Statuses } from '@/data/ipo/checkRun';
-import { checkOneIssue, issueProgressLine, runEveryIssue } from '@/data/ipo/everyIssue';
+import { checkOneIssue, runEveryIssue } from '@/data/ipo/everyIssue';
 import { everyIssueRunHolder } from '@/data/ipo/everyIssueRunHolder';
 import type { IpoCompany } from '@/data/ipo/ipoCompanies';
 import { recordedCheckOf, type RecordedCheck } from '@/data/ipo/resultHistory';
 import type { IpoCheckOutcome, IpoStreamProgress } from '@/data/ipo/types';
 import { useResultHistory } from '@/data/ipo/useResultHistory';
 
+import { checkFailureText, issueLineText } from './checkWords';
 import { shownAccounts, withStatuses } from './shownAccounts';
-import { bulkCheckTexts as T } from './texts';
 
-const OK = [{ text: T.ok }];
+// alerts are said in the language shown when they open
+const t = i18n.t.bind(i18n);
+const say = (title: string, message: string) => showAlert(title, message, [{ text: t('ipoBook.ok') }]);
 const logHistoryFailure = (error: unknown) => debugLog('Failed to save IPO result history', errorText(error));
 
 export type RunMode = 'one' | 'every';
@@ -32,7 +35,7 @@ interface RunInputs {
   filter: string | null;
   companies: readonly IpoCompany[];
   selected: IpoCompany | undefined;
-  onToast: (message: string) => void;
+  onToast: (toast: CheckToast) => void;
 }
 
 /** The marks a finished issue gives the accounts it checked. */
@@ -54,12 +57,11 @@ function stillChecked(found: RecordedCheck, checked: readonly BookAccount[], cur
  * before anything is marked or sent: a new reason to refuse a run goes here.
  */
 function refusal(mode: RunMode, accounts: readonly BookAccount[], inputs: RunInputs): { title: string; message: string } | null {
-  if (accounts.length === 0) return { title: T.noBoidTitle, message: T.noBoidToCheck };
+  if (accounts.length === 0) return { title: t('ipoBook.noBoidTitle'), message: t('ipoBook.noBoidToCheck') };
   // offline the issue list may never have been read: the connection is what is missing, not an issue
-  const offline = offlineRefusal();
-  if (offline) return { title: T.offlineTitle, message: offline };
-  if (mode === 'one' && !inputs.selected) return { title: T.noIpoTitle, message: T.noIpo };
-  if (mode === 'every' && inputs.companies.length === 0) return { title: T.noIssuesTitle, message: T.noIssues };
+  if (offlineRefusal()) return { title: t('ipoBook.offlineTitle'), message: t('ipoBook.offline') };
+  if (mode === 'one' && !inputs.selected) return { title: t('ipoBook.noIpoTitle'), message: t('ipoBook.noIpo') };
+  if (mode === 'every' && inputs.companies.length === 0) return { title: t('ipoBook.noIssuesTitle'), message: t('ipoBook.noIssues') };
   return null;
 }
 
@@ -100,7 +102,7 @@ export function useCheckRun(inputs: RunInputs) {
     const accounts = shownAccounts(now.current(), now.groups, now.filter);
     const refused = refusal(mode, accounts, now);
     if (refused) {
-      showAlert(refused.title, refused.message, OK);
+      say(refused.title, refused.message);
       return null;
     }
     const endActivity = checkActivity.begin();
@@ -128,7 +130,7 @@ export function useCheckRun(inputs: RunInputs) {
         onProgress: (progress) => onProgress(progress),
       });
       if (!ended || ended.kind === 'failed') {
-        if (ended) showAlert(T.errorTitle, ended.message, OK);
+        if (ended) say(t('ipoBook.errorTitle'), checkFailureText(t, ended.failure, ended.message));
         dispatch({ type: 'failed' });
         return;
       }
@@ -143,7 +145,7 @@ export function useCheckRun(inputs: RunInputs) {
       dispatch({ type: 'finished', statuses: marksOf(still, outcome), found });
       const counts = outcomeCounts(outcome, accounts.map((account) => account.num));
       const unanswered = marked.book.filter((account) => account.status === 'pending').length;
-      latest.current.onToast(chooseToastMessage(counts, marked.allottedLabels, unanswered));
+      latest.current.onToast(chooseToast(counts, marked.allottedLabels, unanswered));
     } finally {
       end();
     }
@@ -160,7 +162,7 @@ export function useCheckRun(inputs: RunInputs) {
       const result = await runEveryIssue(latest.current.companies, accounts, {
         signal: controller.signal,
         record: (found) => record(stillChecked(found, accounts, latest.current.current())),
-        onIssueStart: (issue, index, count) => dispatch({ type: 'issue-start', line: issueProgressLine(index, count, issue), accounts }),
+        onIssueStart: (issue, index, count) => dispatch({ type: 'issue-start', line: issueLineText(t, index, count, issue.name), accounts }),
         onProgress: (progress) => onProgress(progress),
         onIssueEnd: (ended) => {
           if (ended.kind === 'checked') dispatch({ type: 'issue-end', statuses: marksOf(accounts, ended.outcome) });
@@ -172,7 +174,7 @@ export function useCheckRun(inputs: RunInputs) {
         router.push('/ipo-every-issue');
       }
     } catch (error) {
-      showAlert(T.errorTitle, errorText(error) || T.checkFailed, OK);
+      say(t('ipoBook.errorTitle'), errorText(error) || t('ipoBook.checkFailed'));
       dispatch({ type: 'failed' });
     } finally {
       stopper.current = null;
