@@ -4,6 +4,7 @@ import { localDigits } from '@/core/i18n';
 import { maskBoid } from '@/data/ipo/boidBook';
 import { maskBoidsIn } from '@/data/ipo/bookLines';
 import type { EveryIssueRun } from '@/data/ipo/everyIssue';
+import { checkFailureText } from './bulkCheck/checkWords';
 import { failedIssues, runCounts, type AccountSummary, type FailedIssue } from '@/data/ipo/everyIssueSummary';
 
 
@@ -19,8 +20,8 @@ export function summaryLines(t: TFunction, summary: AccountSummary): string[] {
 }
 
 /** "{issue}: could not be checked ({message})". */
-export function failedIssueLine(t: TFunction, { issue, message }: FailedIssue): string {
-  return t('ipoCalendar.everyIssue.failedIssue', { issue: issue.name, message });
+export function failedIssueLine(t: TFunction, { issue, message, failure }: FailedIssue): string {
+  return t('ipoCalendar.everyIssue.failedIssue', { issue: issue.name, message: checkFailureText(t, failure, message) });
 }
 
 /** The toast at the end of a run, over the issues that were checked. */

@@ -1,5 +1,6 @@
 import { resultFor, statusOfResult } from './bulkCheck';
 import type { IpoCompany } from './ipoCompanies';
+import type { CheckFailureCode } from './ipoResultClient';
 import type { EveryIssueRun, IssueOutcome, RunAccount } from './everyIssue';
 
 export interface Allotment {
@@ -19,6 +20,8 @@ export interface FailedIssue {
   issue: IpoCompany;
   /** the failure as the check reported it */
   message: string;
+  /** what kind of failure it was, for the screen's words */
+  failure?: { code: CheckFailureCode; status?: number };
 }
 
 /** What a run found in all: the allotments of every account and the issues that were checked. */
@@ -51,7 +54,7 @@ export function summarizeAccounts(run: EveryIssueRun, accounts: readonly RunAcco
 
 /** The issues that could not be checked, in run order. */
 export function failedIssues(run: EveryIssueRun): FailedIssue[] {
-  return run.outcomes.flatMap((outcome) => (outcome.kind === 'failed' ? [{ issue: outcome.issue, message: outcome.message }] : []));
+  return run.outcomes.flatMap((outcome) => (outcome.kind === 'failed' ? [{ issue: outcome.issue, message: outcome.message, failure: outcome.failure }] : []));
 }
 
 export function runCounts(summaries: readonly AccountSummary[], run: EveryIssueRun): RunCounts {
