@@ -30,9 +30,18 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/alerts/**/*.{ts,tsx}',
+  'components/info/**/*.{ts,tsx}',
+  'components/more/**/*.{ts,tsx}',
+  'components/onboarding/**/*.{ts,tsx}',
+  'components/UpdateModal.tsx',
+  'app/{alerts,notifications,about,privacy,terms,support,onboarding,modal}.tsx',
+  'app/(tabs)/more.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/alerts/**/*.ts',
+  'data/info/**/*.ts',
 ];
 
 module.exports = defineConfig([

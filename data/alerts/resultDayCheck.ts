@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import type { LocalNotice } from '@/core/platform/notifications';
@@ -7,9 +8,8 @@ import type { IssueOutcome, RunAccount } from '../ipo/everyIssue';
 import type { IpoCompany } from '../ipo/ipoCompanies';
 import { answersFromOutcome } from '../ipo/resultHistory';
 
-import { alertTexts } from './alertTexts';
 import type { JsonStore } from './jsonStore';
-import { resultMessage } from './resultMessage';
+import { issueTitle, resultMessage } from './resultMessage';
 import { afterCheck, dueChecks, nextDueAt, noteCompanyList, type PendingCheck, type SeenIssues } from './seenIssues';
 
 export interface ResultDayDeps {
@@ -41,7 +41,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 export type LookResult = 'off' | 'offline' | 'busy' | 'failed' | 'looked';
 
 const resultNotice = (issue: string, body: string): LocalNotice => ({
-  title: alertTexts.resultTitle,
+  title: i18n.t('alerts.notice.resultTitle'),
   body,
   data: { kind: 'result', issue, tag: `result:${issue}` },
 });
@@ -110,7 +110,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
         stopOnUserCheck();
       }
       if (controller.signal.aborted) return 'gave-way';
-      if (outcome?.kind === 'checked') body = resultMessage(issue.name || `Issue ${issue.id}`, accounts, answersFromOutcome(accounts, outcome.outcome));
+      if (outcome?.kind === 'checked') body = resultMessage(issueTitle(issue), accounts, answersFromOutcome(accounts, outcome.outcome));
     }
     // an empty book has nothing to tell: the issue is simply seen
     const worked = accounts.length === 0 || body !== null;
@@ -122,7 +122,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
       return next.state;
     });
     if (body !== null) await deps.deliver(resultNotice(pending.id, body));
-    else if (gaveUp) await deps.deliver(resultNotice(pending.id, alertTexts.couldNotCheck(issue.name || `Issue ${issue.id}`)));
+    else if (gaveUp) await deps.deliver(resultNotice(pending.id, i18n.t('alerts.notice.couldNotCheck', { issue: issueTitle(issue) })));
     return 'done';
   }
 

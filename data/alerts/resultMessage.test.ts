@@ -1,4 +1,5 @@
-import { alertTexts } from './alertTexts';
+import { i18n } from '@/core/i18n';
+
 import { resultMessage } from './resultMessage';
 
 const book = [
@@ -50,6 +51,6 @@ describe('resultMessage', () => {
   });
 
   it('words the give-up', () => {
-    expect(alertTexts.couldNotCheck(ISSUE)).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
+    expect(i18n.t('alerts.notice.couldNotCheck', { issue: ISSUE })).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
   });
 });
