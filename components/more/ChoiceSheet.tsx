@@ -44,6 +44,7 @@ export function ChoiceSheet<V extends string>({
                 <Pressable
                   key={option.value}
                   accessibilityRole="radio"
+                  accessibilityLabel={option.label}
                   accessibilityState={{ checked }}
                   onPress={() => {
                     onChoose(option.value);

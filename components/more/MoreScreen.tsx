@@ -91,7 +91,7 @@ export function MoreScreen() {
   const open = (path: Href) => router.push(path);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="more-screen">
       <View style={styles.titleBar}>
         <Text style={styles.title} accessibilityRole="header">
           {t('info.more.title')}
