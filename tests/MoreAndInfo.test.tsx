@@ -49,7 +49,7 @@ describe('the choices of More', () => {
         <MoreScreen />
       </AppLook>,
     );
-    expect(await screen.findByRole('button', { name: 'Language, English' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Language English' })).toBeTruthy();
     // the digits are a choice of Nepali alone
     expect(screen.queryByText('Digits')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: /^Language/ }));
@@ -59,7 +59,7 @@ describe('the choices of More', () => {
     await fireEvent.press(within(sheet).getByRole('radio', { name: 'नेपाली' }));
 
     expect(await screen.findByText('थप')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'भाषा, नेपाली' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'भाषा नेपाली' })).toBeTruthy();
     expect(screen.getByText('छिटो साधनहरू')).toBeTruthy();
     expect(screen.queryByText('More')).toBeNull();
     expect(currentLocale()).toEqual({ language: 'ne', digits: 'devanagari' });
@@ -77,9 +77,9 @@ describe('the choices of More', () => {
         <MoreScreen />
       </AppLook>,
     );
-    expect(await screen.findByRole('button', { name: 'अङ्क, ०–९' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'अङ्क ०–९' })).toBeTruthy();
     await choose(/^अङ्क/, '0–9');
-    expect(await screen.findByRole('button', { name: 'अङ्क, 0–9' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'अङ्क 0–9' })).toBeTruthy();
     expect(currentLocale()).toEqual({ language: 'ne', digits: 'latin' });
     expect(await stored()).toMatchObject({ language: 'ne', digits: 'latin' });
 
@@ -101,7 +101,7 @@ describe('the choices of More', () => {
       </AppLook>,
     );
     await choose(/^Appearance/, label);
-    expect(await screen.findByRole('button', { name: `Appearance, ${label}` })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: `Appearance ${label}` })).toBeTruthy();
     expect(pageColour()).toBe(bg);
     expect(await stored()).toMatchObject({ appearance });
   });
@@ -127,7 +127,7 @@ describe('the frame\'s own screens in Nepali', () => {
     expect(screen.getByText(hours)).toBeTruthy();
     expect(screen.getByText(response)).toBeTruthy();
     expect(screen.getByText('विवरण, स्क्रिनसट र तपाईंको फोनको जानकारी support@quellora.app मा पठाउनुहोस्।')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: 'सामान्य सहायता, support@quellora.app' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'सामान्य सहायता support@quellora.app' }));
     expect(openUrlIfPossible).toHaveBeenLastCalledWith(`mailto:support@quellora.app?subject=${encodeURIComponent('सहायताको अनुरोध')}`);
   });
 

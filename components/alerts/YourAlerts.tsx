@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatClockTime } from '@/core/format';
-import { useT } from '@/core/i18n';
+import { localDigits, useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import { alertTarget, type DeliveredAlert } from '@/data/alerts/alertLog';
 
@@ -23,7 +23,8 @@ function AlertRow({ alert }: { alert: DeliveredAlert }) {
     >
       <View style={styles.titleLine}>
         <Text style={styles.title}>{alert.title}</Text>
-        <Text style={styles.time}>{formatClockTime(new Date(alert.at))}</Text>
+        {/* a browser without the Nepali time format answers in English digits */}
+        <Text style={styles.time}>{localDigits(formatClockTime(new Date(alert.at)))}</Text>
       </View>
       <Text style={styles.body}>{alert.body}</Text>
     </Pressable>

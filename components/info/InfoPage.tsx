@@ -15,7 +15,16 @@ export function InfoPage({ title, children }: { title: string; children: ReactNo
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <Stack.Screen options={{ headerShown: false, title }} />
       <InfoHeader title={title} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>{children}</ScrollView>
+      {/* a page without a control of its own is still scrolled by the keyboard */}
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+        role="region"
+        aria-label={title}
+        focusable
+        tabIndex={0}
+      >
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -52,7 +61,7 @@ const useStyles = makeStyles((p) => ({
   content: { paddingHorizontal: 16, paddingTop: 6, gap: 14 },
   hero: { backgroundColor: p.brand, borderRadius: 20, padding: 20, gap: 6 },
   heroLight: { backgroundColor: p.brandLight, borderWidth: 1, borderColor: p.border },
-  heroLabel: { color: p.onBrandCaption, fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
+  heroLabel: { color: p.onBrandHigh, fontSize: 12, fontWeight: '700', letterSpacing: 1.2 },
   heroLabelLight: { color: p.brandText },
   heroTitle: { color: p.onBrand, fontSize: 24, fontWeight: '800' },
   heroTitleLight: { color: p.text1 },

@@ -39,7 +39,8 @@ function ContactRow({
         <Ionicons name={icon} size={20} color={p[color]} />
       </View>
       <View style={styles.contactText}>
-        <Text style={styles.contactName}>{name}</Text>
+        {/* the blank keeps the name and the address two words where the row's text is read as one */}
+        <Text style={styles.contactName}>{`${name} `}</Text>
         <Text style={styles.contactAddress}>{address}</Text>
       </View>
       <Ionicons name="chevron-forward" size={18} color={p.text3} />

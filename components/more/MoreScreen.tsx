@@ -47,7 +47,8 @@ function Row({ row, last, onOpen, onChoose }: { row: SettingsRow; last: boolean;
       testID={`more-row-${row.id}`}
     >
       <Ionicons name={row.icon} size={20} color={p.text2} />
-      <Text style={styles.rowLabel}>{label}</Text>
+      {/* the blank keeps the label and the value two words where the row's text is read as one */}
+      <Text style={styles.rowLabel}>{value === undefined ? label : `${label} `}</Text>
       {value !== undefined ? <Text style={styles.rowValue}>{value}</Text> : null}
       {value === undefined || choice ? <Ionicons name="chevron-forward" size={18} color={p.text3} /> : null}
     </Pressable>

@@ -67,7 +67,8 @@ export function OnboardingView({ onDone }: { onDone: () => void }) {
           // a sideways scroller is reached and moved by the keyboard too
           focusable
           tabIndex={0}
-          accessibilityLabel={t(`info.onboarding.slides.${SLIDES[index].art}.title`)}
+          role="region"
+          aria-label={t(`info.onboarding.slides.${SLIDES[index].art}.title`)}
         >
           {SLIDES.map((slide) => (
             <View key={slide.id} style={[styles.slide, { width }]} testID={`slide-${slide.id}`}>

@@ -24,7 +24,7 @@ export const info = {
       about: 'About',
     },
     /** a row's name for a screen reader: its label and the value it shows */
-    rowWithValue: '{label}, {value}',
+    rowWithValue: '{label} {value}',
     digits: {
       devanagari: '०–९',
       latin: '0–9',
@@ -105,7 +105,7 @@ export const info = {
     privacy: 'Privacy and Security',
     privacySubject: 'Privacy Inquiry',
     /** a contact row's name for a screen reader: what it shows */
-    contactRow: '{name}, {address}',
+    contactRow: '{name} {address}',
     hoursTitle: 'Support Hours',
     hours: {
       week: 'Sunday - Friday: 9:00 AM - 6:00 PM NST',

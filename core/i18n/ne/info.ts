@@ -25,7 +25,7 @@ export const info: Translation<typeof english> = {
       support: 'सहायता',
       about: 'बारेमा',
     },
-    rowWithValue: '{label}, {value}',
+    rowWithValue: '{label} {value}',
     digits: {
       devanagari: '०–९',
       latin: '0–9',
@@ -102,7 +102,7 @@ export const info: Translation<typeof english> = {
     generalSubject: 'सहायताको अनुरोध',
     privacy: 'गोपनीयता र सुरक्षा',
     privacySubject: 'गोपनीयतासम्बन्धी जिज्ञासा',
-    contactRow: '{name}, {address}',
+    contactRow: '{name} {address}',
     hoursTitle: 'सहायताको समय',
     hours: {
       week: 'आइतबार - शुक्रबार: बिहान 9:00 - बेलुका 6:00 (नेपाली समय)',
