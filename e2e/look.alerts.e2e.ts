@@ -33,6 +33,8 @@ const STATES: State[] = [
   { name: 'about', path: '/about', ready: ['Built for Nepali investors', 'नेपाली लगानीकर्ताका लागि बनेको'] },
   { name: 'support', path: '/support', ready: ['We are here to help', 'हामी सहयोग गर्न तयार छौं'] },
   { name: 'privacy', path: '/privacy', ready: ['Your privacy matters', 'तपाईंको गोपनीयता महत्त्वपूर्ण छ'] },
+  { name: 'terms', path: '/terms', ready: ['Terms and Conditions', 'नियम र सर्तहरू'] },
+  { name: 'onboarding', path: '/onboarding', ready: ['Get Started', 'सुरु गर्नुहोस्'] },
 ];
 
 /**

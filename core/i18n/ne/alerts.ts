@@ -7,7 +7,7 @@ export const alerts: Translation<typeof english> = {
   remindersBlockedTitle: 'सूचना बन्द छ',
   remindersBlocked: 'सम्झना पाउन फोनको सेटिङमा Quellora लाई सूचना दिन अनुमति दिनुहोस्।',
   ok: 'ठिक छ',
-  screenTitle: 'सूचनाहरू',
+  screenTitle: 'सतर्कता',
   resultDayCheck: 'नतिजा दिनको जाँच',
   resultDayCheckHint: 'नयाँ निष्कासनको नतिजा आएपछि एपले तपाईंका सबै खाताको नतिजा हेर्छ र तपाईंलाई बताउँछ।',
   permissionRefused: 'Quellora का सूचना रोकिएका छन्, त्यसैले जाँच बन्द रहन्छ। यसलाई खोल्न सेटिङमा सूचनालाई अनुमति दिनुहोस्।',

@@ -19,7 +19,7 @@ export const info: Translation<typeof english> = {
       appearance: 'रूप',
       version: 'एपको संस्करण',
       share: 'एप पठाउनुहोस्',
-      alerts: 'सूचनाहरू',
+      alerts: 'सतर्कता',
       privacy: 'गोपनीयता नीति',
       terms: 'सेवाका सर्तहरू',
       support: 'सहायता',
