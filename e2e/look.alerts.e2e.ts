@@ -144,3 +144,27 @@ describe('the look of More, the alerts and the information screens', () => {
     await context.close();
   });
 });
+
+describe('the look of the update overlay', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack(['update-required']);
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it.each([
+    [{ appearance: 'light' } as Look, 'Update Required', 'look-update-light'],
+    [{ appearance: 'dark' } as Look, 'Update Required', 'look-update-dark'],
+    [{ language: 'ne', digits: 'devanagari', appearance: 'light' } as Look, 'अद्यावधिक आवश्यक छ', 'look-update-ne-360'],
+  ])('%o: a dialog named by its title, with no violation', async (look, title, shot) => {
+    const { context, page } = await openApp(stack, null, { viewport: look.language === 'ne' ? { width: 360, height: 800 } : { width: 412, height: 915 } });
+    await chooseLook(context, look);
+    await page.goto(`${WEB_URL}/`);
+    await page.getByRole('dialog', { name: title }).waitFor();
+    expect(notOurs(await accessibilityViolations(page), look.appearance)).toEqual([]);
+    await screenshot(page, shot);
+    await context.close();
+  });
+});

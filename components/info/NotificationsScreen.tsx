@@ -17,7 +17,7 @@ export function NotificationsScreen() {
   useMarkAlertsSeen(alerts);
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Stack.Screen options={{ presentation: 'modal', headerShown: false }} />
+      <Stack.Screen options={{ presentation: 'modal', headerShown: false, title: t('alerts.notificationsTitle') }} />
       <View style={styles.header}>
         <BackButton home="/" round />
         <Text style={styles.title} accessibilityRole="header">
