@@ -245,6 +245,19 @@ describe('in Nepali', () => {
     expect(shownText().flatMap(latinWords)).toEqual([]);
   });
 
+  it('"Your alerts" says the alerts kept before in the language chosen since', async () => {
+    await alertLog.add({ title: 'IPO reminder', body: 'Sanima closes today.', data: { kind: 'reminder', issue: SANIMA_KEY, day: 'closesToday', company: 'Sanima' } }, 1);
+    const words = { issue: 'Sahas Urja', answered: 3, winners: [{ label: 'Dad', kitta: 10 }] };
+    await alertLog.add({ title: 'IPO results', body: 'Results of Sahas Urja are out: Dad got 10 kitta', data: { kind: 'result', issue: '723' } }, 2, words);
+    await renderWithQueries(<NotificationsScreen />);
+    const mine = await screen.findByTestId('your-alerts');
+    expect(within(mine).getByText('Results of Sahas Urja are out: Dad got 10 kitta')).toBeTruthy();
+    await act(async () => applyLocale({ language: 'ne', digits: 'devanagari' }));
+    expect(within(mine).getByText('Sahas Urja को नतिजा आयो: Dad लाई १० कित्ता पर्‍यो')).toBeTruthy();
+    expect(within(mine).getByText('Sanima आज बन्द हुन्छ।')).toBeTruthy();
+    expect(within(mine).getAllByText(/^IPO (नतिजा|सम्झना)$/)).toHaveLength(2);
+  });
+
   it('a change of language while the app runs schedules the reminders set before again, in the new language', async () => {
     await reminders.add(SANIMA_ISSUE);
     await renderWithQueries(<AlertsHost />);

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import type { DeliveredAlert } from '@/data/alerts/alertLog';
+import { alertText } from '@/data/alerts/alertWords';
 import { useLatestAlert } from '@/data/alerts/useAlerts';
 
 /** The latest alert of this run at the top of every screen, until it is opened or dismissed. */
@@ -17,6 +18,7 @@ export function AlertBanner({ onOpen }: { onOpen: (alert: DeliveredAlert) => voi
   const styles = useStyles();
   const p = usePalette();
   if (!alert || alert.id === dismissed) return null;
+  const { title, body } = alertText(alert);
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { top: insets.top + 8 }]}>
       <View style={styles.banner} testID="alert-banner" accessibilityRole="alert">
@@ -30,8 +32,8 @@ export function AlertBanner({ onOpen }: { onOpen: (alert: DeliveredAlert) => voi
         >
           <Ionicons name="notifications" size={20} color={p.gold} />
           <View style={styles.text}>
-            <Text style={styles.title}>{alert.title}</Text>
-            <Text style={styles.body}>{alert.body}</Text>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.body}>{body}</Text>
           </View>
         </Pressable>
         <Pressable

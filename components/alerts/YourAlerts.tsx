@@ -6,11 +6,15 @@ import { formatClockTime } from '@/core/format';
 import { localDigits, useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import { alertTarget, type DeliveredAlert } from '@/data/alerts/alertLog';
+import { alertText } from '@/data/alerts/alertWords';
 
 function AlertRow({ alert }: { alert: DeliveredAlert }) {
   const router = useRouter();
+  // drawn again in the language chosen, which the texts below are said in
+  useT();
   const styles = useStyles();
   const target = alertTarget(alert.data);
+  const { title, body } = alertText(alert);
   return (
     <Pressable
       accessibilityRole={target ? 'button' : undefined}
@@ -22,11 +26,11 @@ function AlertRow({ alert }: { alert: DeliveredAlert }) {
       testID={`alert-${alert.id}`}
     >
       <View style={styles.titleLine}>
-        <Text style={styles.title}>{alert.title}</Text>
+        <Text style={styles.title}>{title}</Text>
         {/* a browser without the Nepali time format answers in English digits */}
         <Text style={styles.time}>{localDigits(formatClockTime(new Date(alert.at)))}</Text>
       </View>
-      <Text style={styles.body}>{alert.body}</Text>
+      <Text style={styles.body}>{body}</Text>
     </Pressable>
   );
 }

@@ -1,5 +1,7 @@
 import { addBsDays, bsToAd, parseBsDate, type BsDate } from '@/core/bsCalendar';
-import { i18n, type Language } from '@/core/i18n';
+import type { Language } from '@/core/i18n';
+
+import { sayReminder } from './alertWords';
 
 /** Nepal keeps UTC+05:45 the whole year. */
 const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60_000;
@@ -38,9 +40,9 @@ export function planReminders(issue: ReminderIssue, now: number): PlannedReminde
   const open = parseBsDate(issue.openDateBs);
   const close = parseBsDate(issue.closeDateBs);
   const days: [ReminderDay, number | null, string][] = [
-    ['opens', nepalMorningOf(open), i18n.t('alerts.notice.opensToday', { company: issue.company })],
-    ['closesTomorrow', nepalMorningOf(close && addBsDays(close, -1)), i18n.t('alerts.notice.closesTomorrow', { company: issue.company })],
-    ['closesToday', nepalMorningOf(close), i18n.t('alerts.notice.closesToday', { company: issue.company })],
+    ['opens', nepalMorningOf(open), sayReminder('opens', issue.company)],
+    ['closesTomorrow', nepalMorningOf(close && addBsDays(close, -1)), sayReminder('closesTomorrow', issue.company)],
+    ['closesToday', nepalMorningOf(close), sayReminder('closesToday', issue.company)],
   ];
   return days
     .filter((entry): entry is [ReminderDay, number, string] => entry[1] !== null && entry[1] > now)

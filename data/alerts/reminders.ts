@@ -67,6 +67,9 @@ export function createReminders({
         tag: `${issue.key}:${planned.day}`,
         // every open tab of a browser delivers the same reminder: this names it, so it is logged once
         due: String(planned.at),
+        // what it tells, so that "Your alerts" says it in the language shown then
+        day: planned.day,
+        company: issue.company,
       };
       ids.push(await notify.scheduleAt({ title: i18n.t('alerts.notice.reminderTitle'), body: planned.body, data }, planned.at));
     }

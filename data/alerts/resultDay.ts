@@ -29,7 +29,7 @@ export const resultDayCheck = createResultDayCheck({
     return bookStore.getSnapshot().accounts;
   },
   check: (issue, accounts, signal) => checkOneIssue(issue, accounts, { signal, record: (check) => resultHistoryStore.record(check) }),
-  deliver: (notice) => deliverAlert(notice),
+  deliver: (notice, words) => deliverAlert(notice, { words }),
   activity: checkActivity,
   lock: (task) => storageSync.exclusive('result-day-check', task),
   isOnline: () => onlineManager.isOnline(),
