@@ -117,7 +117,11 @@ describe('the look of More, the alerts and the information screens', () => {
     await page.getByRole('button', { name: 'अङ्क ०–९' }).waitFor();
 
     await page.getByRole('button', { name: /^रूप/ }).click();
-    await page.getByRole('dialog', { name: 'रूप' }).getByRole('radio', { name: 'अँध्यारो' }).click();
+    const sheet = page.getByRole('dialog', { name: 'रूप' });
+    await expect(sheet.getByRole('radio', { name: 'उज्यालो' }).getAttribute('aria-checked')).resolves.toBe('true');
+    expect(notOurs(await accessibilityViolations(page))).toEqual([]);
+    await screenshot(page, 'look-choice-ne');
+    await sheet.getByRole('radio', { name: 'अँध्यारो' }).click();
     await page.getByRole('button', { name: 'रूप अँध्यारो' }).waitFor();
     expect(await background()).toBe(rgb(darkPalette.bg));
 

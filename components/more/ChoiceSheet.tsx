@@ -46,6 +46,7 @@ export function ChoiceSheet<V extends string>({
                   accessibilityRole="radio"
                   accessibilityLabel={option.label}
                   accessibilityState={{ checked }}
+                  aria-checked={checked}
                   onPress={() => {
                     onChoose(option.value);
                     onClose();
