@@ -42,6 +42,13 @@ const textChecked = [
   'components/ipo/{TabBulkCheck,BoidAccountRow,BookAccountItem,AddBoidSheet,AddManySheet,GroupChip,GroupsSheet,ResultToast,UndoToast,CompanyPicker,StatusChip}.tsx',
   'components/ipo/{ipoColors,meroShare}.ts',
   'components/ipo/bulkCheck/**/*.{ts,tsx}',
+  'components/alerts/**/*.{ts,tsx}',
+  'components/info/**/*.{ts,tsx}',
+  'components/more/**/*.{ts,tsx}',
+  'components/onboarding/**/*.{ts,tsx}',
+  'components/UpdateModal.tsx',
+  'app/{alerts,notifications,about,privacy,terms,support,onboarding,modal}.tsx',
+  'app/(tabs)/more.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
@@ -49,6 +56,8 @@ const sentenceChecked = [
   'data/{news,gold,currency}/**/*.ts',
   'data/{connection,failure,dataAge,screenQuery,queries}.ts',
   'data/ipo/{boidBook,boidTag,bookLines,bookStore,bulkCheck,checkActivity,checkRun,everyIssue,everyIssueRunHolder,ipoCompanies,ipoResultClient,issueRows,resultHistory,streamReader,types,useBoidBook,useResultHistory}.ts',
+  'data/alerts/**/*.ts',
+  'data/info/**/*.ts',
 ];
 
 module.exports = defineConfig([

@@ -253,4 +253,7 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrand', 'offlineFill', 4.5],
   ['controlBorder', 'surface', 3],
   ['controlBorder', 'bg', 3],
+  // the light hero card of the terms
+  ['text1', 'brandLight', 4.5],
+  ['text3', 'brandLight', 4.5],
 ];

@@ -30,18 +30,25 @@ describe('More tab and the information screens', () => {
     await context.close();
   });
 
-  it('"Language" and "App version" are disabled and do nothing; the version is the build\'s own', async () => {
+  it('"App version" is disabled and does nothing, the version is the build\'s own; "Language" opens its choice', async () => {
     const { page, context } = await openApp(stack, '/more');
     await captureOpenedUrls(page);
     await page.reload();
     await page.getByText('v1.0.0').waitFor();
     await expect(page.getByText('v1.0.4').count()).resolves.toBe(0);
     await expect(page.getByText('English').count()).resolves.toBe(1);
-    for (const label of ['Language', 'App version']) {
+    for (const label of ['App version']) {
       const row = page.getByRole('button', { name: label });
       await expect(row.getAttribute('aria-disabled')).resolves.toBe('true');
       await row.click({ force: true });
     }
+    const language = page.getByRole('button', { name: 'Language' });
+    await expect(language.getAttribute('aria-disabled')).resolves.not.toBe('true');
+    await language.click();
+    const choice = page.getByRole('dialog', { name: 'Language' });
+    await choice.getByRole('radio', { name: 'नेपाली' }).waitFor();
+    await choice.getByRole('button', { name: 'Close' }).click();
+    await choice.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     expect(new URL(page.url()).pathname).toBe('/more');
     await expect(openedUrls(page)).resolves.toEqual([]);

@@ -2,9 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { AlertsScreen } from '@/components/alerts/AlertsScreen';
 import { NotificationsScreen } from '@/components/info/NotificationsScreen';
 import { IPOScreen } from '@/components/ipo/IPOScreen';
+import { applyLocale } from '@/core/i18n';
 import { httpFetch } from '@/core/platform/http';
 import { notifier } from '@/core/platform/notifications';
 import { alertLog } from '@/data/alerts/alertLog';
@@ -35,6 +37,7 @@ jest.mock('@/core/platform/notifications', () => {
         return id;
       }),
       cancel: jest.fn(async (id: string) => void scheduled.delete(id)),
+      presented: jest.fn(async () => []),
       onDelivered: () => () => {},
       onOpened: () => () => {},
     },
@@ -209,5 +212,62 @@ describe('delivered alerts', () => {
     expect(screen.queryByText('IPO Allotment Result')).toBeNull(); // only the app's own alerts
     await fireEvent.press(within(mine).getByText('Results of Sahas Urja are out: Dad got 10 kitta'));
     expect(routerCalls.push).toHaveBeenCalledWith({ pathname: '/ipo-history', params: { issue: '723' } });
+  });
+});
+
+describe('in Nepali', () => {
+  const SANIMA_ISSUE = { key: SANIMA_KEY, company: SANIMA.company_name, openDateBs: '2083/09/12', closeDateBs: '2083/09/16' };
+  const latinWords = (text: string) => (text.replace(SANIMA.company_name, '').match(/[A-Za-z]{2,}/g) ?? []).filter((word) => !['IPO', 'MeroShare', 'Quellora'].includes(word));
+  type Node = { children?: (Node | string)[] | null } | string | null;
+  const texts = (node: Node | Node[]): string[] =>
+    Array.isArray(node) ? node.flatMap(texts) : typeof node === 'string' ? [node] : node?.children ? node.children.flatMap(texts) : [];
+  const shownText = () => texts(screen.toJSON() as Node);
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+  it('the Alerts screen says everything in Nepali, with the reminder\'s BS dates by month name in Devanagari digits', async () => {
+    await reminders.add(SANIMA_ISSUE);
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    await renderWithQueries(<AlertsScreen />);
+    const row = await screen.findByTestId(`reminder-${SANIMA_KEY}`);
+    expect(within(row).getByText('२०८३ पुस १२ मा खुल्छ · २०८३ पुस १६ मा बन्द हुन्छ')).toBeTruthy();
+    expect(within(row).getByLabelText(`${SANIMA.company_name} को सम्झना हटाउनुहोस्`)).toBeTruthy();
+    expect(screen.getByText('पछिल्लो पटक हेरिएको: कहिल्यै होइन')).toBeTruthy();
+    expect(screen.getByLabelText('नतिजा दिनको जाँच')).toBeTruthy();
+    expect(shownText()).toEqual(expect.arrayContaining(['हटाउनुहोस्', SANIMA.company_name]));
+    expect(shownText().flatMap(latinWords)).toEqual([]);
+  });
+
+  it('an empty Notifications screen is Nepali too', async () => {
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    await renderWithQueries(<NotificationsScreen />);
+    expect(screen.getByText('अहिलेसम्म कुनै सूचना छैन')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'सूचना मिलाउनुहोस्' })).toBeTruthy();
+    expect(shownText().flatMap(latinWords)).toEqual([]);
+  });
+
+  it('"Your alerts" says the alerts kept before in the language chosen since', async () => {
+    await alertLog.add({ title: 'IPO reminder', body: 'Sanima closes today.', data: { kind: 'reminder', issue: SANIMA_KEY, day: 'closesToday', company: 'Sanima' } }, 1);
+    const words = { issue: 'Sahas Urja', answered: 3, winners: [{ label: 'Dad', kitta: 10 }] };
+    await alertLog.add({ title: 'IPO results', body: 'Results of Sahas Urja are out: Dad got 10 kitta', data: { kind: 'result', issue: '723' } }, 2, words);
+    await renderWithQueries(<NotificationsScreen />);
+    const mine = await screen.findByTestId('your-alerts');
+    expect(within(mine).getByText('Results of Sahas Urja are out: Dad got 10 kitta')).toBeTruthy();
+    await act(async () => applyLocale({ language: 'ne', digits: 'devanagari' }));
+    expect(within(mine).getByText('Sahas Urja को नतिजा आयो: Dad लाई १० कित्ता पर्‍यो')).toBeTruthy();
+    expect(within(mine).getByText('Sanima आज बन्द हुन्छ।')).toBeTruthy();
+    expect(within(mine).getAllByText(/^IPO (नतिजा|सम्झना)$/)).toHaveLength(2);
+  });
+
+  it('a change of language while the app runs schedules the reminders set before again, in the new language', async () => {
+    await reminders.add(SANIMA_ISSUE);
+    await renderWithQueries(<AlertsHost />);
+    expect([...scheduled.values()][0].body).toBe(`${SANIMA.company_name} opens today. Apply on MeroShare.`);
+    await act(async () => applyLocale({ language: 'ne', digits: 'devanagari' }));
+    await waitFor(() => expect([...scheduled.values()].map((entry) => entry.body)).toEqual([
+      `${SANIMA.company_name} आज खुल्छ। MeroShare मा आवेदन दिनुहोस्।`,
+      `${SANIMA.company_name} भोलि बन्द हुन्छ।`,
+      `${SANIMA.company_name} आज बन्द हुन्छ।`,
+    ]));
+    expect(await stored(REMINDERS_KEY)).toEqual([{ ...SANIMA_ISSUE, ids: [...scheduled.keys()], language: 'ne' }]);
   });
 });

@@ -1,20 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import type { DeliveredAlert } from '@/data/alerts/alertLog';
+import { alertText } from '@/data/alerts/alertWords';
 import { useLatestAlert } from '@/data/alerts/useAlerts';
-
-import { alertsTexts } from './texts';
 
 /** The latest alert of this run at the top of every screen, until it is opened or dismissed. */
 export function AlertBanner({ onOpen }: { onOpen: (alert: DeliveredAlert) => void }) {
   const alert = useLatestAlert();
   const insets = useSafeAreaInsets();
   const [dismissed, setDismissed] = useState<string | null>(null);
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   if (!alert || alert.id === dismissed) return null;
+  const { title, body } = alertText(alert);
   return (
     <View pointerEvents="box-none" style={[styles.wrap, { top: insets.top + 8 }]}>
       <View style={styles.banner} testID="alert-banner" accessibilityRole="alert">
@@ -26,21 +30,27 @@ export function AlertBanner({ onOpen }: { onOpen: (alert: DeliveredAlert) => voi
           }}
           style={styles.main}
         >
-          <Ionicons name="notifications" size={20} color={Palette.gold} />
+          <Ionicons name="notifications" size={20} color={p.gold} />
           <View style={styles.text}>
-            <Text style={styles.title}>{alert.title}</Text>
-            <Text style={styles.body}>{alert.body}</Text>
+            <Text style={styles.title}>{title}</Text>
+            <Text style={styles.body}>{body}</Text>
           </View>
         </Pressable>
-        <Pressable accessibilityRole="button" accessibilityLabel={alertsTexts.dismiss} onPress={() => setDismissed(alert.id)} hitSlop={8}>
-          <Ionicons name="close" size={20} color={Palette.onBrandSub} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('alerts.dismiss')}
+          onPress={() => setDismissed(alert.id)}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Ionicons name="close" size={20} color={p.onBrandSub} />
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   wrap: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   banner: {
     width: '100%',
@@ -48,18 +58,19 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: Palette.brandDark,
+    backgroundColor: p.brandDark,
     borderRadius: 14,
     paddingHorizontal: 14,
     paddingVertical: 12,
-    shadowColor: Palette.shadow,
+    shadowColor: p.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
   text: { flex: 1 },
-  title: { color: Palette.onBrand, fontWeight: '800', fontSize: 14 },
-  body: { color: Palette.onBrandHigh, fontSize: 13, marginTop: 2, lineHeight: 18 },
-});
+  title: { color: p.onBrand, fontWeight: '800', fontSize: 14 },
+  body: { color: p.onBrandHigh, fontSize: 13, marginTop: 2, lineHeight: 18 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center', marginRight: -10 },
+}));

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { notifier } from '@/core/platform/notifications';
@@ -23,6 +24,10 @@ export function AlertsHost() {
     };
     void reminders.resume().catch((error: unknown) => debugLog('Failed to schedule reminders', errorText(error)));
     void resumeBackgroundLook();
+    // reminders already scheduled are told in the language chosen since
+    const speakAgain = () =>
+      void reminders.speakAgain().catch((error: unknown) => debugLog('Failed to schedule reminders again', errorText(error)));
+    i18n.on('languageChanged', speakAgain);
     // result alerts are logged when they are sent; a reminder only when it is delivered
     const offDelivered = notifier.onDelivered((notice) => {
       if (notice.data.kind === 'reminder') void alertLog.add(notice, Date.now());
@@ -39,6 +44,7 @@ export function AlertsHost() {
       if (next === 'active') keepDelivered();
     });
     return () => {
+      i18n.off('languageChanged', speakAgain);
       offDelivered();
       offOpened();
       appState.remove();

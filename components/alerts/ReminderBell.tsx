@@ -1,22 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { i18n, useT } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { notifier } from '@/core/platform/notifications';
+import { makeStyles, usePalette } from '@/core/theme';
 import { reminders } from '@/data/alerts/reminders';
 import type { ReminderIssue } from '@/data/alerts/reminderSchedule';
 import { useReminderList } from '@/data/alerts/useAlerts';
-
-import { alertsTexts } from './texts';
 
 /** The bell of a calendar issue: reminders of its opening and closing days, on or off. */
 export function ReminderBell({ issue, onBrand = false }: { issue: ReminderIssue; onBrand?: boolean }) {
   const list = useReminderList();
   const [busy, setBusy] = useState(false);
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const on = list.some((reminder) => reminder.key === issue.key);
 
   const handleToggle = async () => {
@@ -29,7 +31,7 @@ export function ReminderBell({ issue, onBrand = false }: { issue: ReminderIssue;
       // permission is asked at the first use; a browser still shows the in-app banner without it
       const allowed = await notifier.requestPermission();
       if (!allowed && Platform.OS !== 'web') {
-        showAlert(alertsTexts.remindersBlockedTitle, alertsTexts.remindersBlocked, [{ text: alertsTexts.ok }]);
+        showAlert(i18n.t('alerts.remindersBlockedTitle'), i18n.t('alerts.remindersBlocked'), [{ text: i18n.t('alerts.ok') }]);
         return;
       }
       await reminders.add(issue);
@@ -40,12 +42,13 @@ export function ReminderBell({ issue, onBrand = false }: { issue: ReminderIssue;
     }
   };
 
-  const color = onBrand ? Palette.onBrand : on ? Palette.brand : Palette.text3;
+  const color = onBrand ? p.onBrand : on ? p.brandText : p.text3;
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={on ? alertsTexts.reminderSet : alertsTexts.remindMe}
-      accessibilityState={{ selected: on, busy }}
+      // the name says whether it is on: a selected state is not one a button may carry
+      accessibilityLabel={on ? t('alerts.reminderSet') : t('alerts.remindMe')}
+      accessibilityState={{ busy }}
       disabled={busy}
       hitSlop={8}
       onPress={() => void handleToggle()}
@@ -57,8 +60,9 @@ export function ReminderBell({ issue, onBrand = false }: { issue: ReminderIssue;
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
+  // 32 drawn, 44 to touch with the slop around it
   bell: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
-  on: { backgroundColor: Palette.brandLight },
-  onBrand: { backgroundColor: Palette.onBrandTile },
-});
+  on: { backgroundColor: p.brandLight },
+  onBrand: { backgroundColor: p.onBrandTile },
+}));

@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Bullet } from '@/components/ui/Bullet';
 import { Section } from '@/components/ui/Section';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
 import { CreatorProfileUrl, CreatorWebsiteUrl } from '@/core/settings';
+import { makeStyles, usePalette } from '@/core/theme';
 
 import { DATA_SOURCES, OFFERS } from './content';
 import { InfoHero, InfoPage, Paragraph } from './InfoPage';
@@ -17,66 +18,60 @@ function openExternal(url: string) {
 }
 
 function LinkPill({ label, icon, url }: { label: string; icon: ComponentProps<typeof Ionicons>['name']; url: string }) {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <Pressable accessibilityRole="link" onPress={() => openExternal(url)} style={styles.pill}>
-      <Ionicons name={icon} size={16} color={Palette.brand} />
+      <Ionicons name={icon} size={16} color={p.brandText} />
       <Text style={styles.pillText}>{label}</Text>
     </Pressable>
   );
 }
 
 export function AboutScreen() {
+  const t = useT();
+  const styles = useStyles();
   return (
-    <InfoPage title="About Quellora">
-      <InfoHero
-        label="QUELLORA"
-        title="Built for Nepali investors"
-        line="A focused platform for IPOs, portfolio tracking, and market insights."
-      />
-      <Section title="Our Mission">
-        <Paragraph>
-          We want to make market information easier to understand and to use, so that every investor can decide
-          better and with confidence.
-        </Paragraph>
+    <InfoPage title={t('info.about.title')}>
+      <InfoHero label={t('info.about.heroLabel')} title={t('info.about.heroTitle')} line={t('info.about.heroLine')} />
+      <Section title={t('info.about.missionTitle')}>
+        <Paragraph>{t('info.about.mission')}</Paragraph>
       </Section>
-      <Section title="What We Offer">
+      <Section title={t('info.about.offersTitle')}>
         {OFFERS.map((offer) => (
-          <Bullet key={offer}>{offer}</Bullet>
+          <Bullet key={offer}>{t(`info.about.offers.${offer}`)}</Bullet>
         ))}
       </Section>
-      <Section title="Data Sources">
+      <Section title={t('info.about.sourcesTitle')}>
         {DATA_SOURCES.map((source) => (
-          <Bullet key={source}>{source}</Bullet>
+          <Bullet key={source}>{t(`info.about.sources.${source}`)}</Bullet>
         ))}
-        <Text style={styles.caption}>Always verify critical decisions with official channels.</Text>
+        <Text style={styles.caption}>{t('info.about.sourcesCaption')}</Text>
       </Section>
-      <Section title="Behind Quellora">
-        <Paragraph>
-          Quellora is made by the Quellora team in Kathmandu, and it keeps evolving with feedback from the Nepali
-          investing community.
-        </Paragraph>
+      <Section title={t('info.about.behindTitle')}>
+        <Paragraph>{t('info.about.behind')}</Paragraph>
         <View style={styles.pills}>
-          <LinkPill label="Website" icon="globe-outline" url={CreatorWebsiteUrl} />
-          <LinkPill label="GitHub" icon="logo-github" url={CreatorProfileUrl} />
+          <LinkPill label={t('info.about.website')} icon="globe-outline" url={CreatorWebsiteUrl} />
+          <LinkPill label={t('info.about.github')} icon="logo-github" url={CreatorProfileUrl} />
         </View>
       </Section>
     </InfoPage>
   );
 }
 
-const styles = StyleSheet.create({
-  caption: { color: Palette.text3, fontSize: 12, fontStyle: 'italic' },
-  pills: { flexDirection: 'row', gap: 10 },
+const useStyles = makeStyles((p) => ({
+  caption: { color: p.text3, fontSize: 12, fontStyle: 'italic' },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderRadius: 999,
     borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.brandLight,
+    borderColor: p.border,
+    backgroundColor: p.brandLight,
     paddingHorizontal: 14,
-    paddingVertical: 8,
+    minHeight: 44,
   },
-  pillText: { color: Palette.brand, fontWeight: '700', fontSize: 13 },
-});
+  pillText: { color: p.brandText, fontWeight: '700', fontSize: 13 },
+}));

@@ -2,67 +2,74 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { Href } from 'expo-router';
 import type { ComponentProps } from 'react';
 
-import { Palette } from '@/core/palette';
-import { AppVersion, WebsiteHost } from '@/core/settings';
+import type { info } from '@/core/i18n/en/info';
+import type { PaletteColor } from '@/core/palette';
+import { WebsiteHost } from '@/core/settings';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
+/** A quick tool; its title is `info.more.tools.{id}`. */
 export interface QuickTool {
-  id: string;
-  title: string;
+  id: keyof typeof info.more.tools;
   icon: IconName;
-  color: string;
+  /** the icon's colour, and the tint of the square behind it */
+  color: PaletteColor;
+  tint: PaletteColor;
   path: Href;
 }
 
 export const QUICK_TOOLS: QuickTool[] = [
-  { id: 'gold', title: 'Gold Prices', icon: 'color-filter', color: Palette.gold, path: '/gold' },
-  { id: 'curr', title: 'Currency Converter', icon: 'cash', color: Palette.brand, path: '/currency' },
-  { id: 'cal', title: 'NEPSE Calendar', icon: 'calendar', color: Palette.infoBlue, path: '/ipo' },
-  { id: 'blog', title: 'Blog / Guides', icon: 'book', color: Palette.text3, path: '/news' },
+  { id: 'gold', icon: 'color-filter', color: 'goldText', tint: 'goldTint', path: '/gold' },
+  { id: 'curr', icon: 'cash', color: 'brandText', tint: 'brandLight', path: '/currency' },
+  { id: 'cal', icon: 'calendar', color: 'infoBlue', tint: 'infoTint', path: '/ipo' },
+  { id: 'blog', icon: 'book', color: 'text3', tint: 'surfaceSunken', path: '/news' },
 ];
 
+/** The app's settings chosen in More, each from a short list. */
+export type Choice = 'language' | 'digits' | 'appearance';
+
+/** A row of More; its label is `info.more.rows.{id}`. */
 export interface SettingsRow {
-  label: string;
+  id: keyof typeof info.more.rows;
   icon: IconName;
-  /** a short text at the right; a chevron when left out */
-  value?: string;
+  /** the setting the row chooses, shown at its right */
+  choice?: Choice;
+  /** the build's version at the right */
+  version?: true;
   /** where the row leads */
   path?: Href;
-  /** what the row does in place of opening a path; a row with neither is disabled */
+  /** what the row does in place of opening a path; a row with none of these is disabled */
   action?: 'share';
+  /** shown only while the app is in Nepali (how its numbers are written) */
+  nepaliOnly?: true;
 }
 
 export interface SettingsSection {
-  title: string;
+  id: 'app' | 'legal';
   rows: SettingsRow[];
 }
 
 export const SETTINGS_SECTIONS: SettingsSection[] = [
   {
-    title: 'APP',
+    id: 'app',
     rows: [
-      { label: 'Language', icon: 'language-outline', value: 'English' },
-      { label: 'App version', icon: 'information-circle-outline', value: `v${AppVersion}` },
-      { label: 'Share app', icon: 'share-social-outline', action: 'share' },
-      { label: 'Alerts', icon: 'notifications-outline', path: '/alerts' },
+      { id: 'language', icon: 'language-outline', choice: 'language' },
+      { id: 'digits', icon: 'calculator-outline', choice: 'digits', nepaliOnly: true },
+      { id: 'appearance', icon: 'contrast-outline', choice: 'appearance' },
+      { id: 'version', icon: 'information-circle-outline', version: true },
+      { id: 'share', icon: 'share-social-outline', action: 'share' },
+      { id: 'alerts', icon: 'notifications-outline', path: '/alerts' },
     ],
   },
   {
-    title: 'LEGAL',
+    id: 'legal',
     rows: [
-      { label: 'Privacy Policy', icon: 'shield-checkmark-outline', path: '/privacy' },
-      { label: 'Terms of Service', icon: 'document-text-outline', path: '/terms' },
-      { label: 'Support', icon: 'help-circle-outline', path: '/support' },
-      { label: 'About', icon: 'bulb-outline', path: '/about' },
+      { id: 'privacy', icon: 'shield-checkmark-outline', path: '/privacy' },
+      { id: 'terms', icon: 'document-text-outline', path: '/terms' },
+      { id: 'support', icon: 'help-circle-outline', path: '/support' },
+      { id: 'about', icon: 'bulb-outline', path: '/about' },
     ],
   },
 ];
 
 export const APP_ADDRESS = `https://${WebsiteHost}`;
-
-/** What "Share app" hands the share sheet: the app's name and address. */
-export const SHARE_APP = {
-  title: 'Quellora',
-  message: `Quellora: IPO results for the whole family, NEPSE markets, gold and news. ${APP_ADDRESS}`,
-};

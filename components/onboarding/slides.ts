@@ -4,17 +4,16 @@ export function slideIndexFor(offsetX: number, width: number, count: number): nu
   return Math.min(Math.max(Math.round(offsetX / width), 0), count - 1);
 }
 
+/** A slide: its number and its art, which also names its texts (`info.onboarding.slides.{art}`). */
 export interface OnboardingSlide {
   id: number;
-  title: string;
-  subtitle: string;
   art: 'portfolio' | 'ipo' | 'news';
 }
 
 export const SLIDES: readonly OnboardingSlide[] = [
-  { id: 1, title: 'Track your NEPSE portfolio', subtitle: 'Real-time gains, losses, and analytics in one place', art: 'portfolio' },
-  { id: 2, title: 'Check IPO results instantly', subtitle: 'Add all family BOIDs and check allotments with one tap', art: 'ipo' },
-  { id: 3, title: 'Gold, currency & market news', subtitle: 'Everything a Nepali investor needs', art: 'news' },
+  { id: 1, art: 'portfolio' },
+  { id: 2, art: 'ipo' },
+  { id: 3, art: 'news' },
 ];
 
 /** The fixed sample accounts drawn on the second slide. */

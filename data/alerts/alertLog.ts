@@ -7,6 +7,7 @@ import { field, isRecord, readString } from '@/core/values';
 
 import { isTime } from '../ipo/resultHistory';
 
+import { readAlertWords, type AlertWords } from './alertWords';
 import { createJsonStore, parseStored, type StoredReading } from './jsonStore';
 
 export const ALERT_LOG_KEY = '@ipo_delivered_alerts';
@@ -16,6 +17,8 @@ const LOG_LIMIT = 50;
 export interface DeliveredAlert extends LocalNotice {
   id: string;
   at: number;
+  /** what a result alert tells, to say it again in the language shown (alerts of older builds have none) */
+  words?: AlertWords;
 }
 
 function readAlert(value: unknown): DeliveredAlert | null {
@@ -27,7 +30,8 @@ function readAlert(value: unknown): DeliveredAlert | null {
   if (!id || title === undefined || body === undefined || !isTime(at) || !isRecord(rawData)) return null;
   const data: Record<string, string> = {};
   for (const [key, entry] of Object.entries(rawData)) if (typeof entry === 'string') data[key] = entry;
-  return { id, title, body, at, data };
+  const words = readAlertWords(field(value, 'words'));
+  return { id, title, body, at, data, ...(words ? { words } : {}) };
 }
 
 /** The stored alerts, newest first; damaged entries are left out. */
@@ -106,10 +110,10 @@ export function createAlertLog(storage?: KeyValueStore, { sync, now = Date.now }
           (error: unknown) => debugLog('Failed to keep the alerts delivered', errorText(error)),
         );
     },
-    /** Logs an alert now; resolves once it is stored (a failure to store loses only the entry). */
-    add(notice: LocalNotice, at: number): Promise<DeliveredAlert> {
+    /** Logs an alert now, with what it tells; resolves once it is stored (a failure to store loses only the entry). */
+    add(notice: LocalNotice, at: number, words?: AlertWords): Promise<DeliveredAlert> {
       count += 1;
-      const alert = { ...notice, id: `alert-${at}-${count}`, at };
+      const alert: DeliveredAlert = { ...notice, id: `alert-${at}-${count}`, at, ...(words ? { words } : {}) };
       known.add(alert.id);
       show(alert);
       return store

@@ -1,6 +1,7 @@
 import { addBsDays, bsToAd, parseBsDate, type BsDate } from '@/core/bsCalendar';
+import type { Language } from '@/core/i18n';
 
-import { alertTexts } from './alertTexts';
+import { sayReminder } from './alertWords';
 
 /** Nepal keeps UTC+05:45 the whole year. */
 const NEPAL_OFFSET_MS = (5 * 60 + 45) * 60_000;
@@ -32,15 +33,16 @@ export function nepalMorningOf(date: BsDate | null): number | null {
 
 /**
  * The reminders of one issue still to come: its opening day, the day before its closing day and its
- * closing day, each at 10:00 Nepal time. A day that does not convert, or whose time has passed, has none.
+ * closing day, each at 10:00 Nepal time, told in the language shown now. A day that does not convert,
+ * or whose time has passed, has none.
  */
 export function planReminders(issue: ReminderIssue, now: number): PlannedReminder[] {
   const open = parseBsDate(issue.openDateBs);
   const close = parseBsDate(issue.closeDateBs);
   const days: [ReminderDay, number | null, string][] = [
-    ['opens', nepalMorningOf(open), alertTexts.opensToday(issue.company)],
-    ['closesTomorrow', nepalMorningOf(close && addBsDays(close, -1)), alertTexts.closesTomorrow(issue.company)],
-    ['closesToday', nepalMorningOf(close), alertTexts.closesToday(issue.company)],
+    ['opens', nepalMorningOf(open), sayReminder('opens', issue.company)],
+    ['closesTomorrow', nepalMorningOf(close && addBsDays(close, -1)), sayReminder('closesTomorrow', issue.company)],
+    ['closesToday', nepalMorningOf(close), sayReminder('closesToday', issue.company)],
   ];
   return days
     .filter((entry): entry is [ReminderDay, number, string] => entry[1] !== null && entry[1] > now)
@@ -50,7 +52,12 @@ export function planReminders(issue: ReminderIssue, now: number): PlannedReminde
 /** A reminder as stored: the issue as it was when its notifications were scheduled, and their ids. */
 export interface Reminder extends ReminderIssue {
   ids: string[];
+  /** the language its notifications are written in; left out for English, as every older build wrote them */
+  language?: Exclude<Language, 'en'>;
 }
+
+/** The language a reminder's notifications were written in. */
+export const reminderLanguage = (reminder: Pick<Reminder, 'language'>): Language => reminder.language ?? 'en';
 
 export interface ReminderChanges {
   /** reminders whose issue has other dates or name now, with the issue as it stands */

@@ -1,3 +1,4 @@
+import { applyLocale } from '@/core/i18n';
 import { createLocalSync } from '@/core/platform/localSync';
 import type { LocalNotice, Notifier } from '@/core/platform/notifications';
 import type { StorageSync } from '@/core/platform/storageSync';
@@ -171,5 +172,54 @@ describe('reminders', () => {
       await settle();
       expect(bodies(b.scheduled)).toEqual(['later', 'later', 'later']);
     });
+  });
+});
+
+describe('reminders after the language changed', () => {
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+  const texts = (scheduled: Map<string, { notice: LocalNotice }>) => [...scheduled.values()].map(({ notice }) => [notice.title, notice.body]);
+
+  it.each([
+    ['kept by the phone', true],
+    ['held by a browser tab', false],
+  ])('schedules the reminders %s again in the new language, once, and stores the language', async (_name, persists) => {
+    const t = setup({}, persists);
+    if (!persists) await t.reminders.resume();
+    await t.reminders.add(issue);
+    await t.reminders.add({ ...issue, key: 'second', company: 'Bikash Hydro' });
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    await t.reminders.speakAgain();
+    expect(texts(t.scheduled)).toEqual([
+      ['IPO सम्झना', 'Sahas Urja आज खुल्छ। MeroShare मा आवेदन दिनुहोस्।'],
+      ['IPO सम्झना', 'Sahas Urja भोलि बन्द हुन्छ।'],
+      ['IPO सम्झना', 'Sahas Urja आज बन्द हुन्छ।'],
+      ['IPO सम्झना', 'Bikash Hydro आज खुल्छ। MeroShare मा आवेदन दिनुहोस्।'],
+      ['IPO सम्झना', 'Bikash Hydro भोलि बन्द हुन्छ।'],
+      ['IPO सम्झना', 'Bikash Hydro आज बन्द हुन्छ।'],
+    ]);
+    expect(t.stored().map((reminder) => [reminder.key, reminder.language, reminder.ids])).toEqual([
+      [issue.key, 'ne', [...t.scheduled.keys()].slice(0, 3)],
+      ['second', 'ne', [...t.scheduled.keys()].slice(3)],
+    ]);
+
+    // told already in this language: nothing moves
+    const ids = [...t.scheduled.keys()];
+    await t.reminders.speakAgain();
+    expect([...t.scheduled.keys()]).toEqual(ids);
+
+    applyLocale({ language: 'en', digits: 'devanagari' });
+    await t.reminders.speakAgain();
+    expect(texts(t.scheduled)[0]).toEqual(['IPO reminder', 'Sahas Urja opens today. Apply on MeroShare.']);
+    expect(t.stored()[0]).toEqual({ ...issue, ids: [...t.scheduled.keys()].slice(0, 3) });
+  });
+
+  it('reads a reminder of an older build, which has no language, as told in English', async () => {
+    const t = setup({ [REMINDERS_KEY]: JSON.stringify([{ ...issue, ids: ['old-1', 'old-2', 'old-3'] }]) });
+    await t.reminders.speakAgain();
+    expect(t.stored()[0].ids).toEqual(['old-1', 'old-2', 'old-3']);
+    applyLocale({ language: 'ne', digits: 'latin' });
+    await t.reminders.speakAgain();
+    expect(t.stored()[0]).toMatchObject({ language: 'ne', ids: [...t.scheduled.keys()] });
+    expect(t.scheduled.size).toBe(3);
   });
 });

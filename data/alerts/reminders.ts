@@ -1,3 +1,4 @@
+import { currentLanguage, i18n, isLanguage } from '@/core/i18n';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import { notifier, type Notifier } from '@/core/platform/notifications';
@@ -5,9 +6,8 @@ import type { KeyValueStore } from '@/core/platform/storage';
 import { storageSync, type StorageSync } from '@/core/platform/storageSync';
 import { field, readString, readText } from '@/core/values';
 
-import { alertTexts } from './alertTexts';
 import { createJsonStore, parseStored, type JsonStore, type StoredReading } from './jsonStore';
-import { planReminders, reminderChanges, type Reminder, type ReminderIssue } from './reminderSchedule';
+import { planReminders, reminderChanges, reminderLanguage, type Reminder, type ReminderIssue } from './reminderSchedule';
 
 export const REMINDERS_KEY = '@ipo_reminders';
 
@@ -16,12 +16,14 @@ function readReminder(value: unknown): Reminder | null {
   const company = readString(field(value, 'company'));
   const ids = field(value, 'ids');
   if (!key || company === undefined || !Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) return null;
+  const language = field(value, 'language');
   return {
     key,
     company,
     openDateBs: readString(field(value, 'openDateBs')) ?? '',
     closeDateBs: readString(field(value, 'closeDateBs')) ?? '',
     ids: ids as string[],
+    ...(isLanguage(language) && language !== 'en' ? { language } : {}),
   };
 }
 
@@ -57,6 +59,7 @@ export function createReminders({
     const previous = own.get(issue.key);
     if (previous) await cancel(previous);
     const ids: string[] = [];
+    const language = currentLanguage();
     for (const planned of planReminders(issue, now())) {
       const data = {
         kind: 'reminder',
@@ -64,10 +67,20 @@ export function createReminders({
         tag: `${issue.key}:${planned.day}`,
         // every open tab of a browser delivers the same reminder: this names it, so it is logged once
         due: String(planned.at),
+        // what it tells, so that "Your alerts" says it in the language shown then
+        day: planned.day,
+        company: issue.company,
       };
-      ids.push(await notify.scheduleAt({ title: alertTexts.reminderTitle, body: planned.body, data }, planned.at));
+      ids.push(await notify.scheduleAt({ title: i18n.t('alerts.notice.reminderTitle'), body: planned.body, data }, planned.at));
     }
-    const reminder = { key: issue.key, company: issue.company, openDateBs: issue.openDateBs, closeDateBs: issue.closeDateBs, ids };
+    const reminder: Reminder = {
+      key: issue.key,
+      company: issue.company,
+      openDateBs: issue.openDateBs,
+      closeDateBs: issue.closeDateBs,
+      ids,
+      ...(language !== 'en' ? { language } : {}),
+    };
     if (!notify.persistsSchedule) own.set(reminder.key, reminder);
     return reminder;
   }
@@ -122,6 +135,24 @@ export function createReminders({
         }
         const goneKeys = new Set(gone.map((reminder) => reminder.key));
         await store.update((list) => rescheduled.reduce(replace, list.filter((entry) => !goneKeys.has(entry.key))));
+      }),
+    /**
+     * After the language shown changed: the reminders written in another language are scheduled again
+     * in this one (where schedules end with the app, those this copy scheduled itself).
+     */
+    speakAgain: () =>
+      serial(async () => {
+        const language = currentLanguage();
+        const list = await store.load();
+        const mine = notify.persistsSchedule ? list : [...own.values()].filter((entry) => list.some((other) => other.key === entry.key));
+        const stale = mine.filter((reminder) => reminderLanguage(reminder) !== language);
+        if (stale.length === 0) return;
+        const again: Reminder[] = [];
+        for (const reminder of stale) {
+          await cancel(reminder);
+          again.push(await schedule(reminder));
+        }
+        await store.update((current) => current.map((entry) => again.find((other) => other.key === entry.key) ?? entry));
       }),
     /**
      * Where schedules do not outlive the app (a browser tab), makes them again at start, and from then

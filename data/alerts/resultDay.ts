@@ -3,6 +3,7 @@ import { onlineManager } from '@tanstack/react-query';
 import { defineBackgroundTask, setBackgroundTask } from '@/core/platform/backgroundTask';
 import { storageSync } from '@/core/platform/storageSync';
 
+import { applyStoredLocale } from '../app/appSettings';
 import { bookStore } from '../ipo/bookStore';
 import { checkActivity } from '../ipo/checkActivity';
 import { checkOneIssue } from '../ipo/everyIssue';
@@ -28,7 +29,7 @@ export const resultDayCheck = createResultDayCheck({
     return bookStore.getSnapshot().accounts;
   },
   check: (issue, accounts, signal) => checkOneIssue(issue, accounts, { signal, record: (check) => resultHistoryStore.record(check) }),
-  deliver: (notice) => deliverAlert(notice),
+  deliver: (notice, words) => deliverAlert(notice, { words }),
   activity: checkActivity,
   lock: (task) => storageSync.exclusive('result-day-check', task),
   isOnline: () => onlineManager.isOnline(),
@@ -40,7 +41,11 @@ export const resultDayCheck = createResultDayCheck({
   },
 });
 
-defineBackgroundTask(BACKGROUND_LOOK, () => resultDayCheck.look());
+// a background run has no screen that applies the chosen language: it is read here, so the alert is told in it
+defineBackgroundTask(BACKGROUND_LOOK, async () => {
+  await applyStoredLocale().catch(() => undefined);
+  return resultDayCheck.look();
+});
 
 /** At start: the background look is asked for again when the check is on (the system may have dropped it). */
 export async function resumeBackgroundLook(): Promise<void> {

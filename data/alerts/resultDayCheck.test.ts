@@ -319,3 +319,25 @@ describe('beside a check the user started', () => {
     expect(t.notices.map((notice) => notice.body)).toEqual(['Results of Sahas Urja Limited are out: no allotment in your 2 accounts']);
   });
 });
+
+describe('what the result-day check tells', () => {
+  it('hands over, with the notice, the words it was said from, to say it again in another language', async () => {
+    const told: { body: string; words: unknown }[] = [];
+    const t = setup({
+      deliver: (notice, words) => {
+        told.push({ body: notice.body, words });
+        return Promise.resolve();
+      },
+    });
+    await t.check.look();
+    t.publish(NEW);
+    await t.check.look();
+    await t.advance(SPREAD_MAX_MS);
+    expect(told).toEqual([
+      {
+        body: 'Results of Sahas Urja Limited are out: Dad got 10 kitta',
+        words: { issue: 'Sahas Urja Limited', answered: 2, winners: [{ label: 'Dad', kitta: 10 }] },
+      },
+    ]);
+  });
+});

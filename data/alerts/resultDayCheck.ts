@@ -1,3 +1,4 @@
+import { i18n } from '@/core/i18n';
 import { errorText } from '@/core/platform/http';
 import { debugLog } from '@/core/platform/log';
 import type { LocalNotice } from '@/core/platform/notifications';
@@ -7,9 +8,9 @@ import type { IssueOutcome, RunAccount } from '../ipo/everyIssue';
 import type { IpoCompany } from '../ipo/ipoCompanies';
 import { answersFromOutcome } from '../ipo/resultHistory';
 
-import { alertTexts } from './alertTexts';
 import type { JsonStore } from './jsonStore';
-import { resultMessage } from './resultMessage';
+import { sayResult, type AlertWords } from './alertWords';
+import { issueTitle, resultWords } from './resultMessage';
 import { afterCheck, dueChecks, nextDueAt, noteCompanyList, type PendingCheck, type SeenIssues } from './seenIssues';
 
 export interface ResultDayDeps {
@@ -24,7 +25,8 @@ export interface ResultDayDeps {
    * history; the signal calls it off (it then resolves with null)
    */
   check: (issue: IpoCompany, accounts: readonly RunAccount[], signal: AbortSignal) => Promise<IssueOutcome | null>;
-  deliver: (notice: LocalNotice) => Promise<void>;
+  /** tells the family; the words are what the notice tells, kept to say it again in another language */
+  deliver: (notice: LocalNotice, words?: AlertWords) => Promise<void>;
   activity: Pick<CheckActivity, 'isRunning' | 'subscribe'>;
   isOnline: () => boolean;
   now: () => number;
@@ -41,7 +43,7 @@ const LONGEST_WAIT_MS = 2 ** 31 - 1;
 export type LookResult = 'off' | 'offline' | 'busy' | 'failed' | 'looked';
 
 const resultNotice = (issue: string, body: string): LocalNotice => ({
-  title: alertTexts.resultTitle,
+  title: i18n.t('alerts.notice.resultTitle'),
   body,
   data: { kind: 'result', issue, tag: `result:${issue}` },
 });
@@ -96,7 +98,7 @@ export function createResultDayCheck(deps: ResultDayDeps) {
   async function checkIssue(pending: PendingCheck): Promise<'done' | 'gave-way'> {
     const issue = { id: pending.id, name: pending.name };
     const accounts = await deps.readBook();
-    let body: string | null = null;
+    let words: AlertWords | null = null;
     if (accounts.length > 0) {
       if (deps.activity.isRunning()) return 'gave-way';
       const controller = new AbortController();
@@ -110,10 +112,10 @@ export function createResultDayCheck(deps: ResultDayDeps) {
         stopOnUserCheck();
       }
       if (controller.signal.aborted) return 'gave-way';
-      if (outcome?.kind === 'checked') body = resultMessage(issue.name || `Issue ${issue.id}`, accounts, answersFromOutcome(accounts, outcome.outcome));
+      if (outcome?.kind === 'checked') words = resultWords(issueTitle(issue), accounts, answersFromOutcome(accounts, outcome.outcome));
     }
     // an empty book has nothing to tell: the issue is simply seen
-    const worked = accounts.length === 0 || body !== null;
+    const worked = accounts.length === 0 || words !== null;
     let gaveUp = false;
     // stored before the family is told, so that a check is never told twice
     await deps.seen.update((state) => {
@@ -121,8 +123,8 @@ export function createResultDayCheck(deps: ResultDayDeps) {
       gaveUp = next.gaveUp;
       return next.state;
     });
-    if (body !== null) await deps.deliver(resultNotice(pending.id, body));
-    else if (gaveUp) await deps.deliver(resultNotice(pending.id, alertTexts.couldNotCheck(issue.name || `Issue ${issue.id}`)));
+    if (!words && gaveUp) words = { issue: issueTitle(issue), gaveUp: true };
+    if (words) await deps.deliver(resultNotice(pending.id, sayResult(words)), words);
     return 'done';
   }
 

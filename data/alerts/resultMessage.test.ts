@@ -1,4 +1,5 @@
-import { alertTexts } from './alertTexts';
+import { applyLocale, i18n } from '@/core/i18n';
+
 import { resultMessage } from './resultMessage';
 
 const book = [
@@ -50,6 +51,29 @@ describe('resultMessage', () => {
   });
 
   it('words the give-up', () => {
-    expect(alertTexts.couldNotCheck(ISSUE)).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
+    expect(i18n.t('alerts.notice.couldNotCheck', { issue: ISSUE })).toBe('Results of Sahas Urja Limited could not be checked. Open the app to check by hand.');
+  });
+
+  describe('in Nepali', () => {
+    afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+    it.each<['devanagari' | 'latin', string, Answers, string]>([
+      ['devanagari', 'one allotted', [notAllotted('a'), allotted('b')], 'Sahas Urja Limited को नतिजा आयो: Sister लाई १० कित्ता पर्‍यो'],
+      ['devanagari', 'several', [allotted('a'), allotted('b', 20)], 'Sahas Urja Limited को नतिजा आयो: Dad १०, Sister २० कित्ता पर्‍यो'],
+      ['devanagari', 'none of one', [notAllotted('a')], 'Sahas Urja Limited को नतिजा आयो: तपाईंको १ खातामा बाँडफाँड परेन'],
+      ['devanagari', 'none of three', [notAllotted('a'), notAllotted('b'), notAllotted('c')], 'Sahas Urja Limited को नतिजा आयो: तपाईंका ३ खातामा बाँडफाँड परेन'],
+      ['latin', 'none of three, in 0–9', [notAllotted('a'), notAllotted('b'), notAllotted('c')], 'Sahas Urja Limited को नतिजा आयो: तपाईंका 3 खातामा बाँडफाँड परेन'],
+      ['devanagari', 'of unreadable size', [allotted('a', null)], 'Sahas Urja Limited को नतिजा आयो: Dad लाई बाँडफाँड पर्‍यो'],
+    ])('in %s digits, %s', (digits, _name, answers, text) => {
+      applyLocale({ language: 'ne', digits });
+      expect(resultMessage(ISSUE, book, answers)).toBe(text);
+    });
+
+    it('writes a label\'s digits as they are (masked), only the counts in Devanagari', () => {
+      applyLocale({ language: 'ne', digits: 'devanagari' });
+      expect(resultMessage(ISSUE, [{ id: 'a', label: '1301090000236514' }, { id: 'b', label: '' }], [allotted('a'), allotted('b')])).toBe(
+        'Sahas Urja Limited को नतिजा आयो: **** **** **** 6514 १०, एउटा खाता १० कित्ता पर्‍यो',
+      );
+    });
   });
 });

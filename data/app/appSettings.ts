@@ -1,5 +1,7 @@
+import { applyLocale } from '@/core/i18n';
 import { isDigitsChoice, isLanguage, type DigitsChoice, type Language, type Locale } from '@/core/i18n/locale';
 import type { SchemeName } from '@/core/palette';
+import { phoneLanguage } from '@/core/platform/phoneLanguage';
 import type { KeyValueStore } from '@/core/platform/storage';
 import type { StorageSync } from '@/core/platform/storageSync';
 import { field, isRecord } from '@/core/values';
@@ -53,6 +55,14 @@ export const shownLocale = (settings: AppSettings, phone: Language): Locale => (
   language: settings.language ?? phone,
   digits: settings.digits,
 });
+
+/**
+ * Applies the stored language and digits where no screen does it (a background task): what it
+ * tells is in the language the user chose.
+ */
+export async function applyStoredLocale(store = appSettingsStore): Promise<void> {
+  applyLocale(shownLocale(await store.load(), phoneLanguage()));
+}
 
 /** The palette drawn: the one chosen, else the phone's light or dark. */
 export const shownScheme = (appearance: Appearance, system: string | null | undefined): SchemeName =>

@@ -1,1 +1,51 @@
-export const alerts = {};
+/** The alerts: the calendar's bell, the Alerts screen, the banner, "Your alerts" and the notifications themselves. */
+export const alerts = {
+  remindMe: 'Remind me',
+  reminderSet: 'Reminder set',
+  remindersBlockedTitle: 'Notifications are off',
+  remindersBlocked: 'Allow notifications for Quellora in the phone settings to get reminders.',
+  ok: 'OK',
+  screenTitle: 'Alerts',
+  resultDayCheck: 'Result-day check',
+  resultDayCheckHint: 'When the results of a new issue are out, the app checks all your accounts and tells you.',
+  permissionRefused: 'Notifications are blocked for Quellora, so the check stays off. Allow them in the settings to turn it on.',
+  remindersHeading: 'REMINDERS',
+  noReminders: 'No reminders. Tap the bell on an issue in the IPO calendar.',
+  reminderDates: 'Opens {open} · Closes {close}',
+  remove: 'Remove',
+  removeLabel: 'Remove the reminder of {company}',
+  lastLooked: 'Last looked: {time}',
+  neverLooked: 'Last looked: never',
+  lookNow: 'Look now',
+  looking: 'Looking...',
+  lookFailed: 'Could not reach the result service. Try again later.',
+  lookOffline: 'You are offline. The app looks again when you are back online.',
+  yourAlerts: 'YOUR ALERTS',
+  notificationsTitle: 'Notifications',
+  noAlerts: 'No alerts yet',
+  noAlertsHint:
+    'Tap the bell on an issue in the IPO calendar for reminders of its opening and closing days, or turn on the result-day check to hear when your accounts get an allotment.',
+  openAlerts: 'Set up alerts',
+  dismiss: 'Dismiss',
+  /** the texts of the notifications the app sends */
+  notice: {
+    reminderTitle: 'IPO reminder',
+    resultTitle: 'IPO results',
+    opensToday: '{company} opens today. Apply on MeroShare.',
+    closesTomorrow: '{company} closes tomorrow.',
+    closesToday: '{company} closes today.',
+    allottedOne: 'Results of {issue} are out: {label} got {kitta} kitta',
+    allottedOneNoKitta: 'Results of {issue} are out: {label} got an allotment',
+    allottedMany: 'Results of {issue} are out: {winners} kitta',
+    /** one winner in the list of `allottedMany` */
+    winner: '{label} {kitta}',
+    winnerSeparator: ', ',
+    noAllotment_one: 'Results of {issue} are out: no allotment in your {accounts} account',
+    noAllotment_other: 'Results of {issue} are out: no allotment in your {accounts} accounts',
+    couldNotCheck: 'Results of {issue} could not be checked. Open the app to check by hand.',
+    /** a winner whose label is empty */
+    anAccount: 'An account',
+    /** an issue the result service listed without a name */
+    issueNumber: 'Issue {id}',
+  },
+};

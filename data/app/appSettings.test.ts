@@ -1,0 +1,52 @@
+import { applyLocale, currentLocale } from '@/core/i18n';
+import { memoryStorage } from '@/tests/memoryStorage';
+
+import { APP_SETTINGS_KEY, applyStoredLocale, createAppSettingsStore, DEFAULT_SETTINGS, readAppSettings, shownLocale, shownScheme } from './appSettings';
+
+jest.mock('@/core/platform/phoneLanguage', () => ({ phoneLanguage: () => 'en' }));
+
+describe('the stored settings', () => {
+  it.each([
+    ['nothing stored', null, DEFAULT_SETTINGS, false],
+    ['every choice', '{"language":"ne","digits":"latin","appearance":"dark"}', { language: 'ne', digits: 'latin', appearance: 'dark' }, false],
+    ['a language not offered', '{"language":"fr","digits":"latin","appearance":"dark"}', { language: null, digits: 'latin', appearance: 'dark' }, true],
+    ['digits and appearance not offered', '{"language":"ne","digits":"arabic","appearance":"blue"}', { ...DEFAULT_SETTINGS, language: 'ne' }, true],
+    ['a language never chosen', '{"language":null}', DEFAULT_SETTINGS, false],
+    ['not JSON', 'oops', DEFAULT_SETTINGS, true],
+    ['not a record', '["ne"]', DEFAULT_SETTINGS, true],
+  ])('%s reads as the choices it can, the default for the rest', (_name, text, value, lossy) => {
+    expect(readAppSettings(text)).toEqual({ value, lossy });
+  });
+
+  it.each([
+    [{ ...DEFAULT_SETTINGS }, 'ne', { language: 'ne', digits: 'devanagari' }],
+    [{ ...DEFAULT_SETTINGS, language: 'en' as const }, 'ne', { language: 'en', digits: 'devanagari' }],
+  ])('shows the language chosen, else the phone\'s', (settings, phone, shown) => {
+    expect(shownLocale(settings, phone as 'ne')).toEqual(shown);
+  });
+
+  it.each([
+    ['system', 'dark', 'dark'],
+    ['system', null, 'light'],
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'dark'],
+  ] as const)('appearance %s with the phone %s draws %s', (appearance, system, scheme) => {
+    expect(shownScheme(appearance, system)).toBe(scheme);
+  });
+});
+
+describe('applyStoredLocale', () => {
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+  it('applies the stored language and digits where no screen does (a background run)', async () => {
+    const memory = memoryStorage({ [APP_SETTINGS_KEY]: '{"language":"ne","digits":"latin","appearance":"system"}' });
+    await applyStoredLocale(createAppSettingsStore(memory.storage));
+    expect(currentLocale()).toEqual({ language: 'ne', digits: 'latin' });
+  });
+
+  it('follows the phone when nothing was chosen', async () => {
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    await applyStoredLocale(createAppSettingsStore(memoryStorage().storage));
+    expect(currentLocale()).toEqual({ language: 'en', digits: 'devanagari' });
+  });
+});
