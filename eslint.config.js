@@ -30,9 +30,18 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/portfolio/**/*.{ts,tsx}',
+  'components/holding/**/*.{ts,tsx}',
+  'components/auth/**/*.{ts,tsx}',
+  'app/(tabs)/portfolio.tsx',
+  'app/holding/**/*.tsx',
+  'app/login.tsx',
+  'app/google-login.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/portfolio/**/*.ts',
+  'data/session/**/*.ts',
 ];
 
 module.exports = defineConfig([

@@ -119,8 +119,8 @@ export const portfolio = {
     symbolInvalid: 'Please enter a symbol of letters and digits, e.g. {example}.',
     titles: { buy: 'Buy', ipo: 'IPO allotment', bonus: 'Bonus', right: 'Right shares', sell: 'Sell' },
     /** the sample holding's own texts */
-    sampleBonus: '{percent}% Bonus',
-    sampleUpdated: 'Today, {time}',
+    sampleBonus: '25% Bonus',
+    sampleUpdated: 'Today, 2:45 PM',
   },
   allotment: {
     add: 'Add to portfolio',

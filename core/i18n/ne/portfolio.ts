@@ -118,8 +118,8 @@ export const portfolio: Translation<typeof english> = {
     saveSymbol: 'सङ्केत सुरक्षित गर्नुहोस्',
     symbolInvalid: 'अक्षर र अङ्कको सङ्केत लेख्नुहोस्, जस्तै {example}।',
     titles: { buy: 'खरिद', ipo: 'आईपीओ बाँडफाँड', bonus: 'बोनस सेयर', right: 'हकप्रद सेयर', sell: 'बिक्री' },
-    sampleBonus: '{percent}% बोनस सेयर',
-    sampleUpdated: 'आज, {time}',
+    sampleBonus: '25% बोनस सेयर',
+    sampleUpdated: 'आज, 2:45 अपराह्न',
   },
   allotment: {
     add: 'पोर्टफोलियोमा थप्नुहोस्',
