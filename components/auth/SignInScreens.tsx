@@ -8,13 +8,8 @@ import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
 import { signInWithGoogle, type SignInFailure } from '@/data/session/signIn';
 import { useAuthSession } from '@/data/session/useAuthSession';
 
+import { signInFailureText } from './failureText';
 import { LoginView } from './LoginView';
-
-/** A failed sign-in in words: the app's own for its codes, a message from outside as it stands. */
-function useFailureText(): (failure: SignInFailure) => string {
-  const t = useT();
-  return (failure) => (failure.code === 'message' ? failure.text : t(`portfolio.login.${failure.code}`));
-}
 
 /**
  * The screens of the Google sign-in. They are loaded when one of them is opened, so that the
@@ -25,7 +20,7 @@ export function LoginScreen() {
   const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
   const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
   const online = useOnline();
-  const failureText = useFailureText();
+  const t = useT();
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<SignInFailure | null>(null);
   // The button is disabled while busy; this also stops a second press before the screen redraws.
@@ -68,7 +63,7 @@ export function LoginScreen() {
       loading={isSessionLoading}
       busy={busy}
       ready={request !== null}
-      errorMessage={shownFailure ? failureText(shownFailure) : ''}
+      errorMessage={shownFailure ? signInFailureText(t, shownFailure) : ''}
       onBack={handleBack}
       onContinue={() => void handleGoogleSignIn()}
     />
