@@ -98,7 +98,7 @@ const light = {
   sectorInsurance: '#1976D2',
   summaryGain: '#7FFFA0',
   /** a loss on the summary card, light enough to read on brand */
-  summaryLoss: '#FFC2C2',
+  summaryLoss: '#FFD6D6',
   sectorPurple: '#8E24AA',
   sectorSlate: '#546E7A',
   sectorBrown: '#8D6E63',
@@ -186,8 +186,8 @@ export const darkPalette: AppPalette = {
 
   sectorHydro: '#26A69A',
   sectorInsurance: '#42A5F5',
-  summaryGain: '#7FFFA0',
-  summaryLoss: '#FFC2C2',
+  summaryGain: '#C8FFD6',
+  summaryLoss: '#FFEAEA',
   sectorPurple: '#BA68C8',
   sectorSlate: '#90A4AE',
   sectorBrown: '#A1887F',
@@ -238,6 +238,8 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrand', 'brandDark', 4.5],
   ['onBrand', 'lossFill', 4.5],
   ['onBrand', 'goldHero', 4.5],
+  ['summaryGain', 'brand', 4.5],
+  ['summaryLoss', 'brand', 4.5],
   ['onBrandScreen', 'brandScreen', 4.5],
   ['onBrandScreenSub', 'brandScreen', 4.5],
   ['onBrandScreenError', 'brandScreen', 4.5],

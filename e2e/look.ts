@@ -31,13 +31,14 @@ export interface Violation {
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
+  // a plain function that returns the promise: the tests' transform would turn an async one into a
+  // wrapper that calls helpers the page does not have
+  return page.evaluate(() => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+    return axe.run(document, { resultTypes: ['violations'] }).then((result) => result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
       nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 160)} :: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
-    }));
+    })));
   });
 }

@@ -47,7 +47,7 @@ function PriceCard({ holding, figures, ownerLabel, change, updated, pricing = fa
       </Text>
       <Text style={[d.ltp, { fontSize: figureSize(ltpText, 38, 11) }]}>{ltpText}</Text>
       {figures.priced && change ? (
-        <View style={[d.pill, { backgroundColor: up ? p.brandLight : p.lossTint }]}>
+        <View style={[d.pill, { backgroundColor: up ? p.brandLight : p.lossTint }]} testID="holding-change">
           <Ionicons name={up ? 'arrow-up' : 'arrow-down'} size={14} color={pillColor} />
           <Text style={[d.pillText, { color: pillColor }]}>{quoteChange(change.chg, change.percent)}</Text>
         </View>

@@ -12,17 +12,11 @@ import { badgeBackground, pillColors } from './portfolioColors';
 const SWIPE_SLOP = 10;
 
 const useStyles = makeStyles((p) => ({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    backgroundColor: p.surface,
-  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, backgroundColor: p.surface },
+  press: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 12, paddingRight: 16, paddingVertical: 14 },
   pressed: { backgroundColor: p.bg },
   badge: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { fontSize: 15, fontWeight: '800' },
+  badgeText: { fontSize: 15, fontWeight: '800', color: p.text1 },
   middle: { flex: 1, gap: 2 },
   sym: { fontSize: 15, fontWeight: '800', color: p.text1 },
   name: { fontSize: 13, color: p.text3 },
@@ -60,35 +54,38 @@ export function HoldingRow({ holding, color, sample, onPress }: { holding: ListR
     if (Math.abs(event.nativeEvent.pageX - pressStartX.current) > SWIPE_SLOP) return;
     onPress();
   };
-  // named by everything it shows, in the order shown (the badge repeats the symbol)
+  // named by everything it shows, in the order shown
   const label = [t('portfolio.row.name', { sym: holding.sym, name }), unitsLine, holding.note, ltp, pillText].filter(Boolean).join(', ');
   return (
     <SwipeRow actions={actions} testID={`holding-${holding.sym}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPressIn={handlePressIn}
-        onPress={handlePress}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
+      <View style={styles.row}>
+        {/* beside the button: its letters only repeat the symbol */}
         <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]} importantForAccessibility="no-hide-descendants" aria-hidden>
-          <Text style={[styles.badgeText, { color }]}>{holding.sym.slice(0, 2)}</Text>
+          <Text style={styles.badgeText}>{holding.sym.slice(0, 2)}</Text>
         </View>
-        <View style={styles.middle}>
-          <Text style={styles.sym}>{holding.sym}</Text>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {name}
-          </Text>
-          <Text style={styles.units}>{unitsLine}</Text>
-          {holding.note ? <Text style={styles.units}>{holding.note}</Text> : null}
-        </View>
-        <View style={styles.right}>
-          <Text style={styles.ltp}>{ltp}</Text>
-          <View style={[styles.pill, { backgroundColor: pillColor.background }]} testID={`pill-${holding.sym}`}>
-            <Text style={[styles.pillText, { color: pillColor.color }]}>{pillText}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPressIn={handlePressIn}
+          onPress={handlePress}
+          style={({ pressed }) => [styles.press, pressed && styles.pressed]}
+        >
+          <View style={styles.middle}>
+            <Text style={styles.sym}>{holding.sym}</Text>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {name}
+            </Text>
+            <Text style={styles.units}>{unitsLine}</Text>
+            {holding.note ? <Text style={styles.units}>{holding.note}</Text> : null}
           </View>
-        </View>
-      </Pressable>
+          <View style={styles.right}>
+            <Text style={styles.ltp}>{ltp}</Text>
+            <View style={[styles.pill, { backgroundColor: pillColor.background }]} testID={`pill-${holding.sym}`}>
+              <Text style={[styles.pillText, { color: pillColor.color }]}>{pillText}</Text>
+            </View>
+          </View>
+        </Pressable>
+      </View>
     </SwipeRow>
   );
 }

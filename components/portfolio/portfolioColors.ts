@@ -7,9 +7,9 @@ export function sectorColor(sector: string, p: AppPalette): string {
   return colors[sector] ?? p.text3;
 }
 
-/** A row's badge: the sector colour at low opacity behind it. */
+/** A row's badge: the sector colour at low opacity behind its letters (drawn in the text colour, to be read). */
 export function badgeBackground(color: string): string {
-  return `${color}20`;
+  return `${color}33`;
 }
 
 /** The change pill's colours: green for a gain (or none), red for a loss, grey without a price. */
