@@ -90,12 +90,14 @@ describe('the Portfolio screens in both palettes and in Nepali', () => {
   });
 
   it.each(STATES.map((state) => [state.name, state] as const))('%s reads and works in light and dark', async (_name, state) => {
+    const found: Record<string, Violation[]> = {};
     for (const appearance of ['light', 'dark'] as const) {
       const { page, context } = await openState(stack, state, { appearance }, 412);
       if (appearance === 'dark') await screenshot(page, `look-${state.name}-dark`);
-      expect({ appearance, violations: ours(await accessibilityViolations(page)) }).toEqual({ appearance, violations: [] });
+      found[appearance] = ours(await accessibilityViolations(page));
       await context.close();
     }
+    expect(found).toEqual({ light: [], dark: [] });
   });
 
   it.each(STATES.map((state) => [state.name, state] as const))('%s in Nepali at 360 px cuts no figure', async (_name, state) => {

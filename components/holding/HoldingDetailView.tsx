@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localDigits, useT } from '@/core/i18n';
@@ -19,7 +19,7 @@ export const useDetailStyles = makeStyles((p) => ({
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   priceCard: { backgroundColor: p.brand, borderRadius: 20, padding: 20, gap: 4 },
   sym: { color: p.onBrand, fontSize: 26, fontWeight: '800', flexShrink: 1 },
-  name: { color: p.onBrandCaption, fontSize: 14 },
+  name: { color: p.onBrandHigh, fontSize: 14 },
   ltp: { color: p.onBrand, fontSize: 38, fontWeight: '800', marginTop: 8 },
   pill: {
     flexDirection: 'row',
@@ -33,7 +33,7 @@ export const useDetailStyles = makeStyles((p) => ({
     marginTop: 6,
   },
   pillText: { fontSize: 13, fontWeight: '700' },
-  updated: { color: p.onBrandMeta, fontSize: 12, marginTop: 8 },
+  updated: { color: p.onBrandHigh, fontSize: 12, marginTop: 8 },
   card: { backgroundColor: p.surface, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: p.border },
   cardTitle: { fontSize: 16, fontWeight: '800', color: p.text1, marginBottom: 6, flexShrink: 1 },
   positionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12, paddingVertical: 12 },
@@ -100,7 +100,8 @@ export function HoldingDetailView({ holding }: { holding: HoldingDetail }) {
   const pillColor = holding.isPositive ? p.brandText : p.lossText;
   return (
     <SafeAreaView style={d.screen} edges={['top']}>
-      <ScrollView contentContainerStyle={d.content}>
+      {/* nothing on it can be pressed: the page itself takes the keyboard, to scroll */}
+      <ScrollView contentContainerStyle={d.content} {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}>
         <View style={d.priceCard}>
           <View style={d.symRow}>
             <Text style={d.sym} accessibilityRole="header">

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { UndoToast } from '@/components/ipo/UndoToast';
 import { ownerText } from '@/components/portfolio/words';
 import { formatClockTime } from '@/core/format';
-import { useT } from '@/core/i18n';
+import { localDigits, useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import { holdingFigures } from '@/data/portfolio/figures';
 import { findHolding, getHolding } from '@/data/portfolio/holdingDetail';
@@ -105,7 +105,7 @@ export function HoldingScreen({ symbol, owner }: { symbol: Param; owner: Param }
         figures={figures}
         ownerLabel={ownerText(t, holding.owner, ownerLabel(holding.owner, book.accounts, stored.holdings))}
         change={quote ? { chg: quote.chg, percent: quote.percent } : null}
-        updated={market.updatedAt ? formatClockTime(market.updatedAt) : null}
+        updated={market.updatedAt ? localDigits(formatClockTime(market.updatedAt)) : null}
         pricing={market.pricing}
         notice={tx.notice ? noticeText(t, tx.notice) : null}
         onAdd={tx.openNew}

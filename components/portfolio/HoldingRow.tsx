@@ -54,8 +54,6 @@ export function HoldingRow({ holding, color, sample, onPress }: { holding: ListR
     if (Math.abs(event.nativeEvent.pageX - pressStartX.current) > SWIPE_SLOP) return;
     onPress();
   };
-  // named by everything it shows, in the order shown
-  const label = [t('portfolio.row.name', { sym: holding.sym, name }), unitsLine, holding.note, ltp, pillText].filter(Boolean).join(', ');
   return (
     <SwipeRow actions={actions} testID={`holding-${holding.sym}`}>
       <View style={styles.row}>
@@ -63,9 +61,9 @@ export function HoldingRow({ holding, color, sample, onPress }: { holding: ListR
         <View style={[styles.badge, { backgroundColor: badgeBackground(color) }]} importantForAccessibility="no-hide-descendants" aria-hidden>
           <Text style={styles.badgeText}>{holding.sym.slice(0, 2)}</Text>
         </View>
+        {/* named by what it shows, in the order shown */}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={label}
           onPressIn={handlePressIn}
           onPress={handlePress}
           style={({ pressed }) => [styles.press, pressed && styles.pressed]}

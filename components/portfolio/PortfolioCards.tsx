@@ -10,12 +10,12 @@ import { sectorText } from './words';
 
 const useStyles = makeStyles((p) => ({
   summary: { backgroundColor: p.brand, borderRadius: 20, padding: 20, gap: 4 },
-  caption: { color: p.onBrandCaption, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  caption: { color: p.onBrandHigh, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   total: { color: p.onBrand, fontSize: 32, fontWeight: '800', marginBottom: 10 },
   summaryRows: { gap: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: p.onBrandDivider, paddingTop: 12 },
   // a long figure goes under its label rather than cut either
   summaryRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 12 },
-  summaryLabel: { color: p.onBrandCaption, fontSize: 14 },
+  summaryLabel: { color: p.onBrandHigh, fontSize: 14 },
   summaryValue: { color: p.onBrand, fontSize: 15, fontWeight: '700', marginLeft: 'auto', textAlign: 'right' },
   sector: {
     backgroundColor: p.surface,

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localDigits, useT } from '@/core/i18n';
@@ -109,6 +109,8 @@ export function PortfolioView({ model, owners, owner, onSelectOwner, notice, onA
           />
         )}
         contentContainerStyle={styles.content}
+        // the list scrolls by keyboard in the browser too
+        {...(Platform.OS === 'web' ? { tabIndex: 0 } : {})}
       />
     </SafeAreaView>
   );

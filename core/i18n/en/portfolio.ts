@@ -48,7 +48,6 @@ export const portfolio = {
   },
   row: {
     units: '{units} units · WACC {wacc}',
-    name: '{sym} {name}',
     noPrice: 'No price',
     notListed: 'Not listed yet',
     priceLoading: 'Loading price…',

@@ -49,7 +49,6 @@ export const portfolio: Translation<typeof english> = {
   },
   row: {
     units: '{units} कित्ता · WACC {wacc}',
-    name: '{sym} {name}',
     noPrice: 'मूल्य छैन',
     notListed: 'अझै सूचीकृत छैन',
     priceLoading: 'मूल्य आउँदैछ…',
