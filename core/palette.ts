@@ -104,6 +104,8 @@ const light = {
   sectorBrown: '#8D6E63',
   otherKindTint: '#EEF6FF',
   otherKindIcon: '#2563EB',
+  /** the border of a field whose entry is refused (the add-holding form) */
+  invalidBorder: '#E53935',
 
   // lists
   selectedRow: '#F8FCFA',
@@ -193,6 +195,7 @@ export const darkPalette: AppPalette = {
   sectorBrown: '#A1887F',
   otherKindTint: '#13233A',
   otherKindIcon: '#60A5FA',
+  invalidBorder: '#F87171',
 
   selectedRow: '#16251D',
 };
@@ -246,4 +249,6 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrandScreenButton', 'brandScreenButton', 4.5],
   ['controlBorder', 'surface', 3],
   ['controlBorder', 'bg', 3],
+  ['invalidBorder', 'bg', 3],
+  ['invalidBorder', 'surface', 3],
 ];

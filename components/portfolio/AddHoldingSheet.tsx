@@ -41,7 +41,7 @@ const useStyles = makeStyles((p) => ({
     color: p.text1,
     backgroundColor: p.bg,
   },
-  inputInvalid: { borderColor: p.lossText },
+  inputInvalid: { borderColor: p.invalidBorder },
   preview: { backgroundColor: p.brandLight, borderRadius: 12, padding: 14, gap: 4, marginBottom: 12 },
   previewText: { color: p.brandText, fontSize: 14, fontWeight: '600' },
   error: { color: p.lossText, fontSize: 13, marginBottom: 10 },
