@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { LoginView } from '@/components/auth/LoginView';
 import { signInFailureText } from '@/components/auth/failureText';
 import { HoldingScreen } from '@/components/holding/HoldingScreen';
+import { ImportPreviewSheet } from '@/components/portfolio/ImportPreviewSheet';
 import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
 import { applyLocale, i18n, type Locale } from '@/core/i18n';
 import { httpFetch } from '@/core/platform/http';
 import { BOID_BOOK_KEY } from '@/data/ipo/boidBook';
 import { HOLDINGS_KEY } from '@/data/portfolio/holdings';
+import { IMPORT_REASONS, type ImportLine } from '@/data/portfolio/holdingsCsv';
 import { ACCESS_TOKEN_KEY, USER_KEY } from '@/data/session/mobileSession';
 import type { SignInFailure } from '@/data/session/signIn';
 
@@ -129,5 +131,25 @@ describe('the sign-in screen in Nepali', () => {
     expect(signInFailureText(i18n.t, failure)).toBe(english);
     applyLocale(NEPALI);
     expect(signInFailureText(i18n.t, failure)).toBe(nepali);
+  });
+});
+
+describe('the import preview says why each line is left out', () => {
+  // each reason a line can have, in the words the preview has always used
+  it.each<[ImportLine & { kind: 'skip' }, string, string]>([
+    [{ line: 1, kind: 'skip', reason: IMPORT_REASONS.columns, text: 'x' }, 'Not a line of owner, symbol, type, date, units and price.', 'धनी, सङ्केत, प्रकार, मिति, कित्ता र मूल्यको पङ्क्ति होइन।'],
+    [{ line: 2, kind: 'skip', reason: IMPORT_REASONS.type, text: 'x' }, 'Unknown type: use buy, ipo, bonus, right or sell.', 'अज्ञात प्रकार: buy, ipo, bonus, right वा sell प्रयोग गर्नुहोस्।'],
+    [{ line: 3, kind: 'skip', reason: IMPORT_REASONS.symbol, text: 'x' }, 'No symbol.', 'सङ्केत छैन।'],
+    [{ line: 4, kind: 'skip', reason: IMPORT_REASONS.oversold, text: 'x' }, 'Sells more units than are held on that date.', 'त्यस मितिमा कायम कित्ताभन्दा बढी बिक्री गर्छ।'],
+    [{ line: 5, kind: 'skip', reason: IMPORT_REASONS.already, text: 'x' }, 'This allotment is already in the portfolio.', 'यो बाँडफाँड पहिले नै पोर्टफोलियोमा छ।'],
+    [{ line: 6, kind: 'skip', reason: 'date', text: 'x' }, 'Please enter a date (YYYY-MM-DD) that is not in the future.', 'भविष्यको नभएको मिति (वर्ष-महिना-दिन, ईस्वी) लेख्नुहोस्।'],
+    [{ line: 7, kind: 'skip', reason: 'units', text: 'x' }, 'Please enter a valid units value.', 'मान्य कित्ता सङ्ख्या लेख्नुहोस्।'],
+  ])('%j', async (line, english, nepali) => {
+    await render(<ImportPreviewSheet lines={[line]} adding={false} onAdd={jest.fn()} onCancel={jest.fn()} />);
+    expect(screen.getByText(english)).toBeTruthy();
+    expect(screen.getByText('Add 0 transactions')).toBeTruthy();
+    await act(async () => applyLocale(NEPALI));
+    expect(screen.getByText(nepali)).toBeTruthy();
+    expect(screen.getByText('० कारोबार थप्नुहोस्')).toBeTruthy();
   });
 });
