@@ -72,11 +72,16 @@ function ours(violations: Violation[]): Violation[] {
   return violations.filter((v) => v.rule !== 'region');
 }
 
-/** Key figures wider than their box: amounts, pills, position values. */
+/** Key figures wider than their box or reaching past the screen: amounts, pills, shares, position values. */
 const cutFigures = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
-    Array.from(document.querySelectorAll('[data-testid="portfolio-total"], [data-testid^="pill-"] div, [data-testid^="position-"] div[dir="auto"]'))
-      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+    Array.from(
+      document.querySelectorAll(
+        '[data-testid="portfolio-total"], [data-testid^="pill-"] div, [data-testid^="position-"] div[dir="auto"], [data-testid="sector-legend"] div[dir="auto"]',
+      ),
+    )
+      .filter((el) => el.getClientRects().length > 0)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.getBoundingClientRect().right > window.innerWidth + 1)
       .map((el) => el.textContent ?? ''),
   );
 
@@ -105,6 +110,24 @@ describe('the Portfolio screens in both palettes and in Nepali', () => {
     await screenshot(page, `look-${state.name}-ne-360`);
     expect(await cutFigures(page)).toEqual([]);
     expect(ours(await accessibilityViolations(page))).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the Portfolio screens at 200 % text', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  // a page zoomed to 200 % on a 412 px phone lays out as 206 px
+  it.each(STATES.filter((state) => state.holdings).map((state) => [state.name, state] as const))('%s cuts no figure', async (_name, state) => {
+    const { page, context } = await openState(stack, state, {}, 206);
+    await screenshot(page, `look-${state.name}-200`);
+    expect(await cutFigures(page)).toEqual([]);
     await context.close();
   });
 });

@@ -22,6 +22,9 @@ const useStyles = makeStyles((p) => ({
     borderRadius: 20,
     padding: 18,
     flexDirection: 'row',
+    // on a narrow screen (or in large text) the legend goes under the circle
+    flexWrap: 'wrap',
+    justifyContent: 'center',
     alignItems: 'center',
     gap: 22,
     borderWidth: 1,
@@ -40,7 +43,7 @@ const useStyles = makeStyles((p) => ({
     padding: 4,
   },
   centreText: { color: p.text1, fontSize: 13, fontWeight: '700', textAlign: 'center' },
-  legend: { flex: 1, gap: 10 },
+  legend: { flexGrow: 1, flexBasis: 140, gap: 10 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legendDot: { width: 10, height: 10, borderRadius: 5 },
   legendLabel: { flex: 1, color: p.text2, fontSize: 14 },
@@ -94,7 +97,7 @@ export function SectorCard({ model, colors }: { model: PortfolioScreenModel; col
           <Text style={styles.centreText}>{localDigits(t('portfolio.stocks', { count: model.stocks }))}</Text>
         </View>
       </View>
-      <View style={styles.legend}>
+      <View style={styles.legend} testID="sector-legend">
         {model.sectors.map((row) => (
           <View key={row.label} style={styles.legendRow}>
             <View style={[styles.legendDot, { backgroundColor: colors.get(row.label) ?? p.text3 }]} />
