@@ -49,6 +49,13 @@ const textChecked = [
   'components/UpdateModal.tsx',
   'app/{alerts,notifications,about,privacy,terms,support,onboarding,modal}.tsx',
   'app/(tabs)/more.tsx',
+  'components/portfolio/**/*.{ts,tsx}',
+  'components/holding/**/*.{ts,tsx}',
+  'components/auth/**/*.{ts,tsx}',
+  'app/(tabs)/portfolio.tsx',
+  'app/holding/**/*.tsx',
+  'app/login.tsx',
+  'app/google-login.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
@@ -58,6 +65,8 @@ const sentenceChecked = [
   'data/ipo/{boidBook,boidTag,bookLines,bookStore,bulkCheck,checkActivity,checkRun,everyIssue,everyIssueRunHolder,ipoCompanies,ipoResultClient,issueRows,resultHistory,streamReader,types,useBoidBook,useResultHistory}.ts',
   'data/alerts/**/*.ts',
   'data/info/**/*.ts',
+  'data/portfolio/**/*.ts',
+  'data/session/**/*.ts',
 ];
 
 module.exports = defineConfig([

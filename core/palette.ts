@@ -100,12 +100,14 @@ const light = {
   sectorInsurance: '#1976D2',
   summaryGain: '#7FFFA0',
   /** a loss on the summary card, light enough to read on brand */
-  summaryLoss: '#FFC2C2',
+  summaryLoss: '#FFD6D6',
   sectorPurple: '#8E24AA',
   sectorSlate: '#546E7A',
   sectorBrown: '#8D6E63',
   otherKindTint: '#EEF6FF',
   otherKindIcon: '#2563EB',
+  /** the border of a field whose entry is refused (the add-holding form) */
+  invalidBorder: '#E53935',
 
   // lists
   selectedRow: '#F8FCFA',
@@ -191,13 +193,14 @@ export const darkPalette: AppPalette = {
 
   sectorHydro: '#26A69A',
   sectorInsurance: '#42A5F5',
-  summaryGain: '#7FFFA0',
-  summaryLoss: '#FFC2C2',
+  summaryGain: '#C8FFD6',
+  summaryLoss: '#FFEAEA',
   sectorPurple: '#BA68C8',
   sectorSlate: '#90A4AE',
   sectorBrown: '#A1887F',
   otherKindTint: '#13233A',
   otherKindIcon: '#60A5FA',
+  invalidBorder: '#F87171',
 
   selectedRow: '#16251D',
   offlineFill: '#334155',
@@ -246,6 +249,8 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrand', 'infoFill', 4.5],
   ['goldText', 'checkingTint', 4.5],
   ['onBrand', 'goldHero', 4.5],
+  ['summaryGain', 'brand', 4.5],
+  ['summaryLoss', 'brand', 4.5],
   ['onBrandScreen', 'brandScreen', 4.5],
   ['onBrandScreenSub', 'brandScreen', 4.5],
   ['onBrandScreenError', 'brandScreen', 4.5],
@@ -256,4 +261,6 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   // the light hero card of the terms
   ['text1', 'brandLight', 4.5],
   ['text3', 'brandLight', 4.5],
+  ['invalidBorder', 'bg', 3],
+  ['invalidBorder', 'surface', 3],
 ];

@@ -152,7 +152,7 @@ describe('Google sign-in and the Portfolio tab', () => {
     await page.mouse.up();
     // the row slides left by the two 70-wide actions
     await page.waitForFunction(
-      () => (document.querySelector('[aria-label^="UPPER"]')?.getBoundingClientRect().x ?? 0) <= -139,
+      () => (document.querySelector('[data-testid="holding-UPPER"] > div:last-child')?.getBoundingClientRect().x ?? 0) <= -139,
     );
     const actions = page.getByTestId('holding-UPPER');
     await screenshot(page, 'auth-portfolio-swiped');

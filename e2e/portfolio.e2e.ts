@@ -46,7 +46,7 @@ function watchSnapshotPrices(page: Page, symbol: string): number[] {
 async function addHolding(page: Page, symbol: string, units: string, price: string, owner?: string) {
   await page.getByRole('button', { name: 'Add holding' }).click();
   const sheet = page.getByTestId('add-holding-sheet');
-  if (owner) await sheet.getByTestId('owner-picker').getByRole('button', { name: owner, exact: true }).click();
+  if (owner) await sheet.getByTestId('owner-picker').getByRole('tab', { name: owner, exact: true }).click();
   await sheet.getByLabel('Stock Symbol / Company', { exact: true }).fill(symbol);
   await sheet.getByLabel('Number of Units', { exact: true }).fill(units);
   await sheet.getByLabel('Buy Price (NPR)', { exact: true }).fill(price);
@@ -184,7 +184,7 @@ describe('the family portfolio', () => {
     await signIn(page, context);
     await openPortfolio(page);
     await page.getByText('HOLDINGS (1)').waitFor();
-    await page.getByTestId('owner-chips').getByRole('button', { name: 'Dad', exact: true }).waitFor();
+    await page.getByTestId('owner-chips').getByRole('tab', { name: 'Dad', exact: true }).waitFor();
     const stored = await storedHoldings(page);
     expect(stored.map((h) => [h.ownerLabel, h.symbol, h.transactions.map((t) => [t.type, t.units, t.price])])).toEqual([['Dad', 'BHPL', [['ipo', 10, 100]]]]);
     expect(JSON.stringify(stored)).not.toContain(FAMILY[1].num);

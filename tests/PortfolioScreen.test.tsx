@@ -66,7 +66,7 @@ describe('the Portfolio tab with holdings of its own', () => {
     await fireEvent.press(screen.getByLabelText('Add holding'));
     const picker = within(screen.getByTestId('owner-picker'));
     // the book's accounts by label, then "Me"; the first account is picked at first
-    expect(picker.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Dad', 'Mum', 'Me']);
+    expect(picker.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Dad', 'Mum', 'Me']);
     expect(picker.getByLabelText('Dad').props.accessibilityState).toEqual({ selected: true });
     await fireEvent.press(picker.getByLabelText('Mum'));
     await fireEvent.changeText(screen.getByLabelText('Stock Symbol / Company'), 'nabil bank limited');
@@ -93,7 +93,7 @@ describe('the Portfolio tab with holdings of its own', () => {
     await flush();
     await fireEvent.press(screen.getByLabelText('Add holding'));
     const picker = within(screen.getByTestId('owner-picker'));
-    expect(picker.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Father', 'Mum', 'Son', 'Me']);
+    expect(picker.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['Father', 'Mum', 'Son', 'Me']);
     expect(readStoredHoldings(await AsyncStorage.getItem(HOLDINGS_KEY)).holdings[0].ownerLabel).toBe('Father');
   });
 
@@ -162,7 +162,7 @@ describe('the Portfolio tab with holdings of its own', () => {
     });
     const chips = within(screen.getByTestId('owner-chips'));
     // an account that left the book keeps its last label
-    expect(chips.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['All', 'Dad', 'Me', 'gone']);
+    expect(chips.getAllByRole('tab').map((b) => b.props.accessibilityLabel)).toEqual(['All', 'Dad', 'Me', 'gone']);
     expect(total()).toHaveTextContent('₨ 8,600');
     expect(screen.getByText('HOLDINGS (3)')).toBeTruthy();
     expect(screen.getByText('No price')).toBeTruthy();

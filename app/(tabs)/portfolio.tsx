@@ -1,10 +1,11 @@
 import { useNavigation, useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { PortfolioTab } from '@/components/portfolio/PortfolioTab';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
+import { makeStyles, usePalette } from '@/core/theme';
 import { useSignOut } from '@/data/session/signOut';
 import { useAuthSession } from '@/data/session/useAuthSession';
 
@@ -13,6 +14,9 @@ export default function PortfolioScreen() {
   const navigation = useNavigation();
   const { isAuthenticated, isSessionLoading } = useAuthSession();
   const signOut = useSignOut();
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const gated = useRef(false);
 
   // The gate acts once, on the first read: without a user the whole tab group gives way to login.
@@ -35,22 +39,22 @@ export default function PortfolioScreen() {
   if (isSessionLoading || !isAuthenticated) {
     return (
       <View style={styles.gate}>
-        <ActivityIndicator size="large" color={Palette.brand} testID="portfolio-loading" />
+        <ActivityIndicator size="large" color={p.brandText} testID="portfolio-loading" />
       </View>
     );
   }
 
   const handleSignOut = () =>
-    showAlert('Sign out of Quellora?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Sign Out', style: 'destructive', onPress: () => void signOut().then(() => router.replace('/')) },
+    showAlert(t('portfolio.signOutTitle'), undefined, [
+      { text: t('portfolio.cancel'), style: 'cancel' },
+      { text: t('portfolio.signOutConfirm'), style: 'destructive', onPress: () => void signOut().then(() => router.replace('/')) },
     ]);
 
   return <PortfolioTab onOpenHolding={(route) => router.push(route as Href)} onSignOut={handleSignOut} />;
 }
 
-const styles = StyleSheet.create({
-  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg },
-});
+const useStyles = makeStyles((p) => ({
+  gate: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.bg },
+}));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

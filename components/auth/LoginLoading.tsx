@@ -1,16 +1,18 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles, usePalette } from '@/core/theme';
+
+const useStyles = makeStyles((p) => ({
+  screen: { flex: 1, backgroundColor: p.brandScreen, alignItems: 'center', justifyContent: 'center' },
+}));
 
 /** The login screen's spinner: while the session is read, and while the sign-in code itself loads. */
 export function LoginLoading() {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color={Palette.onBrandScreen} testID="login-loading" />
+      <ActivityIndicator size="large" color={p.onBrandScreen} testID="login-loading" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Palette.brandScreen, alignItems: 'center', justifyContent: 'center' },
-});

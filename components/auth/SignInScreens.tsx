@@ -1,12 +1,14 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { OFFLINE_RESULTS_TEXT, useOnline } from '@/data/connection';
+import { useT } from '@/core/i18n';
+import { useOnline } from '@/data/connection';
 // Loading the sign-in layer also completes a browser sign-in redirected back here (its popup closes itself).
 import { useGoogleIdTokenRequest } from '@/data/session/googleSignIn';
-import { signInWithGoogle } from '@/data/session/signIn';
+import { signInWithGoogle, type SignInFailure } from '@/data/session/signIn';
 import { useAuthSession } from '@/data/session/useAuthSession';
 
+import { signInFailureText } from './failureText';
 import { LoginView } from './LoginView';
 
 /**
@@ -18,8 +20,9 @@ export function LoginScreen() {
   const { isAuthenticated, isSessionLoading, refetch } = useAuthSession();
   const [request, , promptAsync, unavailable] = useGoogleIdTokenRequest();
   const online = useOnline();
+  const t = useT();
   const [busy, setBusy] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  const [failure, setFailure] = useState<SignInFailure | null>(null);
   // The button is disabled while busy; this also stops a second press before the screen redraws.
   const inFlight = useRef(false);
   const left = useRef(false);
@@ -44,20 +47,23 @@ export function LoginScreen() {
     if (inFlight.current) return;
     inFlight.current = true;
     setBusy(true);
-    setErrorMessage('');
+    setFailure(null);
     const outcome = await signInWithGoogle({ prompt: promptAsync, refetch });
     inFlight.current = false;
     setBusy(false);
     if (outcome.ok) leaveForTabs();
-    else setErrorMessage(outcome.message);
+    else setFailure(outcome.failure);
   };
 
+  // while the sign-in cannot start, say why: offline, or the provider out of reach
+  const waiting: SignInFailure | null = !online && request === null ? { code: 'offline' } : unavailable ? { code: 'unavailable' } : null;
+  const shownFailure = failure && !(failure.code === 'message' && failure.text === '') ? failure : waiting;
   return (
     <LoginView
       loading={isSessionLoading}
       busy={busy}
       ready={request !== null}
-      errorMessage={errorMessage || (!online && request === null ? OFFLINE_RESULTS_TEXT : (unavailable ?? ''))}
+      errorMessage={shownFailure ? signInFailureText(t, shownFailure) : ''}
       onBack={handleBack}
       onContinue={() => void handleGoogleSignIn()}
     />

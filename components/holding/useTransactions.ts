@@ -1,25 +1,31 @@
 import { useState } from 'react';
 
-import { HoldingTexts, PortfolioTexts } from '@/components/portfolio/texts';
-import { checkTransactionForm, oversoldMessage, type TransactionFormInput } from '@/data/portfolio/addHoldingForm';
+import { checkTransactionForm, type TransactionFormInput } from '@/data/portfolio/addHoldingForm';
 import { localDateText, type Holding, type Transaction } from '@/data/portfolio/holdings';
 import { TICKER } from '@/data/portfolio/symbols';
 import { holdingsStore, type ChangeResult, type HoldingsStore, type RemovedTransaction } from '@/data/portfolio/holdingsStore';
 
+import type { TransactionError } from './TransactionSheet';
+
+/** A notice over the holding: a change that could not be made, or a symbol that is not one. */
+export type HoldingNotice = TransactionError | { symbolInvalid: true };
+
+const SAVE_FAILED = { saveFailed: true } as const;
+
 const emptyForm = (): TransactionFormInput => ({ type: 'buy', date: localDateText(), units: '', price: '' });
 
-const failureText = (result: ChangeResult | RemovedTransaction): string | null => {
+const failureOf = (result: ChangeResult | RemovedTransaction): TransactionError | null => {
   if ('transaction' in result || result.ok) return null;
-  return result.reason === 'oversold' ? oversoldMessage(result.held) : PortfolioTexts.saveFailed;
+  return result.reason === 'oversold' ? { oversold: result.held } : SAVE_FAILED;
 };
 
 /** The holding screen's changes: the transaction sheet, removal with "Undo", and giving a symbol. */
 export function useTransactions(holding: Holding | null, store: HoldingsStore = holdingsStore) {
   const [sheet, setSheet] = useState<{ editing: Transaction | null } | null>(null);
   const [form, setForm] = useState<TransactionFormInput>(emptyForm);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<TransactionError | null>(null);
   const [removed, setRemoved] = useState<{ item: RemovedTransaction; showId: number } | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useState<HoldingNotice | null>(null);
 
   const openNew = () => {
     setForm(emptyForm());
@@ -41,18 +47,18 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
     if (!holding || !sheet) return;
     const checked = checkTransactionForm(form);
     if (!checked.ok) {
-      setError(checked.message);
+      setError({ problem: checked.problem });
       return;
     }
     try {
       const result = sheet.editing
         ? await store.edit(holding.id, { ...checked.value, id: sheet.editing.id })
         : await store.add({ owner: holding.owner, ownerLabel: holding.ownerLabel, symbol: holding.symbol, name: holding.name }, checked.value);
-      const failed = failureText(result);
+      const failed = failureOf(result);
       if (failed) setError(failed);
       else setSheet(null);
     } catch {
-      setError(PortfolioTexts.saveFailed);
+      setError(SAVE_FAILED);
     }
   };
 
@@ -60,11 +66,11 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
     if (!holding) return;
     try {
       const result = await store.remove(holding.id, transaction.id);
-      const failed = failureText(result);
+      const failed = failureOf(result);
       if (failed) setNotice(failed);
       else if ('transaction' in result) setRemoved((current) => ({ item: result, showId: (current?.showId ?? 0) + 1 }));
     } catch {
-      setNotice(PortfolioTexts.saveFailed);
+      setNotice(SAVE_FAILED);
     }
   };
   const undo = () => {
@@ -72,10 +78,10 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
     setRemoved(null);
     void store.restore(removed.item).then(
       (result) => {
-        const failed = failureText(result);
+        const failed = failureOf(result);
         if (failed) setNotice(failed);
       },
-      () => setNotice(PortfolioTexts.saveFailed),
+      () => setNotice(SAVE_FAILED),
     );
   };
 
@@ -84,12 +90,12 @@ export function useTransactions(holding: Holding | null, store: HoldingsStore = 
     if (!holding) return null;
     setNotice(null);
     if (!TICKER.test(clean)) {
-      setNotice(HoldingTexts.symbolInvalid);
+      setNotice({ symbolInvalid: true });
       return null;
     }
     const result = await store.setSymbol(holding.id, clean, holding.name).catch(() => null);
     if (result?.ok) return clean.toUpperCase();
-    setNotice(PortfolioTexts.saveFailed);
+    setNotice(SAVE_FAILED);
     return null;
   };
 

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
-import { Palette } from '@/core/palette';
-import { holdingPreview, type HeldPosition, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
+import { localDigits, useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
+import type { FormProblem, HeldPosition, HoldingFormInput } from '@/data/portfolio/addHoldingForm';
 import type { Owner } from '@/data/portfolio/owners';
 
+import { holdingPreview } from './holdingPreview';
 import { OwnerChips } from './OwnerChips';
-import { PortfolioTexts } from './texts';
 
 export interface AddHoldingSheetProps {
   visible: boolean;
   form: HoldingFormInput;
-  formError: string | null;
+  formError: FormProblem | 'saveFailed' | null;
   onChange: (field: keyof HoldingFormInput, text: string) => void;
   onClose: () => void;
   onSave: () => void;
@@ -23,6 +24,31 @@ export interface AddHoldingSheetProps {
   /** what the owner already holds of the symbol typed, for the new WACC */
   held?: HeldPosition | null;
 }
+
+const useStyles = makeStyles((p) => ({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontSize: 20, fontWeight: '800', color: p.text1, flexShrink: 1 },
+  close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  field: { gap: 6, marginBottom: 12 },
+  label: { fontSize: 13, fontWeight: '600', color: p.text2 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: p.controlBorder,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    fontSize: 16,
+    color: p.text1,
+    backgroundColor: p.bg,
+  },
+  inputInvalid: { borderColor: p.invalidBorder },
+  preview: { backgroundColor: p.brandLight, borderRadius: 12, padding: 14, gap: 4, marginBottom: 12 },
+  previewText: { color: p.brandText, fontSize: 14, fontWeight: '600' },
+  error: { color: p.lossText, fontSize: 13, marginBottom: 10 },
+  save: { minHeight: 52, borderRadius: 14, backgroundColor: p.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { opacity: 0.85 },
+  saveText: { color: p.onBrand, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+}));
 
 function Field({
   label,
@@ -39,6 +65,8 @@ function Field({
   invalid: boolean;
   onChangeText: (text: string) => void;
 }) {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -46,7 +74,7 @@ function Field({
         accessibilityLabel={label}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor={Palette.text4}
+        placeholderTextColor={p.text4}
         keyboardType={keyboardType}
         autoCorrect={false}
         onChangeText={onChangeText}
@@ -56,38 +84,45 @@ function Field({
   );
 }
 
-const FIELDS: { name: keyof HoldingFormInput; label: string; placeholder: string; keyboardType?: KeyboardTypeOptions }[] = [
-  { name: 'symbol', label: 'Stock Symbol / Company', placeholder: 'e.g. NABIL' },
-  { name: 'units', label: 'Number of Units', placeholder: 'e.g. 100', keyboardType: 'numeric' },
-  { name: 'price', label: 'Buy Price (NPR)', placeholder: 'e.g. 450', keyboardType: 'numeric' },
+const FIELDS: { name: keyof HoldingFormInput; example: string; keyboardType?: KeyboardTypeOptions }[] = [
+  { name: 'symbol', example: 'NABIL' },
+  { name: 'units', example: '100', keyboardType: 'numeric' },
+  { name: 'price', example: '450', keyboardType: 'numeric' },
 ];
 
 export function AddHoldingSheet({ visible, form, formError, onChange, onClose, onSave, owners, owner, onOwner, held = null }: AddHoldingSheetProps) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const preview = holdingPreview(form, held);
   const invalid = formError !== null;
+  const title = t('portfolio.form.title');
   return (
     <BottomSheet visible={visible} onRequestClose={onClose} dim={0.45} testID="add-holding-sheet">
       <View style={styles.header}>
-        <Text style={styles.title}>Add Holding</Text>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={t('portfolio.form.close')}
           onPress={onClose}
           hitSlop={{ top: 10, bottom: 10, left: 10, right: 10 }}
+          style={styles.close}
         >
-          <Ionicons name="close" size={24} color={Palette.text2} />
+          <Ionicons name="close" size={24} color={p.text2} />
         </Pressable>
       </View>
       <View style={styles.field}>
-        <Text style={styles.label}>{PortfolioTexts.owner}</Text>
-        <OwnerChips owners={owners} selected={owner} onSelect={(id) => id !== null && onOwner(id)} testID="owner-picker" />
+        <Text style={styles.label}>{t('portfolio.owner')}</Text>
+        <OwnerChips owners={owners} selected={owner} onSelect={(id) => id !== null && onOwner(id)} name={t('portfolio.owner')} testID="owner-picker" />
       </View>
       {FIELDS.map((field) => (
         <Field
           key={field.name}
-          label={field.label}
+          label={t(`portfolio.form.${field.name}`)}
           value={form[field.name]}
-          placeholder={field.placeholder}
+          placeholder={t('portfolio.form.example', { example: localDigits(field.example) })}
           keyboardType={field.keyboardType}
           // the symbol field never turns red
           invalid={invalid && field.name !== 'symbol'}
@@ -100,36 +135,12 @@ export function AddHoldingSheet({ visible, form, formError, onChange, onClose, o
       </View>
       {formError ? (
         <Text style={styles.error} accessibilityRole="alert" testID="holding-form-error">
-          {formError}
+          {formError === 'saveFailed' ? t('portfolio.saveFailed') : t(`portfolio.problems.${formError}`)}
         </Text>
       ) : null}
       <Pressable accessibilityRole="button" onPress={onSave} style={({ pressed }) => [styles.save, pressed && styles.pressed]}>
-        <Text style={styles.saveText}>Save Holding</Text>
+        <Text style={styles.saveText}>{t('portfolio.form.save')}</Text>
       </Pressable>
     </BottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontSize: 20, fontWeight: '800', color: Palette.text1 },
-  field: { gap: 6, marginBottom: 12 },
-  label: { fontSize: 13, fontWeight: '600', color: Palette.text2 },
-  input: {
-    height: 48,
-    borderWidth: 1,
-    borderColor: Palette.border,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    fontSize: 16,
-    color: Palette.text1,
-    backgroundColor: Palette.bg,
-  },
-  inputInvalid: { borderColor: Palette.lossRed },
-  preview: { backgroundColor: Palette.brandLight, borderRadius: 12, padding: 14, gap: 4, marginBottom: 12 },
-  previewText: { color: Palette.brandDark, fontSize: 14, fontWeight: '600' },
-  error: { color: Palette.lossRed, fontSize: 13, marginBottom: 10 },
-  save: { height: 52, borderRadius: 14, backgroundColor: Palette.brand, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.85 },
-  saveText: { color: Palette.onBrand, fontSize: 16, fontWeight: '700' },
-});

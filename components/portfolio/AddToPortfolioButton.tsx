@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
 
 import { BottomSheet } from '@/components/ui/BottomSheet';
-import { Palette } from '@/core/palette';
+import { localDigits, useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { useIpoCalendar } from '@/data/ipo/useIpoCalendar';
 import { isPriceEntry, readWholeNumber } from '@/data/portfolio/addHoldingForm';
 import { addAllotment, allotmentTarget, isAllotmentAdded, issuePrice, readKittaCount, type AllotmentInput } from '@/data/portfolio/allotments';
@@ -11,7 +12,6 @@ import { localDateText } from '@/data/portfolio/holdings';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
 import { useHoldings, useTickerFile } from '@/data/portfolio/usePortfolio';
 
-import { AllotmentTexts } from './texts';
 
 export interface AddToPortfolioProps {
   accountId: string;
@@ -29,6 +29,9 @@ export interface AddToPortfolioProps {
 
 /** The sheet that confirms the price (the calendar's, or Rs 100) before the allotment is saved. */
 function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: AllotmentInput; store: HoldingsStore; onDone: (message: string) => void; onClose: () => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const calendar = useIpoCalendar();
   // the symbol comes from the ticker file: nothing is saved before it has been read
   const { tickers, loading: tickersLoading } = useTickerFile();
@@ -36,23 +39,23 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const target = allotmentTarget(allotment, tickers);
-  const price = priceText ?? (calendar.loading ? '' : `${issuePrice(allotment.issueName, calendar)}`);
+  const price = priceText ?? (calendar.loading ? '' : localDigits(`${issuePrice(allotment.issueName, calendar)}`));
 
   const save = async () => {
     if (tickersLoading) return;
     const value = readWholeNumber(price);
     if (!isPriceEntry(value)) {
-      setError(AllotmentTexts.priceInvalid);
+      setError(t('portfolio.allotment.priceInvalid'));
       return;
     }
     setSaving(true);
     try {
       const result = await addAllotment(allotment, value, tickers, store);
-      if (result.ok) onDone(AllotmentTexts.added);
-      else if (result.reason === 'already') onDone(AllotmentTexts.already);
-      else setError(AllotmentTexts.failed);
+      if (result.ok) onDone(t('portfolio.allotment.added'));
+      else if (result.reason === 'already') onDone(t('portfolio.allotment.already'));
+      else setError(t('portfolio.allotment.failed'));
     } catch {
-      setError(AllotmentTexts.failed);
+      setError(t('portfolio.allotment.failed'));
     } finally {
       setSaving(false);
     }
@@ -60,20 +63,22 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
 
   return (
     <BottomSheet visible onRequestClose={onClose} onBackdropPress={onClose} dim={0.45} testID="allotment-sheet">
-      <Text style={styles.title}>{AllotmentTexts.title}</Text>
-      <Text style={styles.line}>{AllotmentTexts.line(allotment.kitta, target.name, allotment.label)}</Text>
+      <Text style={styles.title} accessibilityRole="header">
+        {t('portfolio.allotment.title')}
+      </Text>
+      <Text style={styles.line}>{t('portfolio.allotment.line', { kitta: localDigits(String(allotment.kitta)), company: target.name, label: allotment.label })}</Text>
       {tickersLoading ? (
-        <ActivityIndicator color={Palette.brand} style={styles.symbolLoading} testID="allotment-symbol-loading" />
+        <ActivityIndicator color={p.brandText} style={styles.symbolLoading} testID="allotment-symbol-loading" />
       ) : (
-        <Text style={styles.sub}>{target.symbol ? AllotmentTexts.symbol(target.symbol) : AllotmentTexts.notListed}</Text>
+        <Text style={styles.sub}>{target.symbol ? t('portfolio.allotment.symbol', { symbol: target.symbol }) : t('portfolio.allotment.notListed')}</Text>
       )}
-      <Text style={styles.sub}>{AllotmentTexts.dated(localDateText(new Date(allotment.checkedAt)))}</Text>
-      <Text style={styles.label}>{AllotmentTexts.price}</Text>
+      <Text style={styles.sub}>{t('portfolio.allotment.dated', { date: localDigits(localDateText(new Date(allotment.checkedAt))) })}</Text>
+      <Text style={styles.label}>{t('portfolio.allotment.price')}</Text>
       {calendar.loading && priceText === null ? (
-        <ActivityIndicator color={Palette.brand} style={styles.input} />
+        <ActivityIndicator color={p.brandText} style={styles.input} />
       ) : (
         <TextInput
-          accessibilityLabel={AllotmentTexts.price}
+          accessibilityLabel={t('portfolio.allotment.price')}
           value={price}
           keyboardType="numeric"
           onChangeText={(text) => {
@@ -86,10 +91,10 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
       {error ? <Text style={styles.error}>{error}</Text> : null}
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={onClose} style={[styles.button, styles.cancel]}>
-          <Text style={styles.cancelText}>{AllotmentTexts.cancel}</Text>
+          <Text style={styles.cancelText}>{t('portfolio.cancel')}</Text>
         </Pressable>
         <Pressable accessibilityRole="button" disabled={saving || price === '' || tickersLoading} onPress={() => void save()} style={[styles.button, styles.save]}>
-          <Text style={styles.saveText}>{AllotmentTexts.save}</Text>
+          <Text style={styles.saveText}>{t('portfolio.allotment.save')}</Text>
         </Pressable>
       </View>
     </BottomSheet>
@@ -101,6 +106,9 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
  * portfolio once; pressed again it says it is already there. Draws nothing without a kitta count.
  */
 export function AddToPortfolioButton({ accountId, label, issueId, issueName, kitta, checkedAt, showIssue = false, store = holdingsStore }: AddToPortfolioProps) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const stored = useHoldings(store);
   const [open, setOpen] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
@@ -110,16 +118,20 @@ export function AddToPortfolioButton({ accountId, label, issueId, issueName, kit
   const added = isAllotmentAdded(stored.holdings, allotment);
 
   const handlePress = () => {
-    if (added) setMessage(AllotmentTexts.already);
+    if (added) setMessage(t('portfolio.allotment.already'));
     else setOpen(true);
   };
+  const state = added ? t('portfolio.allotment.inPortfolio') : t('portfolio.allotment.add');
+  const chipText = showIssue ? t('portfolio.allotment.chipIssue', { text: state, issue: issueName }) : state;
+  // what it does and for whom, and once done what it shows
+  const action = t('portfolio.allotment.name', { text: t('portfolio.allotment.add'), label, issue: issueName });
+  const name = added ? `${action}, ${state}` : action;
   return (
     <View style={styles.wrap}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`${AllotmentTexts.add}: ${label}, ${issueName}`} onPress={handlePress} style={[styles.chip, added && styles.chipAdded]} hitSlop={6}>
-        <Ionicons name={added ? 'checkmark-circle' : 'add-circle-outline'} size={14} color={Palette.brand} />
+      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={handlePress} style={[styles.chip, added && styles.chipAdded]} hitSlop={6}>
+        <Ionicons name={added ? 'checkmark-circle' : 'add-circle-outline'} size={14} color={p.brandText} />
         <Text style={styles.chipText} numberOfLines={1}>
-          {added ? AllotmentTexts.inPortfolio : AllotmentTexts.add}
-          {showIssue ? `: ${issueName}` : ''}
+          {chipText}
         </Text>
       </Pressable>
       {message ? (
@@ -142,23 +154,23 @@ export function AddToPortfolioButton({ accountId, label, issueId, issueName, kit
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   wrap: { alignItems: 'flex-start', gap: 4, marginTop: 4 },
-  chip: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, borderColor: Palette.brand, paddingHorizontal: 10, paddingVertical: 4 },
-  chipAdded: { backgroundColor: Palette.brandLight },
-  chipText: { color: Palette.brand, fontSize: 12, fontWeight: '700', flexShrink: 1 },
-  message: { color: Palette.text3, fontSize: 12 },
-  title: { fontSize: 20, fontWeight: '800', color: Palette.text1, marginBottom: 8 },
-  line: { fontSize: 15, color: Palette.text1, fontWeight: '600' },
-  sub: { fontSize: 13, color: Palette.text3, marginTop: 4 },
+  chip: { maxWidth: '100%', flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 12, borderWidth: 1, borderColor: p.brandText, paddingHorizontal: 10, paddingVertical: 4, minHeight: 32 },
+  chipAdded: { backgroundColor: p.brandLight },
+  chipText: { color: p.brandText, fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  message: { color: p.text3, fontSize: 12 },
+  title: { fontSize: 20, fontWeight: '800', color: p.text1, marginBottom: 8 },
+  line: { fontSize: 15, color: p.text1, fontWeight: '600' },
+  sub: { fontSize: 13, color: p.text3, marginTop: 4 },
   symbolLoading: { alignSelf: 'flex-start', marginTop: 4 },
-  label: { fontSize: 13, fontWeight: '600', color: Palette.text2, marginTop: 14 },
-  input: { height: 48, borderWidth: 1, borderColor: Palette.border, borderRadius: 12, paddingHorizontal: 14, fontSize: 16, color: Palette.text1, backgroundColor: Palette.bg, marginTop: 6 },
-  error: { color: Palette.lossRed, fontSize: 13, marginTop: 8 },
+  label: { fontSize: 13, fontWeight: '600', color: p.text2, marginTop: 14 },
+  input: { minHeight: 48, borderWidth: 1, borderColor: p.controlBorder, borderRadius: 12, paddingHorizontal: 14, fontSize: 16, color: p.text1, backgroundColor: p.bg, marginTop: 6 },
+  error: { color: p.lossText, fontSize: 13, marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 16 },
-  button: { flex: 1, height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancel: { borderWidth: 1, borderColor: Palette.border },
-  cancelText: { color: Palette.text2, fontWeight: '700', fontSize: 15 },
-  save: { backgroundColor: Palette.brand },
-  saveText: { color: Palette.onBrand, fontWeight: '700', fontSize: 15 },
-});
+  button: { flex: 1, minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1, borderColor: p.controlBorder },
+  cancelText: { color: p.text2, fontWeight: '700', fontSize: 15 },
+  save: { backgroundColor: p.brand },
+  saveText: { color: p.onBrand, fontWeight: '700', fontSize: 15 },
+}));

@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { ActionMenu } from '@/components/ui/ActionMenu';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { heldPosition } from '@/data/portfolio/addHoldingForm';
 import { defaultOwner } from '@/data/portfolio/owners';
 import { ownModel, sampleModel } from '@/data/portfolio/portfolioView';
@@ -11,15 +12,22 @@ import { usePortfolio, useTickers } from '@/data/portfolio/usePortfolio';
 import { AddHoldingSheet } from './AddHoldingSheet';
 import { ImportPreviewSheet } from './ImportPreviewSheet';
 import { PortfolioView } from './PortfolioView';
-import { PortfolioTexts } from './texts';
 import { useAddHolding } from './useAddHolding';
 import { usePortfolioFile } from './usePortfolioFile';
+import { ownerText } from './words';
+
+const useStyles = makeStyles((p) => ({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: p.bg },
+}));
 
 /**
  * The Portfolio tab of a signed-in user: the family's own holdings once there is one, the sample
  * until then. The owner chip decides the figures, the sectors and the list.
  */
 export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (route: string) => void; onSignOut: () => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const [chip, setChip] = useState<string | null>(null);
   const portfolio = usePortfolio(chip);
   const tickers = useTickers();
@@ -33,19 +41,19 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
 
   const model = useMemo(() => {
     if (!own) return sampleModel();
-    const labels = new Map(portfolio.owners.map((o) => [o.id, o.label]));
+    const labels = new Map(portfolio.owners.map((o) => [o.id, ownerText(t, o.id, o.label)]));
     return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows, portfolio.market.pricing);
-  }, [own, figures, owner, portfolio.owners, portfolio.all.rows, portfolio.market.pricing]);
+  }, [own, figures, owner, portfolio.owners, portfolio.all.rows, portfolio.market.pricing, t]);
 
   if (!portfolio.stored.loaded) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={Palette.brand} testID="holdings-loading" />
+        <ActivityIndicator size="large" color={p.brandText} testID="holdings-loading" />
       </View>
     );
   }
 
-  const notice = portfolio.stored.unreadable ? PortfolioTexts.unreadable : own && portfolio.market.error ? portfolio.market.error : null;
+  const notice = portfolio.stored.unreadable ? t('portfolio.unreadable') : own && portfolio.market.error ? portfolio.market.error : null;
   const chipOwner = owner !== null && portfolio.choices.some((o) => o.id === owner) ? owner : null;
   const pickedOwner = add.owner ?? chipOwner ?? defaultOwner(portfolio.accounts);
   return (
@@ -78,8 +86,8 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
         onClose={() => setMenu(false)}
         testID="portfolio-menu"
         actions={[
-          { label: PortfolioTexts.exportHoldings, onPress: () => void file.exportHoldings() },
-          { label: PortfolioTexts.importHoldings, onPress: () => void file.importHoldings() },
+          { label: t('portfolio.exportHoldings'), onPress: () => void file.exportHoldings() },
+          { label: t('portfolio.importHoldings'), onPress: () => void file.importHoldings() },
         ]}
       />
       <ImportPreviewSheet lines={file.preview} adding={file.adding} onAdd={() => void file.confirm()} onCancel={file.cancel} />
@@ -87,6 +95,3 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
   );
 }
 
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.bg },
-});

@@ -1,44 +1,29 @@
-import { Palette } from '@/core/palette';
+import type { AppPalette } from '@/core/palette';
 import type { Trend } from '@/core/trend';
 
-const SECTOR_COLORS: Record<string, string> = {
-  Banking: Palette.brand,
-  Hydro: Palette.sectorHydro,
-  Insurance: Palette.sectorInsurance,
-};
-
-/** A sector's colour in the rows, the ring and the legend; any other sector is grey. */
-export function sectorColor(sector: string): string {
-  return SECTOR_COLORS[sector] ?? Palette.text3;
+/** A sample sector's colour in the rows, the ring and the legend; any other sector is grey. */
+export function sectorColor(sector: string, p: AppPalette): string {
+  const colors: Record<string, string> = { Banking: p.brand, Hydro: p.sectorHydro, Insurance: p.sectorInsurance };
+  return colors[sector] ?? p.text3;
 }
 
-/** A row's badge: the sector colour at low opacity behind it. */
+/** A row's badge: the sector colour at low opacity behind its letters (drawn in the text colour, to be read). */
 export function badgeBackground(color: string): string {
-  return `${color}20`;
+  return `${color}33`;
 }
 
 /** The change pill's colours: green for a gain (or none), red for a loss, grey without a price. */
-export function pillColors(trend: Trend): { background: string; color: string } {
-  if (trend === 'flat') return { background: Palette.bg, color: Palette.text3 };
-  return trend === 'down'
-    ? { background: Palette.lossTintSoft, color: Palette.lossText }
-    : { background: Palette.brandLight, color: Palette.gainText };
+export function pillColors(trend: Trend, p: AppPalette): { background: string; color: string } {
+  if (trend === 'flat') return { background: p.bg, color: p.text3 };
+  return trend === 'down' ? { background: p.lossTintSoft, color: p.lossText } : { background: p.brandLight, color: p.gainText };
 }
 
-const OWN_SECTOR_COLORS = [
-  Palette.brand,
-  Palette.sectorHydro,
-  Palette.sectorInsurance,
-  Palette.gold,
-  Palette.sectorPurple,
-  Palette.infoBlue,
-  Palette.sectorSlate,
-  Palette.sectorBrown,
-];
+const ownSectorColors = (p: AppPalette) => [p.brand, p.sectorHydro, p.sectorInsurance, p.gold, p.sectorPurple, p.infoBlue, p.sectorSlate, p.sectorBrown];
 
 /** The colours of the family's own sectors, largest first; "Other" and any beyond the list are grey. */
-export function sectorColors(labels: readonly string[], sample: boolean): Map<string, string> {
-  if (sample) return new Map(labels.map((label) => [label, sectorColor(label)]));
+export function sectorColors(labels: readonly string[], sample: boolean, p: AppPalette): Map<string, string> {
+  if (sample) return new Map(labels.map((label) => [label, sectorColor(label, p)]));
+  const list = ownSectorColors(p);
   let next = 0;
-  return new Map(labels.map((label) => [label, label === 'Other' ? Palette.text3 : (OWN_SECTOR_COLORS[next++] ?? Palette.text3)]));
+  return new Map(labels.map((label) => [label, label === 'Other' ? p.text3 : (list[next++] ?? p.text3)]));
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { checkHoldingForm, readWholeNumber, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
+import { checkHoldingForm, readWholeNumber, type FormProblem, type HoldingFormInput } from '@/data/portfolio/addHoldingForm';
 import { localDateText } from '@/data/portfolio/holdings';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
 import type { MarketStock, TickerMap } from '@/data/market/marketList';
@@ -8,11 +8,9 @@ import { ownerLabel } from '@/data/portfolio/owners';
 import { resolveSymbol } from '@/data/portfolio/symbols';
 import type { BookAccount } from '@/data/ipo/boidBook';
 
-import { PortfolioTexts } from './texts';
-
 const EMPTY_FORM: HoldingFormInput = { symbol: '', units: '', price: '' };
 
-/** The add-holding sheet: its texts, its owner and its save, a buy dated today. */
+/** The add-holding sheet: its fields, its owner and its save, a buy dated today. */
 export function useAddHolding(
   accounts: readonly BookAccount[],
   stocks: ReadonlyMap<string, MarketStock>,
@@ -21,7 +19,7 @@ export function useAddHolding(
 ) {
   const [formShown, setFormShown] = useState(false);
   const [form, setForm] = useState<HoldingFormInput>(EMPTY_FORM);
-  const [formError, setFormError] = useState<string | null>(null);
+  const [formError, setFormError] = useState<FormProblem | 'saveFailed' | null>(null);
   const [owner, setOwner] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 
@@ -41,9 +39,9 @@ export function useAddHolding(
   };
   const save = async (chosen: string) => {
     if (saving) return;
-    const message = checkHoldingForm(form, stocks, tickers);
-    if (message) {
-      setFormError(message);
+    const problem = checkHoldingForm(form, stocks, tickers);
+    if (problem) {
+      setFormError(problem);
       return;
     }
     const { symbol, name } = resolveSymbol(form.symbol, stocks, tickers);
@@ -57,7 +55,7 @@ export function useAddHolding(
       setFormShown(false);
       setFormError(null);
     } catch {
-      setFormError(PortfolioTexts.saveFailed);
+      setFormError('saveFailed');
     } finally {
       setSaving(false);
     }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useT } from '@/core/i18n';
 import { showAlert } from '@/core/platform/alert';
 import { pickTextFile, saveTextFile } from '@/core/platform/textFile';
 import { loadCsvCodec } from '@/data/csvCodec';
@@ -9,24 +10,24 @@ import { localDateText, type Holding } from '@/data/portfolio/holdings';
 import type { TickerMap } from '@/data/market/marketList';
 import { holdingsStore, type HoldingsStore } from '@/data/portfolio/holdingsStore';
 
-import { PortfolioTexts } from './texts';
 
 /** "Export holdings" and "Import holdings": the file, and the preview shown before anything is added. */
 export function usePortfolioFile(holdings: readonly Holding[], accounts: readonly BookAccount[], tickers: TickerMap, store: HoldingsStore = holdingsStore) {
+  const t = useT();
   const [preview, setPreview] = useState<ImportLine[] | null>(null);
   const [fileText, setFileText] = useState('');
   const [adding, setAdding] = useState(false);
 
   const exportHoldings = async () => {
     if (holdings.length === 0) {
-      showAlert(PortfolioTexts.exportHoldings, PortfolioTexts.exportEmpty);
+      showAlert(t('portfolio.exportHoldings'), t('portfolio.exportEmpty'));
       return;
     }
     try {
       await loadCsvCodec();
       await saveTextFile(HOLDINGS_FILE_NAME, holdingsToCsv(holdings, accounts));
     } catch {
-      showAlert(PortfolioTexts.exportHoldings, PortfolioTexts.exportFailed);
+      showAlert(t('portfolio.exportHoldings'), t('portfolio.exportFailed'));
     }
   };
 
@@ -35,7 +36,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
     try {
       text = await pickTextFile();
     } catch {
-      showAlert(PortfolioTexts.importTitle, PortfolioTexts.importFailed);
+      showAlert(t('portfolio.importTitle'), t('portfolio.importFailed'));
       return;
     }
     if (text === null) return;
@@ -46,7 +47,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
     try {
       await loadCsvCodec();
     } catch {
-      showAlert(PortfolioTexts.importTitle, PortfolioTexts.importFailed);
+      showAlert(t('portfolio.importTitle'), t('portfolio.importFailed'));
       return;
     }
     setFileText(text);
@@ -64,7 +65,7 @@ export function usePortfolioFile(holdings: readonly Holding[], accounts: readonl
       if (added.ok) setPreview(null);
       else await showPreview(fileText);
     } catch {
-      showAlert(PortfolioTexts.importTitle, PortfolioTexts.saveFailed);
+      showAlert(t('portfolio.importTitle'), t('portfolio.saveFailed'));
     } finally {
       setAdding(false);
     }

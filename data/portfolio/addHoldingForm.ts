@@ -1,5 +1,4 @@
 import { asciiDigits } from '@/core/digits';
-import { formatNPR } from '@/core/format';
 import { readDecimal } from '@/core/values';
 
 import type { MarketStock, TickerMap } from '../market/marketList';
@@ -14,13 +13,15 @@ export interface HoldingFormInput {
   price: string;
 }
 
-export const FORM_MESSAGES = {
-  symbol: 'Please enter stock symbol or company name.',
-  units: 'Please enter a valid units value.',
-  price: 'Please enter a valid buy price.',
-  otherPrice: 'Please enter a valid price.',
-  date: 'Please enter a date (YYYY-MM-DD) that is not in the future.',
+/** Why the add form or the transaction sheet refuses its input; the screen says it in words. */
+export const FORM_PROBLEMS = {
+  symbol: 'symbol',
+  units: 'units',
+  price: 'price',
+  otherPrice: 'otherPrice',
+  date: 'date',
 } as const;
+export type FormProblem = (typeof FORM_PROBLEMS)[keyof typeof FORM_PROBLEMS];
 
 /** The most units one transaction may have, and the highest price of a unit (Rs 1,00,00,000). */
 export const MAX_UNITS = 10_000_000;
@@ -30,9 +31,6 @@ export const MAX_PRICE = 10_000_000;
 export const isUnitsEntry = (value: number) => isUnits(value) && value <= MAX_UNITS;
 /** A price a user may enter: above 0, at most two decimals, at most `MAX_PRICE`. */
 export const isPriceEntry = (value: number) => isPrice(value) && value <= MAX_PRICE;
-
-/** "You hold 10 units on that date; a sale cannot be more." */
-export const oversoldMessage = (held: number) => `You hold ${held} ${held === 1 ? 'unit' : 'units'} on that date; a sale cannot be more.`;
 
 /**
  * The leading number of a text, read as a decimal from its start (leading blanks skipped; reading
@@ -57,7 +55,7 @@ const NO_STOCKS: ReadonlyMap<string, MarketStock> = new Map();
 const NO_TICKERS: TickerMap = new Map();
 
 /**
- * The form's check, in order; the first failing field's message, or null when all pass. The symbol
+ * The form's check, in order; the first failing field's problem, or null when all pass. The symbol
  * text must name a symbol (1-10 letters and digits) or a company the market lists; units are whole
  * numbers above 0, a price above 0 with at most two decimals, each within its limit.
  */
@@ -65,10 +63,10 @@ export function checkHoldingForm(
   { symbol, units, price }: HoldingFormInput,
   stocks: ReadonlyMap<string, MarketStock> = NO_STOCKS,
   tickers: TickerMap = NO_TICKERS,
-): string | null {
-  if (symbol.trim() === '' || resolveSymbol(symbol, stocks, tickers).symbol === null) return FORM_MESSAGES.symbol;
-  if (!isUnitsEntry(readWholeNumber(units))) return FORM_MESSAGES.units;
-  if (!isPriceEntry(readWholeNumber(price))) return FORM_MESSAGES.price;
+): FormProblem | null {
+  if (symbol.trim() === '' || resolveSymbol(symbol, stocks, tickers).symbol === null) return FORM_PROBLEMS.symbol;
+  if (!isUnitsEntry(readWholeNumber(units))) return FORM_PROBLEMS.units;
+  if (!isPriceEntry(readWholeNumber(price))) return FORM_PROBLEMS.price;
   return null;
 }
 
@@ -79,17 +77,17 @@ export interface TransactionFormInput {
   price: string;
 }
 
-export type CheckedTransaction = { ok: true; value: { type: TransactionType; date: string; units: number; price: number } } | { ok: false; message: string };
+export type CheckedTransaction = { ok: true; value: { type: TransactionType; date: string; units: number; price: number } } | { ok: false; problem: FormProblem };
 
 /** The transaction sheet's check: a real date not after today, whole units, a price but for a bonus, each within its limit. */
 export function checkTransactionForm(input: TransactionFormInput, today: string = localDateText()): CheckedTransaction {
   const date = input.date.trim();
-  if (!isDateText(date) || date > today) return { ok: false, message: FORM_MESSAGES.date };
+  if (!isDateText(date) || date > today) return { ok: false, problem: FORM_PROBLEMS.date };
   const units = readWholeNumber(input.units);
-  if (!isUnitsEntry(units)) return { ok: false, message: FORM_MESSAGES.units };
+  if (!isUnitsEntry(units)) return { ok: false, problem: FORM_PROBLEMS.units };
   if (input.type === 'bonus') return { ok: true, value: { type: input.type, date, units, price: 0 } };
   const price = readWholeNumber(input.price);
-  if (!isPriceEntry(price)) return { ok: false, message: input.type === 'buy' ? FORM_MESSAGES.price : FORM_MESSAGES.otherPrice };
+  if (!isPriceEntry(price)) return { ok: false, problem: input.type === 'buy' ? FORM_PROBLEMS.price : FORM_PROBLEMS.otherPrice };
   return { ok: true, value: { type: input.type, date, units, price } };
 }
 
@@ -100,18 +98,16 @@ export interface HeldPosition {
 }
 
 /**
- * The preview box's two lines (a text without a leading number reads NaN, which formatNPR shows as
- * 0). With units already `held`, the new WACC is that of the held units and the new ones together.
+ * The preview box's two figures: the new WACC and the total invested (a text without a leading
+ * number reads NaN). With units already `held`, the new WACC is that of the held units and the new
+ * ones together.
  */
-export function holdingPreview({ units, price }: Pick<HoldingFormInput, 'units' | 'price'>, held: HeldPosition | null = null): { wacc: string; total: string } {
+export function previewFigures({ units, price }: Pick<HoldingFormInput, 'units' | 'price'>, held: HeldPosition | null = null): { wacc: number; total: number } {
   const priceValue = readLeadingNumber(price);
   const unitsValue = readLeadingNumber(units);
   const total = unitsValue * priceValue;
   const wacc = held && held.units > 0 ? (held.cost + total) / (held.units + unitsValue) : priceValue;
-  return {
-    wacc: `New WACC will be ${formatNPR(wacc)}`,
-    total: `Total investment: ${formatNPR(total)}`,
-  };
+  return { wacc, total };
 }
 
 /** What `owner` holds now of the holding that `symbolText` names, or null when nothing. */

@@ -1,4 +1,4 @@
-import { formatFixed, formatIndian } from '@/core/format';
+import { formatFixed, formatIndian, withRupees } from '@/core/format';
 
 import { inDateOrder, type Holding, type Transaction } from './holdings';
 
@@ -54,7 +54,7 @@ export function getHolding(symbol: string | string[] | undefined): HoldingDetail
 
 /** This screen's amounts: "Rs " and the number in Indian grouping, at most two fraction digits. */
 export function formatRs(amount: number): string {
-  return `Rs ${formatIndian(amount, 0, 2)}`;
+  return withRupees(formatIndian(amount, 0, 2), 'Rs ');
 }
 
 /** "+Rs 44,625" for zero and above, "-Rs 1,200" below. */

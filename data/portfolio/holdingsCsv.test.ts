@@ -1,6 +1,6 @@
 import { loadCsvCodec } from '../csvCodec';
 import { holdingsToCsv, importEntries, IMPORT_REASONS, previewImport } from './holdingsCsv';
-import { FORM_MESSAGES } from './addHoldingForm';
+import { FORM_PROBLEMS } from './addHoldingForm';
 import { createHoldingsStore } from './holdingsStore';
 import type { Holding } from './holdings';
 import { memoryStorage } from '@/tests/memoryStorage';
@@ -68,8 +68,8 @@ describe('exporting and importing holdings', () => {
       [2, 'add'],
       [3, IMPORT_REASONS.oversold],
       [4, IMPORT_REASONS.type],
-      [5, FORM_MESSAGES.date],
-      [6, FORM_MESSAGES.units],
+      [5, FORM_PROBLEMS.date],
+      [6, FORM_PROBLEMS.units],
       [7, IMPORT_REASONS.symbol],
       [8, IMPORT_REASONS.columns],
     ]);

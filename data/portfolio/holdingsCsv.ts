@@ -2,7 +2,7 @@ import { csvCodec } from '../csvCodec';
 import type { BookAccount } from '../ipo/boidBook';
 import type { TickerMap } from '../market/marketList';
 
-import { checkTransactionForm } from './addHoldingForm';
+import { checkTransactionForm, type FormProblem } from './addHoldingForm';
 import { holdingKey, isTransactionType, localDateText, ME, unitsCheck, type Holding, type Transaction } from './holdings';
 import type { HoldingTarget, ImportEntry, NewTransaction } from './holdingsStore';
 import { ownerLabel } from './owners';
@@ -40,17 +40,19 @@ export function holdingsToCsv(holdings: readonly Holding[], accounts: readonly P
   return csvCodec().unparse({ fields: [...CSV_FIELDS], data }, { newline: '\r\n' });
 }
 
+/** Why a line of a file is not added; the preview says it in words. */
+export const IMPORT_REASONS = {
+  columns: 'columns',
+  type: 'type',
+  symbol: 'noSymbol',
+  oversold: 'oversold',
+  already: 'already',
+} as const;
+export type ImportReason = (typeof IMPORT_REASONS)[keyof typeof IMPORT_REASONS] | FormProblem;
+
 export type ImportLine =
   | { line: number; kind: 'add'; target: HoldingTarget; transaction: NewTransaction; text: string }
-  | { line: number; kind: 'skip'; reason: string; text: string };
-
-export const IMPORT_REASONS = {
-  columns: 'Not a line of owner, symbol, type, date, units and price.',
-  type: 'Unknown type: use buy, ipo, bonus, right or sell.',
-  symbol: 'No symbol.',
-  oversold: 'Sells more units than are held on that date.',
-  already: 'This allotment is already in the portfolio.',
-} as const;
+  | { line: number; kind: 'skip'; reason: ImportReason; text: string };
 
 
 type Accounts = readonly Pick<BookAccount, 'id' | 'label'>[];
@@ -105,7 +107,7 @@ function readLine(cells: string[], line: number, ownerOf: OwnerOf, today: string
   if (!isTransactionType(type)) return { line, kind: 'skip', reason: IMPORT_REASONS.type, text };
   if (!symbolCell) return { line, kind: 'skip', reason: IMPORT_REASONS.symbol, text };
   const checked = checkTransactionForm({ type, date, units, price }, today);
-  if (!checked.ok) return { line, kind: 'skip', reason: checked.message, text };
+  if (!checked.ok) return { line, kind: 'skip', reason: checked.problem, text };
   const listed = TICKER.test(symbolCell);
   const symbol = listed ? symbolCell.toUpperCase() : null;
   const target = { ...ownerOf(owner, ownerId), symbol, name: symbol ? names.get(symbol)?.ticker_name || symbol : symbolCell };

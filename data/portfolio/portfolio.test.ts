@@ -1,6 +1,6 @@
 import type { TickerMap } from '../market/marketList';
 
-import { checkHoldingForm, checkTransactionForm, FORM_MESSAGES, holdingPreview, readLeadingNumber, readWholeNumber, type TransactionFormInput } from './addHoldingForm';
+import { checkHoldingForm, checkTransactionForm, FORM_PROBLEMS, readLeadingNumber, readWholeNumber, type TransactionFormInput } from './addHoldingForm';
 import { formatDayChange, formatRs, formatSignedNPR, formatUnrealizedPct, getHolding } from './holdingDetail';
 import { sampleModel } from './portfolioView';
 import { holdingChangePill, SAMPLE_HOLDINGS } from './samplePortfolio';
@@ -23,24 +23,24 @@ describe('change pills of the sample rows', () => {
 
 describe('add-holding form', () => {
   it.each<[string, string, string, string | null]>([
-    ['', '', '', FORM_MESSAGES.symbol],
-    ['   ', '10', '100', FORM_MESSAGES.symbol],
-    ['NABIL', '', '100', FORM_MESSAGES.units],
-    ['NABIL', '0', '100', FORM_MESSAGES.units],
-    ['NABIL', '-5', '100', FORM_MESSAGES.units],
-    ['NABIL', '1,000', '100', FORM_MESSAGES.units],
-    ['NABIL', '10abc', '100', FORM_MESSAGES.units],
-    ['NABIL', 'Infinity', '100', FORM_MESSAGES.units],
+    ['', '', '', FORM_PROBLEMS.symbol],
+    ['   ', '10', '100', FORM_PROBLEMS.symbol],
+    ['NABIL', '', '100', FORM_PROBLEMS.units],
+    ['NABIL', '0', '100', FORM_PROBLEMS.units],
+    ['NABIL', '-5', '100', FORM_PROBLEMS.units],
+    ['NABIL', '1,000', '100', FORM_PROBLEMS.units],
+    ['NABIL', '10abc', '100', FORM_PROBLEMS.units],
+    ['NABIL', 'Infinity', '100', FORM_PROBLEMS.units],
     // units are whole numbers now: a fraction is refused before the price is looked at
-    ['NABIL', '2.5', '', FORM_MESSAGES.units],
-    ['NABIL', '2.5', '  ', FORM_MESSAGES.units],
-    ['NABIL', '2.5', '.', FORM_MESSAGES.units],
-    ['NABIL', '2.5', '100', FORM_MESSAGES.units],
-    ['NABIL', '25', '', FORM_MESSAGES.price],
-    ['NABIL', '25', '  ', FORM_MESSAGES.price],
-    ['NABIL', '25', '.', FORM_MESSAGES.price],
-    ['NABIL', '25', '100.125', FORM_MESSAGES.price],
-    ['NABIL', '0x10', '100', FORM_MESSAGES.units],
+    ['NABIL', '2.5', '', FORM_PROBLEMS.units],
+    ['NABIL', '2.5', '  ', FORM_PROBLEMS.units],
+    ['NABIL', '2.5', '.', FORM_PROBLEMS.units],
+    ['NABIL', '2.5', '100', FORM_PROBLEMS.units],
+    ['NABIL', '25', '', FORM_PROBLEMS.price],
+    ['NABIL', '25', '  ', FORM_PROBLEMS.price],
+    ['NABIL', '25', '.', FORM_PROBLEMS.price],
+    ['NABIL', '25', '100.125', FORM_PROBLEMS.price],
+    ['NABIL', '0x10', '100', FORM_PROBLEMS.units],
     ['NABIL', '25', '100', null],
     ['NABIL', '25', '100.25', null],
     [' nabil ', ' 10 ', ' 450.5 ', null],
@@ -60,39 +60,29 @@ describe('add-holding form', () => {
   ])('reads the leading number of %p as %p', (text, expected) => {
     expect(readLeadingNumber(text)).toBe(expected);
   });
-
-  it.each([
-    ['10', '45.5', 'New WACC will be ₨ 45.5', 'Total investment: ₨ 455'],
-    ['1,000', '450', 'New WACC will be ₨ 450', 'Total investment: ₨ 450'],
-    ['', '', 'New WACC will be ₨ 0', 'Total investment: ₨ 0'],
-    ['2.5', '', 'New WACC will be ₨ 0', 'Total investment: ₨ 0'],
-    ['1000', '1250.555', 'New WACC will be ₨ 1,250.56', 'Total investment: ₨ 12,50,555'],
-  ])('previews units %p at price %p', (units, price, wacc, total) => {
-    expect(holdingPreview({ units, price })).toEqual({ wacc, total });
-  });
 });
 
 describe('what a user types into the add form', () => {
   const tickers: TickerMap = new Map([['NABIL', { ticker: 'NABIL', ticker_name: 'Nabil Bank Limited', icon: '', percentage_change: null }]]);
   it.each<[string, string, string, string | null]>([
     // a symbol is 1-10 letters and digits, or a company the ticker file names
-    ['😀', '10', '100', FORM_MESSAGES.symbol],
-    ['NAB IL', '10', '100', FORM_MESSAGES.symbol],
-    ['A'.repeat(30), '10', '100', FORM_MESSAGES.symbol],
-    ['ABCDEFGHIJK', '10', '100', FORM_MESSAGES.symbol],
-    ['NABIL!', '10', '100', FORM_MESSAGES.symbol],
+    ['😀', '10', '100', FORM_PROBLEMS.symbol],
+    ['NAB IL', '10', '100', FORM_PROBLEMS.symbol],
+    ['A'.repeat(30), '10', '100', FORM_PROBLEMS.symbol],
+    ['ABCDEFGHIJK', '10', '100', FORM_PROBLEMS.symbol],
+    ['NABIL!', '10', '100', FORM_PROBLEMS.symbol],
     ['ABCDEFGHIJ', '10', '100', null],
     ['nabil bank limited', '10', '100', null],
     // units and price within their limits: 1,00,00,000 each
-    ['NABIL', '99999999999999', '100', FORM_MESSAGES.units],
-    ['NABIL', '10000001', '100', FORM_MESSAGES.units],
+    ['NABIL', '99999999999999', '100', FORM_PROBLEMS.units],
+    ['NABIL', '10000001', '100', FORM_PROBLEMS.units],
     ['NABIL', '10000000', '10000000', null],
-    ['NABIL', '10', '10000000.01', FORM_MESSAGES.price],
-    ['NABIL', '10', '12a.5', FORM_MESSAGES.price],
+    ['NABIL', '10', '10000000.01', FORM_PROBLEMS.price],
+    ['NABIL', '10', '12a.5', FORM_PROBLEMS.price],
     // a Nepali keyboard's digits are the same digits
     ['NABIL', '१०', '४५०.५', null],
-    ['NABIL', '१०.५', '४५०', FORM_MESSAGES.units],
-    ['NABIL', '१०', '४५क', FORM_MESSAGES.price],
+    ['NABIL', '१०.५', '४५०', FORM_PROBLEMS.units],
+    ['NABIL', '१०', '४५क', FORM_PROBLEMS.price],
   ])('symbol %p, units %p, price %p', (symbol, units, price, expected) => {
     expect(checkHoldingForm({ symbol, units, price }, new Map(), tickers)).toBe(expected);
   });
@@ -104,22 +94,6 @@ describe('what a user types into the add form', () => {
     ['१,०००', NaN],
   ])('reads %p as %p', (text, value) => {
     expect(readWholeNumber(text)).toBe(value);
-  });
-
-  it('previews Devanagari digits as the same figures', () => {
-    expect(holdingPreview({ units: '१०', price: '४५.५' })).toEqual({ wacc: 'New WACC will be ₨ 45.5', total: 'Total investment: ₨ 455' });
-  });
-});
-
-describe('the preview over units already held', () => {
-  // 10 held at a WACC of 500
-  const held = { units: 10, cost: 5000 };
-  it.each([
-    ['10', '700', 'New WACC will be ₨ 600', 'Total investment: ₨ 7,000'],
-    ['', '', 'New WACC will be ₨ 500', 'Total investment: ₨ 0'],
-    ['30', '100.5', 'New WACC will be ₨ 200.38', 'Total investment: ₨ 3,015'],
-  ])('units %p at price %p', (units, price, wacc, total) => {
-    expect(holdingPreview({ units, price }, held)).toEqual({ wacc, total });
   });
 });
 
@@ -176,17 +150,17 @@ describe('transaction form', () => {
   it.each<[TransactionFormInput, ReturnType<typeof checkTransactionForm>]>([
     [{ type: 'buy', date: '2025-06-01', units: '10', price: '450' }, { ok: true, value: { type: 'buy', date: '2025-06-01', units: 10, price: 450 } }],
     [{ type: 'bonus', date: '2025-01-01', units: '5', price: '' }, { ok: true, value: { type: 'bonus', date: '2025-01-01', units: 5, price: 0 } }],
-    [{ type: 'buy', date: '2025-06-02', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
-    [{ type: 'buy', date: '2025-02-30', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
-    [{ type: 'buy', date: '1/2/2025', units: '10', price: '450' }, { ok: false, message: FORM_MESSAGES.date }],
-    [{ type: 'sell', date: '2025-01-01', units: '1.5', price: '450' }, { ok: false, message: FORM_MESSAGES.units }],
-    [{ type: 'sell', date: '2025-01-01', units: '1', price: '0' }, { ok: false, message: FORM_MESSAGES.otherPrice }],
-    [{ type: 'buy', date: '2025-01-01', units: '1', price: '9.999' }, { ok: false, message: FORM_MESSAGES.price }],
-    [{ type: 'buy', date: '2025-01-01', units: '1', price: '12a.5' }, { ok: false, message: FORM_MESSAGES.price }],
-    [{ type: 'right', date: '2025-01-01', units: '1', price: '10000000.5' }, { ok: false, message: FORM_MESSAGES.otherPrice }],
-    [{ type: 'buy', date: '2025-01-01', units: '99999999999999', price: '100' }, { ok: false, message: FORM_MESSAGES.units }],
-    [{ type: 'bonus', date: '2025-01-01', units: '10000001', price: '' }, { ok: false, message: FORM_MESSAGES.units }],
-    [{ type: 'sell', date: '२०२५-०१-०१', units: '१०', price: '१२०' }, { ok: false, message: FORM_MESSAGES.date }],
+    [{ type: 'buy', date: '2025-06-02', units: '10', price: '450' }, { ok: false, problem: FORM_PROBLEMS.date }],
+    [{ type: 'buy', date: '2025-02-30', units: '10', price: '450' }, { ok: false, problem: FORM_PROBLEMS.date }],
+    [{ type: 'buy', date: '1/2/2025', units: '10', price: '450' }, { ok: false, problem: FORM_PROBLEMS.date }],
+    [{ type: 'sell', date: '2025-01-01', units: '1.5', price: '450' }, { ok: false, problem: FORM_PROBLEMS.units }],
+    [{ type: 'sell', date: '2025-01-01', units: '1', price: '0' }, { ok: false, problem: FORM_PROBLEMS.otherPrice }],
+    [{ type: 'buy', date: '2025-01-01', units: '1', price: '9.999' }, { ok: false, problem: FORM_PROBLEMS.price }],
+    [{ type: 'buy', date: '2025-01-01', units: '1', price: '12a.5' }, { ok: false, problem: FORM_PROBLEMS.price }],
+    [{ type: 'right', date: '2025-01-01', units: '1', price: '10000000.5' }, { ok: false, problem: FORM_PROBLEMS.otherPrice }],
+    [{ type: 'buy', date: '2025-01-01', units: '99999999999999', price: '100' }, { ok: false, problem: FORM_PROBLEMS.units }],
+    [{ type: 'bonus', date: '2025-01-01', units: '10000001', price: '' }, { ok: false, problem: FORM_PROBLEMS.units }],
+    [{ type: 'sell', date: '२०२५-०१-०१', units: '१०', price: '१२०' }, { ok: false, problem: FORM_PROBLEMS.date }],
     [{ type: 'sell', date: '2025-01-01', units: '१०', price: '१२०.५' }, { ok: true, value: { type: 'sell', date: '2025-01-01', units: 10, price: 120.5 } }],
   ])('%p', (input, expected) => {
     expect(checkTransactionForm(input, today)).toEqual(expected);
@@ -201,9 +175,9 @@ describe('the sample portfolio screen', () => {
     expect([value, cost]).toEqual([260400, 225000]);
     expect(model.totalValue).toBe('₨ 2,60,400');
     expect(model.summary).toEqual([
-      { label: 'Invested', value: '₨2,25,000', trend: null },
-      { label: 'P&L', value: '+₨35,400 (+15.73%)', trend: 'up' },
-      { label: 'Today', value: '—', trend: null },
+      { kind: 'invested', value: '₨2,25,000', trend: null },
+      { kind: 'gain', value: '+₨35,400 (+15.73%)', trend: 'up' },
+      { kind: 'today', value: '—', trend: null },
     ]);
     expect(model.sectors.map((s) => [s.label, s.share])).toEqual([
       ['Hydro', '37%'],

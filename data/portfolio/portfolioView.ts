@@ -1,21 +1,32 @@
-import { formatFixed, formatIndian, formatNPR, signOf } from '@/core/format';
+import { formatFixed, formatIndian, formatNPR, signOf, withRupees } from '@/core/format';
 import type { Trend } from '@/core/trend';
 
 import { sectorShares, type PortfolioFigures, type PortfolioRow, type SectorShare } from './figures';
 import { holdingKey, routeName } from './holdings';
 import { holdingChangePill, SAMPLE_HOLDINGS, sampleTotals, type PortfolioHolding } from './samplePortfolio';
 
+/** Why a row shows no change: the snapshot does not list it, it is not listed yet, or no answer yet. */
+export type PriceMissing = 'noPrice' | 'notListed' | 'priceLoading';
+
+/** A row's change pill: the change over WACC, or why there is none. */
+export type RowPill = { text: string; trend: Trend } | { missing: PriceMissing; trend: 'flat' };
+
 /** One row of the holdings list, sample or own. */
 export interface ListRow extends PortfolioHolding {
   key: string;
-  pill: { text: string; trend: Trend };
-  /** "No price", "Not listed yet" or the owner's label; none on the sample */
+  pill: RowPill;
+  /** a company not listed yet: `name` is empty and the row says so */
+  notListed: boolean;
+  /** the owner's label on the rows of "All"; none on the sample */
   note: string | null;
   route: string;
 }
 
+/** The summary card's rows, in order. */
+export type SummaryKind = 'invested' | 'gain' | 'today' | 'tax';
+
 export interface SummaryRow {
-  label: string;
+  kind: SummaryKind;
   value: string;
   trend: Trend | null;
 }
@@ -29,11 +40,6 @@ export interface PortfolioScreenModel {
   rows: ListRow[];
 }
 
-export const NO_PRICE = 'No price';
-export const NOT_LISTED = 'Not listed yet';
-/** A listed holding's pill while the market snapshot has not answered yet. */
-export const PRICE_LOADING = 'Loading price…';
-
 export const percentText = (value: number) => `${signOf(value)}${formatFixed(value, 2)}%`;
 
 const trendOf = (value: number): Trend => (value > 0 ? 'up' : value < 0 ? 'down' : 'flat');
@@ -41,7 +47,7 @@ const trendOf = (value: number): Trend => (value > 0 ? 'up' : value < 0 ? 'down'
 /** "₨3,85,600", "+₨38,240", "-₨1,200": whole rupees, the summary card's own form. */
 export function summaryAmount(amount: number, signed = false): string {
   const sign = signed ? (amount < 0 ? '-' : '+') : amount < 0 ? '-' : '';
-  return `${sign}₨${formatIndian(Math.abs(Math.round(amount)), 0, 0)}`;
+  return `${sign}${withRupees(formatIndian(Math.abs(Math.round(amount)), 0, 0), '₨')}`;
 }
 
 /** The sector card's rows. */
@@ -65,13 +71,13 @@ export function sampleModel(): PortfolioScreenModel {
     sample: true,
     totalValue: formatNPR(totals.value),
     summary: [
-      { label: 'Invested', value: summaryAmount(totals.invested), trend: null },
-      { label: 'P&L', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
-      { label: 'Today', value: '—', trend: null },
+      { kind: 'invested', value: summaryAmount(totals.invested), trend: null },
+      { kind: 'gain', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
+      { kind: 'today', value: '—', trend: null },
     ],
     sectors: sampleSectors(),
     stocks: SAMPLE_HOLDINGS.length,
-    rows: SAMPLE_HOLDINGS.map((h) => ({ key: h.sym, ...h, pill: holdingChangePill(h), note: null, route: `/holding/${h.sym}` })),
+    rows: SAMPLE_HOLDINGS.map((h) => ({ key: h.sym, ...h, pill: holdingChangePill(h), notListed: false, note: null, route: `/holding/${h.sym}` })),
   };
 }
 
@@ -83,13 +89,14 @@ export function holdingRoute(row: PortfolioRow, shared: boolean): string {
 
 function ownRow(row: PortfolioRow, shared: boolean, ownerText: string | null, pricing: boolean): ListRow {
   const { holding, figures } = row;
-  const pill = figures.priced
-    ? { text: `${signOf(figures.gain)}${formatFixed(figures.gainPct, 2)}%`, trend: figures.gain >= 0 ? ('up' as const) : ('down' as const) }
-    : { text: holding.symbol ? (pricing ? PRICE_LOADING : NO_PRICE) : NOT_LISTED, trend: 'flat' as const };
+  const pill: RowPill = figures.priced
+    ? { text: `${signOf(figures.gain)}${formatFixed(figures.gainPct, 2)}%`, trend: figures.gain >= 0 ? 'up' : 'down' }
+    : { missing: holding.symbol ? (pricing ? 'priceLoading' : 'noPrice') : 'notListed', trend: 'flat' };
   return {
     key: holding.id,
     sym: holding.symbol ?? holding.name,
-    name: holding.symbol ? holding.name || holding.symbol : NOT_LISTED,
+    name: holding.symbol ? holding.name || holding.symbol : '',
+    notListed: !holding.symbol,
     units: figures.units,
     wacc: figures.wacc,
     ltp: figures.ltp,
@@ -124,10 +131,10 @@ export function ownModel(
     sample: false,
     totalValue: formatNPR(Math.round(totals.value)),
     summary: [
-      { label: 'Invested', value: summaryAmount(totals.invested), trend: null },
-      { label: 'P&L', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
-      { label: 'Today', value: summaryAmount(totals.today, true), trend: trendOf(totals.today) },
-      { label: 'Est. tax if sold today', value: summaryAmount(totals.tax), trend: null },
+      { kind: 'invested', value: summaryAmount(totals.invested), trend: null },
+      { kind: 'gain', value: `${summaryAmount(totals.gain, true)} (${percentText(totals.gainPct)})`, trend: trendOf(totals.gain) },
+      { kind: 'today', value: summaryAmount(totals.today, true), trend: trendOf(totals.today) },
+      { kind: 'tax', value: summaryAmount(totals.tax), trend: null },
     ],
     sectors: sectorRows(figures.sectors),
     stocks: figures.rows.filter((row) => row.figures.units > 0).length,

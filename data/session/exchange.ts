@@ -3,9 +3,9 @@ import { ApiBase } from '@/core/settings';
 import { field, readString } from '@/core/values';
 
 import { isSignedInUser, type MobileSession } from './mobileSession';
+import { SignInError } from './signInError';
 
-export const EXCHANGE_FALLBACK = 'Failed to authenticate with Google';
-export const INCOMPLETE_ANSWER = 'The sign-in answer was incomplete. Please try again.';
+export { EXCHANGE_FALLBACK, EXCHANGE_UNREADABLE_MESSAGE, INCOMPLETE_ANSWER } from './signInError';
 
 /**
  * Reads the server's sign-in answer. Only a text `accessToken` and a user record make a session;
@@ -14,12 +14,14 @@ export const INCOMPLETE_ANSWER = 'The sign-in answer was incomplete. Please try 
 export function readMobileSession(data: unknown): MobileSession {
   const accessToken = readString(field(data, 'accessToken'));
   const user = field(data, 'user');
-  if (!accessToken || !isSignedInUser(user)) throw new Error(INCOMPLETE_ANSWER);
+  if (!accessToken || !isSignedInUser(user)) throw new SignInError('incomplete');
   return { accessToken, user };
 }
 
-function serverError(data: unknown): string {
-  return readString(field(data, 'error')) ?? EXCHANGE_FALLBACK;
+/** The server's own `error` text, shown as it stands; without one, a refusal of the app's words. */
+function serverError(data: unknown): Error {
+  const text = readString(field(data, 'error'));
+  return text === undefined ? new SignInError('refused') : new Error(text);
 }
 
 /**
@@ -38,20 +40,18 @@ export async function exchangeGoogleIdToken(
     );
     // The body is read as JSON whatever the status.
     const data = readJson(await readText(response), response.status);
-    if (!isSuccessStatus(response.status)) throw new Error(serverError(data));
+    if (!isSuccessStatus(response.status)) throw serverError(data);
     return readMobileSession(data);
   } catch (error) {
     throw exchangeFailure(error);
   }
 }
 
-export const EXCHANGE_UNREADABLE_MESSAGE = 'The sign-in service sent an answer that could not be read.';
-
 /**
  * A failed connection fails with the client's own error; a body that is not JSON with a fixed
  * message (the reader's own quotes a piece of the body).
  */
 function exchangeFailure(error: unknown): unknown {
-  if (error instanceof HttpFailure && error.kind === 'not-json') return new Error(EXCHANGE_UNREADABLE_MESSAGE);
+  if (error instanceof HttpFailure && error.kind === 'not-json') return new SignInError('unreadable');
   return error instanceof HttpFailure && error.cause !== undefined ? error.cause : error;
 }

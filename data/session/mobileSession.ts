@@ -1,6 +1,8 @@
 import { secureStore as defaultStore, type SecureStore } from '@/core/platform/secureStore';
 import { field, isRecord, readString, readText } from '@/core/values';
 
+import { SignInError } from './signInError';
+
 export const ACCESS_TOKEN_KEY = 'qlr.mobile.accessToken';
 export const USER_KEY = 'qlr.mobile.user';
 
@@ -26,7 +28,7 @@ export function isSignedInUser(user: unknown): boolean {
  */
 export async function persistMobileSession(session: MobileSession, store: SecureStore = defaultStore): Promise<void> {
   if (typeof session.accessToken !== 'string' || session.accessToken === '' || !isSignedInUser(session.user)) {
-    throw new Error('The sign-in answer was incomplete. Please try again.');
+    throw new SignInError('incomplete');
   }
   await store.setItem(ACCESS_TOKEN_KEY, session.accessToken);
   await store.setItem(USER_KEY, JSON.stringify(session.user));

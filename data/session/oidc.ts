@@ -8,18 +8,18 @@ import { OidcIssuer } from '@/core/settings';
 
 import { queryKeys, screenRead } from '../queries';
 
+import { SignInError } from './signInError';
+
 export type SignInResult = AuthSession.AuthSessionResult;
 export type PromptSignIn = (options?: AuthSession.AuthRequestPromptOptions) => Promise<SignInResult>;
 
 /**
  * What the sign-in hook of each platform hands back: the prepared request (null until ready), the
- * last result, the prompt, and a message when the provider could not be reached.
+ * last result, the prompt, and whether the provider could not be reached.
  */
-export type GoogleIdTokenRequest = [AuthSession.AuthRequest | null, SignInResult | null, PromptSignIn, string | null];
+export type GoogleIdTokenRequest = [AuthSession.AuthRequest | null, SignInResult | null, PromptSignIn, boolean];
 
 export const SCOPES = ['openid', 'profile', 'email'];
-
-export const SIGN_IN_UNAVAILABLE = 'Google sign-in is unavailable right now. Check your connection and try again.';
 
 /** The prompt's options: the sign-in's browser window is listed among the recent apps. */
 export function authPromptOptions(): AuthSession.AuthRequestPromptOptions {
@@ -86,7 +86,7 @@ export async function exchangeCode(
   discovery: AuthSession.DiscoveryDocument,
   fetchImpl = httpFetch,
 ): Promise<AuthSession.TokenResponse> {
-  if (!discovery.tokenEndpoint) throw new Error('The sign-in provider has no token endpoint.');
+  if (!discovery.tokenEndpoint) throw new SignInError('noTokenEndpoint');
   const form = new URLSearchParams({
     grant_type: 'authorization_code',
     client_id: clientId,
@@ -161,5 +161,5 @@ export function useSignInFlow(flow: SignInFlow): GoogleIdTokenRequest {
     [flow, prompt, request, discovery, redirectUri],
   );
 
-  return [request, result, promptAsync, failed ? SIGN_IN_UNAVAILABLE : null];
+  return [request, result, promptAsync, failed];
 }

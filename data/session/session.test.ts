@@ -2,6 +2,7 @@ import type { SecureStore } from '@/core/platform/secureStore';
 
 import { EXCHANGE_FALLBACK, exchangeGoogleIdToken, INCOMPLETE_ANSWER } from './exchange';
 import { authPromptOptions, extractIdToken, type SignInResult } from './googleSignIn';
+import { signInWithGoogle, type SignInOutcome } from './signIn';
 import {
   clearMobileSession,
   getMobileAccessToken,
@@ -154,5 +155,34 @@ describe('exchangeGoogleIdToken', () => {
       throw new TypeError('Network request failed');
     });
     await expect(exchangeGoogleIdToken('t', { fetchImpl })).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('signInWithGoogle', () => {
+  const steps = (prompt: () => Promise<unknown>, exchange: () => Promise<unknown> = async () => ({ accessToken: 'tok', user: { id: '1' } })) => ({
+    prompt: prompt as never,
+    exchange: exchange as never,
+    persist: async () => undefined,
+    refetch: async () => null,
+    online: () => true,
+  });
+  const signedIn = { type: 'success', params: { id_token: 'id' }, authentication: null } as unknown;
+
+  it.each<[string, ReturnType<typeof steps>, SignInOutcome]>([
+    ['a cancelled chooser', steps(async () => ({ type: 'cancel' })), { ok: false, failure: { code: 'cancelled' } }],
+    ['an answer without a user', steps(async () => signedIn, async () => exchangeGoogleIdToken('t', { fetchImpl: async () => new Response('{"accessToken":"tok"}') })), { ok: false, failure: { code: 'incomplete' } }],
+    ['a refusal without words', steps(async () => signedIn, async () => exchangeGoogleIdToken('t', { fetchImpl: async () => new Response('{}', { status: 500 }) })), { ok: false, failure: { code: 'refused' } }],
+    ['the server\'s own refusal', steps(async () => signedIn, async () => exchangeGoogleIdToken('t', { fetchImpl: async () => new Response('{"error":"Nope."}', { status: 401 }) })), { ok: false, failure: { code: 'message', text: 'Nope.' } }],
+    ['an answer that is not JSON', steps(async () => signedIn, async () => exchangeGoogleIdToken('t', { fetchImpl: async () => new Response('<html>', { status: 502 }) })), { ok: false, failure: { code: 'unreadable' } }],
+    ['a failure without a message', steps(async () => Promise.reject(42)), { ok: false, failure: { code: 'failed' } }],
+    ['a sign-in that goes through', steps(async () => signedIn), { ok: true }],
+  ])('ends %s with its code, never by the words of a message', async (_name, given, outcome) => {
+    await expect(signInWithGoogle(given)).resolves.toEqual(outcome);
+  });
+
+  it('says offline before it opens the chooser', async () => {
+    const prompt = jest.fn();
+    await expect(signInWithGoogle({ ...steps(prompt), online: () => false })).resolves.toEqual({ ok: false, failure: { code: 'offline' } });
+    expect(prompt).not.toHaveBeenCalled();
   });
 });

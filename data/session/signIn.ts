@@ -1,11 +1,9 @@
-import { isOnline, OFFLINE_RESULTS_TEXT } from '../connection';
+import { isOnline } from '../connection';
 
 import { exchangeGoogleIdToken } from './exchange';
 import { extractIdToken, authPromptOptions, type PromptSignIn } from './googleSignIn';
 import { persistMobileSession, type MobileSession } from './mobileSession';
-
-export const CANCELLED_MESSAGE = 'Google sign-in was cancelled. Please try again.';
-export const FAILED_MESSAGE = 'Google sign-in failed.';
+import { SignInError, type SignInErrorCode } from './signInError';
 
 export interface SignInSteps {
   prompt: PromptSignIn;
@@ -16,15 +14,22 @@ export interface SignInSteps {
   online?: () => boolean;
 }
 
-/** How one press of "Continue with Google" ended: signed in, or the message to show. */
-export type SignInOutcome = { ok: true } | { ok: false; message: string };
+/**
+ * Why a sign-in did not end signed in (or cannot start: `unavailable`): a code the screen says in words, or a message from outside
+ * the app (the server's refusal, the platform's own failure) shown as it stands.
+ */
+export type SignInFailure = { code: 'offline' | 'unavailable' | 'cancelled' | 'failed' | SignInErrorCode } | { code: 'message'; text: string };
 
-/** The failure's own message; a failure without one says "Google sign-in failed.". */
-export function signInFailureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return error.message;
-  return FAILED_MESSAGE;
+/** How one press of "Continue with Google" ended: signed in, or why not. */
+export type SignInOutcome = { ok: true } | { ok: false; failure: SignInFailure };
+
+/** What a failure of the sign-in says: its code, its own message, or "failed" when it has none. */
+export function signInFailure(error: unknown): SignInFailure {
+  if (error instanceof SignInError) return { code: error.code };
+  if (error instanceof Error) return { code: 'message', text: error.message };
+  if (typeof error === 'string') return { code: 'message', text: error };
+  if (error && typeof error === 'object' && 'message' in error && typeof error.message === 'string') return { code: 'message', text: error.message };
+  return { code: 'failed' };
 }
 
 /** The sign-in road: the chooser, the token, the exchange, the store, and a fresh read of it; nothing offline. */
@@ -36,14 +41,14 @@ export async function signInWithGoogle({
   online = isOnline,
 }: SignInSteps): Promise<SignInOutcome> {
   // offline, the sign-in window would open onto nothing: say so instead
-  if (!online()) return { ok: false, message: OFFLINE_RESULTS_TEXT };
+  if (!online()) return { ok: false, failure: { code: 'offline' } };
   try {
     const idToken = extractIdToken(await prompt(authPromptOptions()));
-    if (!idToken) return { ok: false, message: CANCELLED_MESSAGE };
+    if (!idToken) return { ok: false, failure: { code: 'cancelled' } };
     await persist(await exchange(idToken));
     await refetch();
     return { ok: true };
   } catch (error) {
-    return { ok: false, message: signInFailureMessage(error) };
+    return { ok: false, failure: signInFailure(error) };
   }
 }

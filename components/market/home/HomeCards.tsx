@@ -13,7 +13,7 @@ import { sampleTotals } from '@/data/portfolio/samplePortfolio';
 import type { HomePortfolio } from '@/data/portfolio/usePortfolio';
 import { queryKeys } from '@/data/queries';
 import { figureSize } from '@/components/portfolio/figureSize';
-import { PortfolioTexts } from '@/components/portfolio/texts';
+import { i18n } from '@/core/i18n';
 
 const arrow = (value: number) => (value >= 0 ? '▲' : '▼');
 const signedRupees = (value: number) => `${value < 0 ? '-' : '+'}₨ ${formatIndian(Math.abs(Math.round(value)), 0, 0)}`;
@@ -36,10 +36,10 @@ function SignInCard({ onPress }: { onPress: () => void }) {
     <Pressable testID="portfolio-card" accessibilityRole="button" onPress={onPress} style={[styles.card, styles.portfolio, styles.centred]}>
       <View style={[styles.gap, styles.shrink]}>
         <Text style={styles.caption}>MY PORTFOLIO</Text>
-        <Text style={styles.prompt}>{PortfolioTexts.signInPrompt}</Text>
+        <Text style={styles.prompt}>{i18n.t('portfolio.signInPrompt')}</Text>
       </View>
       <View style={styles.signIn}>
-        <Text style={styles.signInText}>{PortfolioTexts.signIn}</Text>
+        <Text style={styles.signInText}>{i18n.t('portfolio.signIn')}</Text>
         <Ionicons name="chevron-forward" size={16} color={Palette.onBrand} />
       </View>
     </Pressable>
@@ -71,7 +71,7 @@ export function PortfolioCard({ starting, signedIn = true, own = null, onPress }
         <Text style={[styles.big, { fontSize: figureSize(texts.value, 22, 11) }]}>{texts.value}</Text>
         {texts.today === null ? (
           <View style={styles.sampleTag} testID="portfolio-card-sample">
-            <Text style={styles.sampleTagText}>{PortfolioTexts.sample}</Text>
+            <Text style={styles.sampleTagText}>{i18n.t('portfolio.sample')}</Text>
           </View>
         ) : (
           <Text style={[styles.small, { color: todayColor }]}>{texts.today}</Text>
