@@ -30,9 +30,17 @@ const textRules = require('./scripts/eslint/textRules');
 const textChecked = [
   'core/**/*.{ts,tsx}',
   'components/ui/AppLook.tsx',
+  'components/market/**/*.{ts,tsx}',
+  'app/(tabs)/index.tsx',
+  'app/(tabs)/markets.tsx',
+  'app/(tabs)/explore.tsx',
+  'app/stock/**/*.tsx',
+  'app/watchlist.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
+  'data/market/**/*.ts',
+  'data/watchlist/**/*.ts',
 ];
 
 module.exports = defineConfig([

@@ -1,6 +1,5 @@
 import { parseServerDateTime } from '@/core/datetime';
 import {
-  failureCauseText,
   httpFetch,
   HttpFailure,
   httpRequest,
@@ -14,6 +13,8 @@ import { extent } from '@/core/series';
 import { readFinite, readString } from '@/core/values';
 
 import { failureKind, type FailureKind } from '../failure';
+
+import { feedProblem, type FeedProblem } from './feedRequest';
 
 import { asText, field, toNumber } from './conversions';
 
@@ -130,7 +131,8 @@ export function buildStockDetail(symbol: string, chart: unknown, brokers: unknow
   };
 }
 
-export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string; kind: FailureKind };
+/** A failed load's problem: a `check` is a screen opened without a symbol. */
+export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; problem: FeedProblem; kind: FailureKind };
 
 /**
  * The three addresses of one load. The symbol comes from the route, so it is percent-encoded: a
@@ -153,7 +155,7 @@ export async function loadStockDetail(
   fetchImpl: FetchLike = httpFetch,
   apiBase: string = ApiBase,
 ): Promise<DetailResult> {
-  if (!symbol) return { ok: false, error: 'No stock symbol provided', kind: 'unreadable' };
+  if (!symbol) return { ok: false, problem: { reason: 'check' }, kind: 'unreadable' };
   try {
     const urls = stockDetailUrls(symbol, range, apiBase);
     const responses = await Promise.all(urls.map((url) => httpRequest(url, undefined, { fetchImpl, anyStatus: true })));
@@ -163,15 +165,8 @@ export async function loadStockDetail(
     const [chart, brokers, quick] = texts.map((text) => readJson(text));
     return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
   } catch (error) {
-    return { ok: false, error: detailFailureText(error), kind: failureKind(error) };
+    return { ok: false, problem: feedProblem(error), kind: failureKind(error) };
   }
-}
-
-/** What the stock screen says when a load failed. */
-function detailFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return 'Unable to fetch stock details';
-  if (error.kind === 'status') return 'Failed to load stock data';
-  return failureCauseText(error, 'Unable to fetch stock details');
 }
 
 /** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */
