@@ -31,13 +31,19 @@ export interface Violation {
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: { id: string; impact: string | null; nodes: { target: unknown[]; html: string; failureSummary?: string }[] }[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({
+  // a text, not a function: the test transform would turn an async function into helpers the page lacks
+  return page.evaluate(RUN_AXE) as Promise<Violation[]>;
+}
+
+const RUN_AXE = `(async () => {
+  const result = await window.axe.run(document, { resultTypes: ['violations'] });
+  return result.violations.map(function (v) {
+    return {
       rule: v.id,
       impact: v.impact,
-      nodes: v.nodes.map((n) => `${n.target.join(' ')} :: ${n.html.slice(0, 160)} :: ${(n.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 200)}`),
-    }));
+      nodes: v.nodes.map(function (n) {
+        return n.target.join(' ') + ' :: ' + n.html.slice(0, 160) + ' :: ' + String(n.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 200);
+      }),
+    };
   });
-}
+})()`;

@@ -147,7 +147,7 @@ describe('loading the detail', () => {
       'unreachable',
     ],
   ])('%s', async (_name, symbol, impl, problem, kind) => {
-    await expect(loadStockDetail(symbol, '1d', jest.fn(impl) as FetchLike, 'https://x')).resolves.toEqual({ ok: false, problem, kind });
+    await expect(loadStockDetail(symbol, '1d', jest.fn(impl as FetchLike), 'https://x')).resolves.toEqual({ ok: false, problem, kind });
   });
 
   it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {

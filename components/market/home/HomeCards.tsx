@@ -320,7 +320,8 @@ const useStyles = makeStyles((p) => ({
   goldRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   goldLabel: { color: p.onBrandHigh, fontSize: 12, fontWeight: '700' },
   goldValue: { color: p.onBrand, fontSize: 18, fontWeight: '800' },
-  live: { backgroundColor: p.onBrandChip, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  // a ring, not a tint: white on a lighter gold would not read
+  live: { borderWidth: 1, borderColor: p.onBrand, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
   liveText: { color: p.onBrand, fontWeight: '800', fontSize: 11 },
   liveRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ageText: { color: p.onBrand, fontWeight: '600', fontSize: 11 },
