@@ -21,8 +21,23 @@ const SCREENS: { name: string; path: string; ready: (page: Page) => Promise<void
       await page.getByTestId('watch-chip-NABIL').waitFor();
     },
   },
-  { name: 'markets', path: '/markets', ready: (page) => page.getByTestId('stock-row-NABIL').waitFor() },
-  { name: 'stock', path: '/stock/NABIL', ready: (page) => page.getByTestId('price-trend').waitFor() },
+  {
+    name: 'markets',
+    path: '/markets',
+    ready: async (page) => {
+      await page.getByTestId('stock-row-NABIL').waitFor();
+      // the segments are a list of tabs, one of them selected
+      await page.getByRole('tablist').getByRole('tab', { name: /^(All|सबै)$/, selected: true }).waitFor();
+    },
+  },
+  {
+    name: 'stock',
+    path: '/stock/NABIL',
+    ready: async (page) => {
+      await page.getByTestId('price-trend').waitFor();
+      await page.getByRole('tablist').getByRole('tab', { name: /^(1D|१ दिन)$/, selected: true }).waitFor();
+    },
+  },
   { name: 'watchlist', path: '/watchlist', ready: (page) => page.getByTestId('watch-row-NICA').waitFor() },
   {
     name: 'watchlist-sheet',

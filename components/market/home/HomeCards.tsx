@@ -106,7 +106,7 @@ export function MoversStrip({ starting, movers, onOpenStock }: { starting: boole
   const showError = !!movers.problem && movers.value.length === 0 && !starting;
   return (
     <View testID="movers-card" style={styles.card}>
-      <Text accessibilityRole="header" style={styles.title}>{t('market.home.topMovers')}</Text>
+      <Text style={styles.title}>{t('market.home.topMovers')}</Text>
       {showError && movers.problem && !movers.loading ? (
         <View style={styles.inner}>
           <Text style={styles.errorTitle}>{t('market.home.moversFailed')}</Text>

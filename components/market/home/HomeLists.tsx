@@ -104,7 +104,7 @@ export function LatestNews({
   return (
     <View testID="latest-news" style={styles.news}>
       <View style={styles.header}>
-        <Text accessibilityRole="header" style={[cardStyles.title, styles.headingText]}>{t('market.home.latestNews')}</Text>
+        <Text style={[cardStyles.title, styles.headingText]}>{t('market.home.latestNews')}</Text>
         <Pressable accessibilityRole="link" onPress={onViewAll} style={styles.viewAllButton}>
           <Text style={styles.viewAll}>{t('market.home.viewAll')}</Text>
         </Pressable>

@@ -262,6 +262,7 @@ function SegmentTabs({ segment, onSelect }: { segment: Segment; onSelect: (segme
             key={name}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(name)}
             style={[styles.segment, selected && styles.segmentSelected]}
           >

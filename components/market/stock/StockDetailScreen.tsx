@@ -212,6 +212,7 @@ function RangeSelector({ range, onSelect }: { range: RangeKey; onSelect: (range:
             key={key}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(key)}
             style={[styles.range, selected && styles.rangeSelected]}
           >
