@@ -116,4 +116,13 @@ describe('the market screens look and read right', () => {
     await screenshot(page, `look-${screen.name}-ne-360`);
     await context.close();
   });
+
+  // the page at 200 % zoom is the same page in a viewport half as wide
+  it.each(SCREENS.map((screen) => [screen.name, screen] as const))('%s at 200 %% zoom cuts no figure', async (_name, screen) => {
+    const { page, context } = await openLooked(stack, {}, screen.path, 206);
+    await screen.ready(page);
+    expect(await cutTexts(page)).toEqual([]);
+    await screenshot(page, `look-${screen.name}-zoom`);
+    await context.close();
+  });
 });

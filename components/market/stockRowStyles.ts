@@ -22,12 +22,13 @@ export const stockRowParts = (p: AppPalette) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: p.border,
     },
-    names: { flex: 1, gap: 2 },
+    // the symbol keeps its width; on a narrow screen the change line wraps first
+    names: { flex: 1, minWidth: 64, gap: 2 },
     sym: { color: p.text1, fontWeight: '800', fontSize: 14 },
     name: { color: p.text3, fontSize: 12 },
-    figures: { alignItems: 'flex-end', gap: 2 },
+    figures: { alignItems: 'flex-end', gap: 2, flexShrink: 1 },
     price: { color: p.text1, fontWeight: '700', fontSize: 14 },
-    change: { fontSize: 12, fontWeight: '700' },
+    change: { fontSize: 12, fontWeight: '700', textAlign: 'right' },
   }) as const;
 
 export const useStockRowStyles = makeStyles(stockRowParts);
