@@ -83,3 +83,16 @@ describe('in Nepali', () => {
     expect(formatTimestamp('2024-06-02 15:05:00')).toMatch(/^[^\x00-\x7F]+ २, /);
   });
 });
+
+describe('where the platform does not know the language shown', () => {
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+  it('writes the time and date from the catalogue, in the digits shown', () => {
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    // a language no platform knows stands for a browser without Nepali
+    expect(formatTimestamp('2024-06-02 15:05:00', 'zz')).toBe('जुन २, १५:०५');
+    expect(formatMarketUpdateTime('2024-06-02 09:00:00', 'zz')).toBe('९:००');
+    applyLocale({ language: 'ne', digits: 'latin' });
+    expect(formatTimestamp('2024-12-30 09:05:00', 'zz')).toBe('डिसेम्बर 30, 9:05');
+  });
+});

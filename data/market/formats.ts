@@ -1,4 +1,4 @@
-import { formatClockTime, formatIndian } from '@/core/format';
+import { formatClockTime, formatIndian, knowsDateLocale } from '@/core/format';
 import { parseServerDateTime } from '@/core/datetime';
 import { i18n } from '@/core/i18n';
 import { dateLocaleTag, localDigits } from '@/core/i18n/locale';
@@ -27,8 +27,16 @@ export function formatCompact(value: number | null | undefined): string {
 export function formatTimestamp(text: string, locale?: string): string {
   const date = parseServerDateTime(text);
   if (!date) return text;
-  return date.toLocaleString(locale ?? dateLocaleTag(), { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+  const tag = locale ?? dateLocaleTag();
+  if (!knowsDateLocale(tag)) {
+    // the platform does not know the language shown: its month names from the catalogue
+    const month = i18n.t(`market.months.${String(date.getMonth() + 1) as Month}`);
+    return `${month} ${localDigits(String(date.getDate()))}, ${formatClockTime(date, tag)}`;
+  }
+  return date.toLocaleString(tag, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
 }
+
+type Month = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12';
 
 /**
  * The NEPSE figures' time stamp as a time of day ("3:00 PM"). A text that does not read but has a
