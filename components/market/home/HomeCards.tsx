@@ -159,7 +159,7 @@ export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | nu
         <Text numberOfLines={1} style={styles.bannerName}>
           {companyName}
         </Text>
-        <Text numberOfLines={1} style={styles.bannerSub}>
+        <Text numberOfLines={2} style={styles.bannerSub}>
           {t('market.home.bannerLine', { sector, price: localDigits(String(pricePerUnitNpr)) })}
         </Text>
       </View>
