@@ -31,19 +31,13 @@ export interface Violation {
  */
 export async function accessibilityViolations(page: Page): Promise<Violation[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  // a text, not a function: the test transform would turn an async function into helpers the page lacks
-  return page.evaluate(RUN_AXE) as Promise<Violation[]>;
-}
-
-const RUN_AXE = `(async () => {
-  const result = await window.axe.run(document, { resultTypes: ['violations'] });
-  return result.violations.map(function (v) {
-    return {
+  // a text, not a function: the test's transforms would wrap an async function in helpers the page lacks
+  return page.evaluate(`(async () => {
+    const result = await window.axe.run(document, { resultTypes: ['violations'] });
+    return result.violations.map((v) => ({
       rule: v.id,
       impact: v.impact,
-      nodes: v.nodes.map(function (n) {
-        return n.target.join(' ') + ' :: ' + n.html.slice(0, 160) + ' :: ' + String(n.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 200);
-      }),
-    };
-  });
-})()`;
+      nodes: v.nodes.map((n) => n.target.join(' ') + ' :: ' + n.html.slice(0, 160) + ' :: ' + (n.failureSummary || '').replace(/\\s+/g, ' ').slice(0, 200)),
+    }));
+  })()`) as Promise<Violation[]>;
+}
