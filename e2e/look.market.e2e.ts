@@ -125,4 +125,20 @@ describe('the market screens look and read right', () => {
     await screenshot(page, `look-${screen.name}-zoom`);
     await context.close();
   });
+
+  it("Home's sideways scrollers are reached and moved with the keyboard", async () => {
+    const { page, context } = await openLooked(stack, {}, '/', 360);
+    await SCREENS[0].ready(page);
+    for (const name of ['Top movers', 'Watchlist']) {
+      const scroller = page.getByRole('region', { name, exact: true });
+      await scroller.focus();
+      await expect(scroller.evaluate((el) => el === document.activeElement)).resolves.toBe(true);
+    }
+    // ten movers overflow a narrow screen: the arrow key moves them along
+    await page.getByRole('region', { name: 'Top movers', exact: true }).focus();
+    await page.keyboard.press('ArrowRight');
+    // a text, not a function: the test transform would add helpers the page lacks
+    await page.waitForFunction(`document.querySelector('[aria-label="Top movers"]').scrollLeft > 0`);
+    await context.close();
+  });
 });
