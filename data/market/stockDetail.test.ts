@@ -39,7 +39,7 @@ describe('building the detail', () => {
 
   it('missing open shows 0 and makes the change equal to the price', () => {
     const detail = buildStockDetail('X', chart([{ value: 300, timestamp: '2026-12-23 11:00:00' }]), {}, {});
-    expect(detail.quickView).toMatchObject({ open: 0, Sector: 'Unknown', pe_diluted: null });
+    expect(detail.quickView).toMatchObject({ open: 0, Sector: '', pe_diluted: null });
     expect(detail.pointChange).toBe(300);
   });
 

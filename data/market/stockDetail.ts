@@ -33,6 +33,7 @@ export interface ChartPoint {
 
 export interface QuickView {
   open: number;
+  /** empty when the server sent none */
   Sector: string;
   eps_diluted: number | null;
   pe_diluted: number | null;
@@ -89,7 +90,8 @@ export function readQuickView(body: unknown): QuickView {
   const figure = (key: string) => toNumber(field(view, key));
   return {
     open: figure('open') ?? 0,
-    Sector: sector || 'Unknown',
+    // no sector sent: the screen says it is not known, in its words
+    Sector: sector,
     eps_diluted: figure('eps_diluted'),
     pe_diluted: figure('pe_diluted'),
     roe: figure('roe'),

@@ -94,6 +94,8 @@ describe('stock detail', () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByTestId('stock-price').props.children).toBe('Rs 505');
     expect(screen.getByText('No broker data available.')).toBeTruthy();
+    // the quick view sent no sector
+    expect(screen.getByText('Unknown')).toBeTruthy();
   });
 
   it('an empty symbol asks nothing and says so; Back goes back', async () => {

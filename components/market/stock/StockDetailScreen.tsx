@@ -41,7 +41,7 @@ function Hero({ detail }: { detail: StockDetail }) {
   return (
     <View testID="stock-hero" style={styles.hero}>
       <Text style={styles.heroSymbol}>{detail.symbol}</Text>
-      <Text style={styles.heroSector}>{detail.quickView.Sector}</Text>
+      <Text style={styles.heroSector}>{detail.quickView.Sector || t('market.stock.unknownSector')}</Text>
       <Text testID="stock-price" style={styles.heroPrice}>{rupees(detail.latestPrice)}</Text>
       <View style={[styles.pill, { backgroundColor: rising ? p.brandLight : p.lossTint }]}>
         <Ionicons name={rising ? 'arrow-up' : 'arrow-down'} size={14} color={rising ? p.brandText : p.lossText} />

@@ -107,6 +107,7 @@ export const market = {
     inWatchlist: 'Added',
   },
   stock: {
+    unknownSector: 'Unknown',
     updated: 'Updated {time}',
     ranges: {
       '1d': '1D',

@@ -108,6 +108,7 @@ export const market: Translation<typeof english> = {
     inWatchlist: 'थपिएको',
   },
   stock: {
+    unknownSector: 'अज्ञात',
     updated: 'अद्यावधिक {time}',
     ranges: {
       '1d': '1 दिन',
