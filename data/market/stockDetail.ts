@@ -18,12 +18,8 @@ import { feedProblem, type FeedProblem } from './feedRequest';
 
 import { asText, field, toNumber } from './conversions';
 
-export const RANGES = [
-  { key: '1d', label: '1D' },
-  { key: '1m', label: '1M' },
-  { key: '3m', label: '3M' },
-  { key: '1y', label: '1Y' },
-] as const;
+/** The ranges in the order of the selector; the screen names each from the catalogue. */
+export const RANGES = [{ key: '1d' }, { key: '1m' }, { key: '3m' }, { key: '1y' }] as const;
 export type RangeKey = (typeof RANGES)[number]['key'];
 
 export interface ChartPoint {
