@@ -56,6 +56,12 @@ const textChecked = [
   'app/holding/**/*.tsx',
   'app/login.tsx',
   'app/google-login.tsx',
+  'components/market/**/*.{ts,tsx}',
+  'app/(tabs)/index.tsx',
+  'app/(tabs)/markets.tsx',
+  'app/(tabs)/explore.tsx',
+  'app/stock/**/*.tsx',
+  'app/watchlist.tsx',
 ];
 const sentenceChecked = [
   'data/app/**/*.ts',
@@ -67,6 +73,8 @@ const sentenceChecked = [
   'data/info/**/*.ts',
   'data/portfolio/**/*.ts',
   'data/session/**/*.ts',
+  'data/market/**/*.ts',
+  'data/watchlist/**/*.ts',
 ];
 
 module.exports = defineConfig([

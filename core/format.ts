@@ -166,9 +166,24 @@ export function formatTimeAgo(text: string | null | undefined, now: Date = new D
   return time.toLocaleDateString(locale ?? dateLocaleTag(), { year: 'numeric', month: 'numeric', day: 'numeric' });
 }
 
-/** The time of day in the phone's format, hour without a leading zero: "3:00 PM" or "15:00". */
+/** Whether the platform's date formats know a locale (a browser's may lack Nepali); the phone's own always. */
+export function knowsDateLocale(tag: string | undefined): boolean {
+  if (tag === undefined) return true;
+  try {
+    return Intl.DateTimeFormat.supportedLocalesOf([tag]).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The time of day in the phone's format, hour without a leading zero: "3:00 PM" or "15:00"; where
+ * the platform does not know the language shown, its 24-hour form in the digits shown.
+ */
 export function formatClockTime(date: Date, locale?: string): string {
-  return date.toLocaleTimeString(locale ?? dateLocaleTag(), { hour: 'numeric', minute: '2-digit' });
+  const tag = locale ?? dateLocaleTag();
+  if (!knowsDateLocale(tag)) return localDigits(`${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`);
+  return date.toLocaleTimeString(tag, { hour: 'numeric', minute: '2-digit' });
 }
 
 /** "Rs " and the amount in whole rupees with Indian grouping (halves away from zero). */

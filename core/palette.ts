@@ -17,12 +17,16 @@ const light = {
   gold: '#F4A623',
   /** gold as text or an icon on a surface */
   goldText: '#8A5A00',
+  /** text on the `gold` fill (the IPO banner) */
+  onGold: '#0F172A',
   lossRed: '#C62828',
   /** a fill that means loss or removal, with `onBrand` text on it */
   lossFill: '#C62828',
   infoBlue: '#1565C0',
-  /** a blue fill with `onBrand` text on it (a row's "Edit" action) */
+  /** a blue fill with `onBrand` text on it (a row's "Watch" action) */
   infoFill: '#1565C0',
+  /** a grey fill with `onBrand` text on it (an action that is done, "Added") */
+  mutedFill: '#5F6F86',
   bg: '#F6F8FA',
   surface: '#FFFFFF',
   /** a sunken background behind a list of cards */
@@ -128,10 +132,12 @@ export const darkPalette: AppPalette = {
   brandText: '#5FD18E',
   gold: '#F4A623',
   goldText: '#F6B94A',
+  onGold: '#0F172A',
   lossRed: '#F87171',
   lossFill: '#B91C1C',
   infoBlue: '#60A5FA',
   infoFill: '#1D4ED8',
+  mutedFill: '#475569',
   bg: '#0B1120',
   surface: '#111827',
   surfaceSunken: '#0B1120',
@@ -251,6 +257,8 @@ export const CONTRAST_PAIRS: readonly (readonly [PaletteColor, PaletteColor, num
   ['onBrand', 'goldHero', 4.5],
   ['summaryGain', 'brand', 4.5],
   ['summaryLoss', 'brand', 4.5],
+  ['onGold', 'gold', 4.5],
+  ['onBrand', 'mutedFill', 4.5],
   ['onBrandScreen', 'brandScreen', 4.5],
   ['onBrandScreenSub', 'brandScreen', 4.5],
   ['onBrandScreenError', 'brandScreen', 4.5],

@@ -125,11 +125,11 @@ describe('market screens against the local services', () => {
     expect(dayPrice).toMatch(/^Rs [\d,.]+$/);
     // a month has about 22 trading days; three months and a year draw their last 24
     for (const [label, bars] of [['1M', 22], ['3M', 24], ['1Y', 24]] as const) {
-      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.getByRole('tab', { name: label, exact: true }).click();
       await page.getByTestId('brokers-range').filter({ hasText: label }).waitFor();
       expect(await page.getByTestId('trend-bar').count()).toBe(bars);
     }
-    await expect(page.getByRole('button', { name: '1Y', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(page.getByRole('tab', { name: '1Y', exact: true }).getAttribute('aria-selected')).resolves.toBe('true');
     await screenshot(page, 'market-stock-1y');
     await page.getByText('Active Brokers').scrollIntoViewIfNeeded();
     expect(await page.getByTestId('broker-row').count()).toBe(10);

@@ -1,47 +1,46 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Collapsible } from '@/components/template/Collapsible';
 import { ExternalLink } from '@/components/template/ExternalLink';
 import { IconSymbol } from '@/components/template/IconSymbol';
 import { ParallaxScrollView } from '@/components/template/ParallaxScrollView';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
 /** Developer notes; registered in the tab group but reached by no button or link. */
 export default function TabTwoScreen() {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <ParallaxScrollView
-      headerBackgroundColor={Palette.brandLight}
-      headerImage={<IconSymbol name="code-slash" size={250} color={Palette.brand} />}
+      headerBackgroundColor={p.brandLight}
+      headerImage={<IconSymbol name="code-slash" size={250} color={p.brandText} />}
     >
-      <Text style={styles.title}>Explore</Text>
-      <Text style={styles.body}>Notes for developers working on Quellora.</Text>
-      <Collapsible title="Routes">
-        <Text style={styles.body}>
-          Every file under app/ is a route. The tab group lives in app/(tabs); stack screens sit beside it.
-        </Text>
+      <Text accessibilityRole="header" style={styles.title}>{t('market.explore.title')}</Text>
+      <Text style={styles.body}>{t('market.explore.intro')}</Text>
+      <Collapsible title={t('market.explore.routes')}>
+        <Text style={styles.body}>{t('market.explore.routesText', { appFolder: 'app/', tabsFolder: 'app/(tabs)' })}</Text>
       </Collapsible>
-      <Collapsible title="Local services">
-        <Text style={styles.body}>
-          npm start runs the API server, the IPO result service, the snapshot and ticker hosts and the exchange-rate
-          service on loopback, so the app works with no internet.
-        </Text>
+      <Collapsible title={t('market.explore.services')}>
+        <Text style={styles.body}>{t('market.explore.servicesText', { command: 'npm start' })}</Text>
       </Collapsible>
-      <Collapsible title="Further reading">
+      <Collapsible title={t('market.explore.reading')}>
         <ExternalLink href="https://docs.expo.dev/router/introduction/" style={styles.link}>
-          Expo Router
+          {t('market.explore.expoRouter')}
         </ExternalLink>
         <ExternalLink href="https://tanstack.com/query/latest" style={styles.link}>
-          TanStack Query
+          {t('market.explore.tanstackQuery')}
         </ExternalLink>
       </Collapsible>
     </ParallaxScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 28, fontWeight: '800', color: Palette.text1 },
-  body: { fontSize: 15, color: Palette.text2, lineHeight: 22 },
-  link: { fontSize: 15, color: Palette.infoBlue },
-});
+const useStyles = makeStyles((p) => ({
+  title: { fontSize: 28, fontWeight: '800', color: p.text1 },
+  body: { fontSize: 15, color: p.text2, lineHeight: 22 },
+  link: { fontSize: 15, color: p.infoBlue },
+}));
 
 export { ScreenErrorBoundary as ErrorBoundary } from '@/components/ui/ScreenErrorBoundary';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles } from '@/core/theme';
 import { tileLetters } from '@/data/market/marketList';
 
 /**
@@ -9,6 +9,7 @@ import { tileLetters } from '@/data/market/marketList';
  * `brandLight` tile with the symbol's first two characters.
  */
 export function StockTile({ symbol, uri, size = 32 }: { symbol: string; uri?: string | null; size?: number }) {
+  const styles = useStyles();
   const [failed, setFailed] = useState<string | null>(null);
   const box = { width: size, height: size, borderRadius: size / 4 };
   if (uri && failed !== uri) {
@@ -24,13 +25,15 @@ export function StockTile({ symbol, uri, size = 32 }: { symbol: string; uri?: st
   }
   return (
     <View testID={`tile-${symbol}`} style={[styles.tile, box]}>
-      <Text style={[styles.letters, { fontSize: size * 0.36 }]}>{tileLetters(symbol)}</Text>
+      <Text style={[styles.letters, { fontSize: size * 0.36 }]} numberOfLines={1} adjustsFontSizeToFit>
+        {tileLetters(symbol)}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  logo: { backgroundColor: Palette.surface },
-  tile: { backgroundColor: Palette.brandLight, alignItems: 'center', justifyContent: 'center' },
-  letters: { color: Palette.brand, fontWeight: '800' },
-});
+const useStyles = makeStyles((p) => ({
+  logo: { backgroundColor: p.surface },
+  tile: { backgroundColor: p.brandLight, alignItems: 'center', justifyContent: 'center' },
+  letters: { color: p.brandText, fontWeight: '800' },
+}));

@@ -24,7 +24,7 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
 const LATIN_ALLOWED = new Set([
   'NEPSE', 'IPO', 'IPOs', 'BOID', 'BOIDs', 'HTTP', 'WACC', 'MeroShare', 'NPR', 'USD', 'CDSC', 'Quellora', 'English', 'FPO',
   'CSV', 'Google', 'OK', 'Cr', 'L', 'SMS', 'PDF', 'AD', 'BS', 'LTP', 'Email', 'ID', 'URL', 'PIN', 'DP', 'kitta',
-  'HTTP', 'API', 'ER', 'QUELLORA', 'GitHub',
+  'HTTP', 'API', 'ER', 'QUELLORA', 'GitHub', 'Expo', 'Router', 'TanStack', 'Query',
 ]);
 
 describe('the catalogues', () => {

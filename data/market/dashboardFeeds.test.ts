@@ -1,5 +1,7 @@
 import type { FetchLike } from '@/core/platform/http';
 
+import { CheckFailed } from './feedRequest';
+
 import {
   fetchBannerIssue,
   fetchGoldPrice,
@@ -54,7 +56,7 @@ describe('NEPSE summary', () => {
     ['a missing change', { latest_price: 2650, percentage_change: 1 }],
     ['no response', undefined],
   ])('%s fails the check', (_name, response) => {
-    expect(() => readNepseSummary({ response })).toThrow('Incomplete NEPSE summary data');
+    expect(() => readNepseSummary({ response })).toThrow(CheckFailed);
   });
 });
 
@@ -133,20 +135,20 @@ describe('feed requests', () => {
   });
 
   it.each([
-    ['NEPSE 500', fetchNepseSummary, respond(500, {}), 'Failed to fetch NEPSE data (HTTP 500)', 'server'],
-    ['status 503', fetchMarketStatus, respond(503, {}), 'Failed to fetch market status (HTTP 503)', 'server'],
-    ['status as text', fetchMarketStatus, respond(200, { response: [{ market_live: 'true' }] }), 'Market status is unavailable', 'unreadable'],
-    ['status empty', fetchMarketStatus, respond(200, { response: [] }), 'Market status is unavailable', 'unreadable'],
-    ['movers 404', fetchMovers, respond(404, {}), 'Failed to fetch top movers (HTTP 404)', 'server'],
-    ['gold as text', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: '178500' } } }), 'Fine gold price is unavailable', 'unreadable'],
-    ['gold null', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: null } } }), 'Fine gold price is unavailable', 'unreadable'],
+    ['NEPSE 500', fetchNepseSummary, respond(500, {}), { reason: 'status', status: 500 }, 'server'],
+    ['status 503', fetchMarketStatus, respond(503, {}), { reason: 'status', status: 503 }, 'server'],
+    ['status as text', fetchMarketStatus, respond(200, { response: [{ market_live: 'true' }] }), { reason: 'check' }, 'unreadable'],
+    ['status empty', fetchMarketStatus, respond(200, { response: [] }), { reason: 'check' }, 'unreadable'],
+    ['movers 404', fetchMovers, respond(404, {}), { reason: 'status', status: 404 }, 'server'],
+    ['gold as text', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: '178500' } } }), { reason: 'check' }, 'unreadable'],
+    ['gold null', fetchGoldPrice, respond(200, { prices: { hallmarkGoldTola: { priceNpr: null } } }), { reason: 'check' }, 'unreadable'],
     [
       'a failed connection',
       fetchGoldPrice,
       jest.fn(async () => {
         throw new TypeError('Network request failed');
       }),
-      'Network request failed',
+      { reason: 'client', message: 'Network request failed' },
       'unreachable',
     ],
     [
@@ -155,11 +157,11 @@ describe('feed requests', () => {
       jest.fn(async () => {
         throw new Error('');
       }),
-      'Failed to fetch top movers',
+      { reason: 'fallback' },
       'unreachable',
     ],
-  ])('%s', async (_name, fetcher, fetchImpl, error, kind) => {
-    await expect(fetcher(fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
+  ])('%s', async (_name, fetcher, fetchImpl, problem, kind) => {
+    await expect(fetcher(fetchImpl as FetchLike, 'https://x')).resolves.toEqual({ ok: false, problem, kind });
   });
 
   it('a good answer gives the value', async () => {

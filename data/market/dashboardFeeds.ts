@@ -31,7 +31,7 @@ export function readNepseSummary(body: unknown): NepseSummary {
   const pointChange = readAsNumber(field(response, 'point_change'));
   const percentageChange = readAsNumber(field(response, 'percentage_change'));
   if (latestPrice === null || pointChange === null || percentageChange === null) {
-    throw new CheckFailed('Incomplete NEPSE summary data');
+    throw new CheckFailed();
   }
   const chart = field(response, 'chartData');
   const values = Array.isArray(chart)
@@ -51,7 +51,7 @@ export function readNepseSummary(body: unknown): NepseSummary {
 export function readMarketStatus(body: unknown): boolean {
   const list = field(body, 'response');
   const live = Array.isArray(list) ? field(list[0], 'market_live') : undefined;
-  if (typeof live !== 'boolean') throw new CheckFailed('Market status is unavailable');
+  if (typeof live !== 'boolean') throw new CheckFailed();
   return live;
 }
 
@@ -71,7 +71,7 @@ export function readMovers(body: unknown): Mover[] {
 
 export function readGoldPrice(body: unknown): number {
   const price = field(field(field(body, 'prices'), 'hallmarkGoldTola'), 'priceNpr');
-  if (typeof price !== 'number' || !Number.isFinite(price)) throw new CheckFailed('Fine gold price is unavailable');
+  if (typeof price !== 'number' || !Number.isFinite(price)) throw new CheckFailed();
   return price;
 }
 
@@ -93,8 +93,6 @@ export function fetchNepseSummary(fetchImpl?: FetchLike, apiBase: string = ApiBa
   return requestFeed(
     {
       url: `${apiBase}/api/indices-data/1d`,
-      statusMessage: 'Failed to fetch NEPSE data (HTTP {status})',
-      fallback: 'Failed to load NEPSE index',
       read: readNepseSummary,
     },
     fetchImpl,
@@ -105,8 +103,6 @@ export function fetchMarketStatus(fetchImpl?: FetchLike, apiBase: string = ApiBa
   return requestFeed(
     {
       url: `${apiBase}/api/market-status`,
-      statusMessage: 'Failed to fetch market status (HTTP {status})',
-      fallback: 'Failed to load market status',
       read: readMarketStatus,
     },
     fetchImpl,
@@ -117,8 +113,6 @@ export function fetchMovers(fetchImpl?: FetchLike, apiBase: string = ApiBase): P
   return requestFeed(
     {
       url: `${apiBase}/api/trending`,
-      statusMessage: 'Failed to fetch top movers (HTTP {status})',
-      fallback: 'Failed to fetch top movers',
       read: readMovers,
     },
     fetchImpl,
@@ -129,8 +123,6 @@ export function fetchGoldPrice(fetchImpl?: FetchLike, apiBase: string = ApiBase)
   return requestFeed(
     {
       url: `${apiBase}/api/gold/prices`,
-      statusMessage: 'Failed to fetch gold price (HTTP {status})',
-      fallback: 'Failed to fetch gold price',
       read: readGoldPrice,
     },
     fetchImpl,
@@ -142,8 +134,6 @@ export async function fetchBannerIssue(fetchImpl?: FetchLike, apiBase: string = 
   const result = await requestFeed(
     {
       url: `${apiBase}/api/market-data`,
-      statusMessage: 'Failed to fetch IPO data (HTTP {status})',
-      fallback: 'Failed to fetch IPO data',
       read: readBannerIssue,
     },
     fetchImpl,

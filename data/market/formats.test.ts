@@ -1,3 +1,5 @@
+import { applyLocale } from '@/core/i18n';
+
 import { formatCompact, formatMarketUpdateTime, formatMetric, formatTimestamp } from './formats';
 
 describe('stock detail figures', () => {
@@ -57,5 +59,40 @@ describe('time stamps', () => {
 
   it('follows a 24-hour phone', () => {
     expect(formatMarketUpdateTime('2024-06-02 15:00:00', 'en-GB')).toBe('15:00');
+  });
+});
+
+describe('in Nepali', () => {
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+  it.each([
+    ['devanagari', '२.५० करोड', '१.५० लाख', '१,२३४.५', 'उपलब्ध छैन', '१५:०४'],
+    ['latin', '2.50 करोड', '1.50 लाख', '1,234.5', 'उपलब्ध छैन', '15:04'],
+  ] as const)('with %s digits', (digits, crore, lakh, metric, absent, cutTime) => {
+    applyLocale({ language: 'ne', digits });
+    expect(formatCompact(25_000_000)).toBe(crore);
+    expect(formatCompact(150_000)).toBe(lakh);
+    expect(formatMetric(1234.5)).toBe(metric);
+    expect(formatMetric(null)).toBe(absent);
+    expect(formatMarketUpdateTime('02/06/2024 15:04:59')).toBe(cutTime);
+    expect(formatMarketUpdateTime('garbled')).toBe(absent);
+  });
+
+  it('writes a chart time stamp in the Nepali form', () => {
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    expect(formatTimestamp('2024-06-02 15:05:00')).toMatch(/^[^\x00-\x7F]+ २, /);
+  });
+});
+
+describe('where the platform does not know the language shown', () => {
+  afterEach(() => applyLocale({ language: 'en', digits: 'devanagari' }));
+
+  it('writes the time and date from the catalogue, in the digits shown', () => {
+    applyLocale({ language: 'ne', digits: 'devanagari' });
+    // a language no platform knows stands for a browser without Nepali
+    expect(formatTimestamp('2024-06-02 15:05:00', 'zz')).toBe('जुन २, १५:०५');
+    expect(formatMarketUpdateTime('2024-06-02 09:00:00', 'zz')).toBe('९:००');
+    applyLocale({ language: 'ne', digits: 'latin' });
+    expect(formatTimestamp('2024-12-30 09:05:00', 'zz')).toBe('डिसेम्बर 30, 9:05');
   });
 });

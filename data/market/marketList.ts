@@ -77,8 +77,6 @@ export function fetchSnapshot(fetchImpl?: FetchLike, base: string = MarketSnapsh
   return requestFeed(
     {
       url: `${base}/nepse_data.json`,
-      statusMessage: 'Failed to fetch stocks (HTTP {status})',
-      fallback: 'Failed to load market stocks',
       read: readSnapshot,
     },
     fetchImpl,
@@ -87,7 +85,7 @@ export function fetchSnapshot(fetchImpl?: FetchLike, base: string = MarketSnapsh
 
 export function fetchTickers(fetchImpl?: FetchLike, base: string = TickerHostBase): Promise<FeedResult<TickerMap>> {
   return requestFeed(
-    { url: `${base}/tickers.json`, statusMessage: 'HTTP {status}', fallback: 'Failed to load tickers', read: readTickers },
+    { url: `${base}/tickers.json`, read: readTickers },
     fetchImpl,
   );
 }

@@ -49,7 +49,7 @@ export function formatWatchlistPrice(value: number): string {
 /** The watchlist row's change: sign and trend follow `chg`, the figure is `percent`. */
 export function formatWatchlistChange(chg: number, percent: number): Signed {
   const up = !(chg < 0);
-  const figure = Number.isFinite(percent) ? formatIndian(percent, 2, 2) : '0.00';
+  const figure = formatIndian(Number.isFinite(percent) ? percent : 0, 2, 2);
   return { text: `${up ? '+' : ''}${figure}%`, trend: trendOf(up) };
 }
 

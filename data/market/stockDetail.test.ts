@@ -39,7 +39,7 @@ describe('building the detail', () => {
 
   it('missing open shows 0 and makes the change equal to the price', () => {
     const detail = buildStockDetail('X', chart([{ value: 300, timestamp: '2026-12-23 11:00:00' }]), {}, {});
-    expect(detail.quickView).toMatchObject({ open: 0, Sector: 'Unknown', pe_diluted: null });
+    expect(detail.quickView).toMatchObject({ open: 0, Sector: '', pe_diluted: null });
     expect(detail.pointChange).toBe(300);
   });
 
@@ -120,12 +120,12 @@ describe('loading the detail', () => {
   });
 
   it.each([
-    ['an empty symbol', '', async () => ok({}), 'No stock symbol provided', 'unreadable'],
+    ['an empty symbol', '', async () => ok({}), { reason: 'check' }, 'unreadable'],
     [
       'a 404 on the brokers alone',
       'NABIL',
       async (url: string) => (url.includes('active-brokers') ? new Response('', { status: 404 }) : ok({})),
-      'Failed to load stock data',
+      { reason: 'status', status: 404 },
       'server',
     ],
     [
@@ -134,7 +134,7 @@ describe('loading the detail', () => {
       async () => {
         throw new TypeError('Network request failed');
       },
-      'Network request failed',
+      { reason: 'client', message: 'Network request failed' },
       'unreachable',
     ],
     [
@@ -143,16 +143,16 @@ describe('loading the detail', () => {
       async () => {
         throw new Error('');
       },
-      'Unable to fetch stock details',
+      { reason: 'fallback' },
       'unreachable',
     ],
-  ])('%s', async (_name, symbol, impl, error, kind) => {
-    await expect(loadStockDetail(symbol, '1d', jest.fn(impl) as FetchLike, 'https://x')).resolves.toEqual({ ok: false, error, kind });
+  ])('%s', async (_name, symbol, impl, problem, kind) => {
+    await expect(loadStockDetail(symbol, '1d', jest.fn(impl as FetchLike), 'https://x')).resolves.toEqual({ ok: false, problem, kind });
   });
 
   it('a body that is not JSON fails with the fixed message, never the parser\'s (which quotes the body)', async () => {
     const fetchImpl = jest.fn(async () => new Response('<html>1301010000012345')) as FetchLike;
     const result = await loadStockDetail('NABIL', '1d', fetchImpl, 'https://x');
-    expect(result).toEqual({ ok: false, error: 'Unable to fetch stock details', kind: 'unreadable' });
+    expect(result).toEqual({ ok: false, problem: { reason: 'fallback' }, kind: 'unreadable' });
   });
 });

@@ -1,6 +1,5 @@
 import { parseServerDateTime } from '@/core/datetime';
 import {
-  failureCauseText,
   httpFetch,
   HttpFailure,
   httpRequest,
@@ -15,14 +14,12 @@ import { readFinite, readString } from '@/core/values';
 
 import { failureKind, type FailureKind } from '../failure';
 
+import { feedProblem, type FeedProblem } from './feedRequest';
+
 import { asText, field, toNumber } from './conversions';
 
-export const RANGES = [
-  { key: '1d', label: '1D' },
-  { key: '1m', label: '1M' },
-  { key: '3m', label: '3M' },
-  { key: '1y', label: '1Y' },
-] as const;
+/** The ranges in the order of the selector; the screen names each from the catalogue. */
+export const RANGES = [{ key: '1d' }, { key: '1m' }, { key: '3m' }, { key: '1y' }] as const;
 export type RangeKey = (typeof RANGES)[number]['key'];
 
 export interface ChartPoint {
@@ -32,6 +29,7 @@ export interface ChartPoint {
 
 export interface QuickView {
   open: number;
+  /** empty when the server sent none */
   Sector: string;
   eps_diluted: number | null;
   pe_diluted: number | null;
@@ -88,7 +86,8 @@ export function readQuickView(body: unknown): QuickView {
   const figure = (key: string) => toNumber(field(view, key));
   return {
     open: figure('open') ?? 0,
-    Sector: sector || 'Unknown',
+    // no sector sent: the screen says it is not known, in its words
+    Sector: sector,
     eps_diluted: figure('eps_diluted'),
     pe_diluted: figure('pe_diluted'),
     roe: figure('roe'),
@@ -130,7 +129,8 @@ export function buildStockDetail(symbol: string, chart: unknown, brokers: unknow
   };
 }
 
-export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; error: string; kind: FailureKind };
+/** A failed load's problem: a `check` is a screen opened without a symbol. */
+export type DetailResult = { ok: true; detail: StockDetail } | { ok: false; problem: FeedProblem; kind: FailureKind };
 
 /**
  * The three addresses of one load. The symbol comes from the route, so it is percent-encoded: a
@@ -153,7 +153,7 @@ export async function loadStockDetail(
   fetchImpl: FetchLike = httpFetch,
   apiBase: string = ApiBase,
 ): Promise<DetailResult> {
-  if (!symbol) return { ok: false, error: 'No stock symbol provided', kind: 'unreadable' };
+  if (!symbol) return { ok: false, problem: { reason: 'check' }, kind: 'unreadable' };
   try {
     const urls = stockDetailUrls(symbol, range, apiBase);
     const responses = await Promise.all(urls.map((url) => httpRequest(url, undefined, { fetchImpl, anyStatus: true })));
@@ -163,15 +163,8 @@ export async function loadStockDetail(
     const [chart, brokers, quick] = texts.map((text) => readJson(text));
     return { ok: true, detail: buildStockDetail(symbol, chart, brokers, quick) };
   } catch (error) {
-    return { ok: false, error: detailFailureText(error), kind: failureKind(error) };
+    return { ok: false, problem: feedProblem(error), kind: failureKind(error) };
   }
-}
-
-/** What the stock screen says when a load failed. */
-function detailFailureText(error: unknown): string {
-  if (!(error instanceof HttpFailure)) return 'Unable to fetch stock details';
-  if (error.kind === 'status') return 'Failed to load stock data';
-  return failureCauseText(error, 'Unable to fetch stock details');
 }
 
 /** Bars of the last 24 points: 110 units for the full range, at least 8; 75 % when all are equal. */

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 
 import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
-import { LoadFailed, useScreenQuery } from '../screenQuery';
+import { useScreenQuery } from '../screenQuery';
 
 import {
   fetchBannerIssue,
@@ -14,13 +14,15 @@ import {
   type Mover,
   type NepseSummary,
 } from './dashboardFeeds';
-import type { FeedResult } from './feedRequest';
+import { valueOrThrow, type FeedProblem, type FeedResult } from './feedRequest';
+import { useFeedProblem } from './useFeedProblem';
 
 export interface FeedState<T> {
   value: T;
   loading: boolean;
-  error: string | null;
-  /** the failure's kind beside its text */
+  /** why the last load failed; none while a load runs */
+  problem: FeedProblem | null;
+  /** the failure's kind */
   failure: Failure | null;
 }
 
@@ -36,17 +38,15 @@ type FeedName = Parameters<typeof queryKeys.dashboard>[0];
  * that does not keep its value drops it on a failure.
  */
 function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResult<T>>, keepOnFailure: boolean): Feed<T> {
-  const query = useScreenQuery(queryKeys.dashboard(name), async () => {
-    const result = await fetcher();
-    if (!result.ok) throw new LoadFailed(result.error, result.kind);
-    return result.value;
-  });
+  const key = queryKeys.dashboard(name);
+  const query = useScreenQuery(key, async () => valueOrThrow(await fetcher()));
+  const problem = useFeedProblem(key, query.failure);
   const dropped = !keepOnFailure && query.status === 'error';
   return {
     value: dropped ? initial : (query.data ?? initial),
     // a held value stays drawn while its feed reads again
     loading: query.fetching && query.data === undefined,
-    error: query.error,
+    problem,
     failure: query.failure,
     load: query.reload,
   };
@@ -54,7 +54,7 @@ function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResul
 
 async function issueResult(): Promise<FeedResult<BannerIssue | null>> {
   const issue = await fetchBannerIssue();
-  return issue ? { ok: true, value: issue } : { ok: false, error: '', kind: 'unreadable' };
+  return issue ? { ok: true, value: issue } : { ok: false, problem: { reason: 'fallback' }, kind: 'unreadable' };
 }
 
 const NO_MOVERS: Mover[] = [];

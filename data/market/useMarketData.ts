@@ -1,18 +1,15 @@
 import { queryKeys } from '../queries';
-import { LoadFailed, useScreenQuery } from '../screenQuery';
+import { useScreenQuery } from '../screenQuery';
 
-import type { FeedResult } from './feedRequest';
+import { valueOrThrow, type FeedResult } from './feedRequest';
+import { useFeedProblem } from './useFeedProblem';
 import { fetchSnapshot, fetchTickers, type MarketStock, type TickerEntry, type TickerMap } from './marketList';
 
 const NO_STOCKS: MarketStock[] = [];
 const NO_TICKERS: TickerMap = new Map();
 
 function orFail<T>(fetcher: () => Promise<FeedResult<T>>): () => Promise<T> {
-  return async () => {
-    const result = await fetcher();
-    if (!result.ok) throw new LoadFailed(result.error, result.kind);
-    return result.value;
-  };
+  return async () => valueOrThrow(await fetcher());
 }
 
 /** The snapshot and ticker reads, shared by every screen that shows them (one request serves all). */
@@ -50,12 +47,14 @@ export function useTickerFile() {
 /** The Markets tab's snapshot (reloadable) and ticker file (read once, failures silent). */
 export function useMarketData() {
   const snapshot = useScreenQuery(queryKeys.marketSnapshot, loadSnapshotFeed);
+  const problem = useFeedProblem(queryKeys.marketSnapshot, snapshot.failure);
   const { tickers } = useTickerFile();
   return {
     stocks: snapshot.data ?? NO_STOCKS,
     // stocks already read stay listed while they are read again
     loading: (snapshot.firstLoad || snapshot.fetching) && snapshot.data === undefined,
-    error: snapshot.error,
+    /** why the last snapshot load failed; none while one runs */
+    problem,
     failure: snapshot.failure,
     refreshing: snapshot.refreshing,
     tickers,

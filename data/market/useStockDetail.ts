@@ -2,7 +2,10 @@ import { keepPreviousData } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryKeys } from '../queries';
-import { LoadFailed, useScreenQuery } from '../screenQuery';
+import { useScreenQuery } from '../screenQuery';
+
+import { FeedFailed } from './feedRequest';
+import { useFeedProblem } from './useFeedProblem';
 
 import { loadStockDetail, type RangeKey, type StockDetail } from './stockDetail';
 
@@ -13,15 +16,17 @@ import { loadStockDetail, type RangeKey, type StockDetail } from './stockDetail'
  */
 export function useStockDetail(symbol: string) {
   const [range, setRange] = useState<RangeKey>('1d');
+  const key = queryKeys.stock(symbol, range);
   const query = useScreenQuery(
-    queryKeys.stock(symbol, range),
+    key,
     async () => {
       const result = await loadStockDetail(symbol, range);
-      if (!result.ok) throw new LoadFailed(result.error, result.kind);
+      if (!result.ok) throw new FeedFailed(result.problem, result.kind);
       return result.detail;
     },
     { placeholderData: keepPreviousData },
   );
+  const problem = useFeedProblem(key, query.failure);
   const [lastGood, setLastGood] = useState<StockDetail | null>(null);
   const shown = query.placeholder ? undefined : query.data;
   if (shown && shown !== lastGood) setLastGood(shown);
@@ -33,7 +38,8 @@ export function useStockDetail(symbol: string) {
     detail: shown ?? lastGood,
     loading: query.firstLoad,
     refreshing: query.refreshing,
-    error: query.error,
+    /** why the last load failed; none while one runs */
+    problem,
     failure: query.failure,
     selectRange,
     retry: query.reload,

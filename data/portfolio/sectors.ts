@@ -14,6 +14,6 @@ export function sectorOf(body: unknown): string {
 /** The quick view of one symbol, for its sector; a failure reads as "Other". */
 export async function loadSector(symbol: string, apiBase: string = ApiBase): Promise<string> {
   const url = stockDetailUrls(symbol, '1d', apiBase)[2];
-  const result = await requestFeed({ url, statusMessage: 'HTTP {status}', fallback: 'No sector', read: sectorOf });
+  const result = await requestFeed({ url, read: sectorOf });
   return result.ok ? result.value : OTHER_SECTOR;
 }

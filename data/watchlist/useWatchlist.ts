@@ -7,7 +7,6 @@ import { useStoreValue } from '../useLocalStore';
 import {
   watchlistStore as appStore,
   WATCHLIST_LOAD_FAILED,
-  WATCHLIST_UNREADABLE_MESSAGE,
   type WatchlistEntry,
   type WatchlistStore,
 } from './watchlistStore';
@@ -24,8 +23,8 @@ export interface WatchlistState {
   isWatching: (symbol: string) => boolean;
   /** Starts a load from storage and returns at once. */
   refetch: () => void;
-  /** "Your watchlist could not be read. A copy was kept." until dismissed, when that was so */
-  notice: string | undefined;
+  /** the stored list could not be read (a copy was kept), until the notice is dismissed */
+  notice: boolean;
   dismissNotice: () => void;
 }
 
@@ -67,7 +66,7 @@ export function useWatchlist(store: WatchlistStore = appStore): WatchlistState {
     removeFromWatchlist: store.remove,
     isWatching,
     refetch,
-    notice: damaged ? WATCHLIST_UNREADABLE_MESSAGE : undefined,
+    notice: damaged,
     dismissNotice: store.dismissUnreadableNotice,
   };
 }

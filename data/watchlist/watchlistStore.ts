@@ -7,7 +7,6 @@ import { createStoreCore, unreadableKey, type Held, type StoredSlot } from '../l
 export const WATCHLIST_KEY = '@vardo_watchlist_symbols';
 export const WATCHLIST_UNREADABLE_KEY = unreadableKey(WATCHLIST_KEY);
 export const WATCHLIST_LOAD_FAILED = 'Failed to load watchlist';
-export const WATCHLIST_UNREADABLE_MESSAGE = 'Your watchlist could not be read. A copy was kept.';
 
 /** One watched stock; the figures are those of the moment it was added. */
 export interface WatchlistEntry {

@@ -64,7 +64,7 @@ describe('stock detail', () => {
     expect(screen.getByTestId('stock-price').props.children).toBe('Rs 530');
     expect(screen.getByTestId('brokers-range').props.children).toBe('3M');
     expect(screen.getByTestId('stock-detail').props.refreshControl.props.refreshing).toBe(false);
-    expect(screen.getByRole('button', { name: '3M', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '3M', selected: true })).toBeTruthy();
   });
 
   it('a range change shows the placeholder layout until its answers are in', async () => {
@@ -94,6 +94,8 @@ describe('stock detail', () => {
     expect(screen.queryByText(message)).toBeNull();
     expect(screen.getByTestId('stock-price').props.children).toBe('Rs 505');
     expect(screen.getByText('No broker data available.')).toBeTruthy();
+    // the quick view sent no sector
+    expect(screen.getByText('Unknown')).toBeTruthy();
   });
 
   it('an empty symbol asks nothing and says so; Back goes back', async () => {

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openUrlIfPossible, WEB_SCHEMES } from '@/core/platform/links';
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
 import { sayNewsFailure } from '@/components/news/newsFailure';
 import { useFailureText } from '@/components/ui/failureText';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { useOldestDataTime } from '@/data/dataAge';
 import { useUnseenAlert } from '@/data/alerts/useAlerts';
 import { useDashboardFeeds } from '@/data/market/useDashboardFeeds';
@@ -38,6 +39,9 @@ const SHOWN_KEYS = [
 ];
 
 export function HomeDashboard() {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const router = useRouter();
   const feeds = useDashboardFeeds();
   const news = useNews(NEWS_OPTIONS);
@@ -138,12 +142,12 @@ export function HomeDashboard() {
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
-          accessibilityHint={unseenAlert ? 'New alerts' : undefined}
+          accessibilityLabel={t('market.home.notifications')}
+          accessibilityHint={unseenAlert ? t('market.home.newAlerts') : undefined}
           onPress={() => router.push('/notifications')}
           style={styles.bell}
         >
-          <Ionicons name="notifications-outline" size={24} color={Palette.text1} />
+          <Ionicons name="notifications-outline" size={24} color={p.text1} />
           {unseenAlert ? <View style={styles.dot} testID="bell-dot" /> : null}
         </Pressable>
       </View>
@@ -153,24 +157,24 @@ export function HomeDashboard() {
         keyExtractor={(item) => item}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[Palette.brand]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} colors={[p.brand]} tintColor={p.brand} />}
       />
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
-  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
-  bell: { padding: 6 },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
+  header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16, paddingVertical: 4 },
+  bell: { padding: 10 },
   dot: {
     position: 'absolute',
-    top: 6,
-    right: 6,
+    top: 10,
+    right: 10,
     width: 8,
     height: 8,
     borderRadius: 4,
-    backgroundColor: Palette.lossRed,
+    backgroundColor: p.lossFill,
   },
   list: { padding: 16, paddingTop: 4, gap: 14, paddingBottom: 32 },
-});
+}));

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OfflineBanner } from '@/components/connection/OfflineBanner';
-import { trendColor } from '@/components/ui/trendColor';
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import {
   findSuggestions,
   getStockWithIcon,
@@ -17,16 +17,18 @@ import {
   type TickerEntry,
 } from '@/data/market/marketList';
 import { formatSuggestionChange } from '@/data/market/rowFormats';
+import type { FeedProblem } from '@/data/market/feedRequest';
 import { useMarketData } from '@/data/market/useMarketData';
 import { queryKeys } from '@/data/queries';
 import { useWatchlist } from '@/data/watchlist/useWatchlist';
 
+import { feedProblemText, trendTint } from '../feedText';
 import { noBrowserOutline } from '../fieldStyle';
 import { StockTile } from '../StockTile';
 import { stockHref } from '../stockHref';
-import { stockRowStyles } from '../stockRowStyles';
+import { stockRowParts } from '../stockRowStyles';
 
-import { STOCK_ROW_HEIGHT, StockRow } from './StockRow';
+import { StockRow, stockRowHeight } from './StockRow';
 
 const SHOWN_KEYS = [queryKeys.marketSnapshot];
 
@@ -34,6 +36,10 @@ export const TOAST_MS = 2000;
 const SUGGESTION_HIDE_MS = 200;
 
 export function MarketsScreen() {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
+  const rowHeight = stockRowHeight(useWindowDimensions().fontScale);
   const router = useRouter();
   const market = useMarketData();
   const { addToWatchlist, symbols } = useWatchlist();
@@ -113,40 +119,41 @@ export function MarketsScreen() {
         percent: stock.percent,
       }).then(
         () => {
-          setToast(`${stock.sym} added to watchlist`);
+          setToast(t('market.markets.added', { symbol: stock.sym }));
           if (toastTimer.current) clearTimeout(toastTimer.current);
           toastTimer.current = setTimeout(() => setToast(null), TOAST_MS);
         },
         () => undefined,
       );
     },
-    [addToWatchlist],
+    [addToWatchlist, t],
   );
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <OfflineBanner queryKeys={SHOWN_KEYS} />
       <Text accessibilityRole="header" style={styles.title}>
-        Markets
+        {t('market.markets.title')}
       </Text>
       <View style={styles.searchArea}>
         <View style={[styles.search, focused && styles.searchFocused]}>
-          <Ionicons name="search" size={18} color={focused ? Palette.brand : Palette.text4} />
+          <Ionicons name="search" size={18} color={focused ? p.brandText : p.text3} />
           <TextInput
             testID="markets-search"
             value={query}
             onChangeText={handleChangeText}
             onFocus={handleFocus}
             onBlur={handleBlur}
-            placeholder="Search stock symbol or company…"
-            placeholderTextColor={Palette.text4}
+            placeholder={t('market.markets.search')}
+            accessibilityLabel={t('market.markets.search')}
+            placeholderTextColor={p.text4}
             autoCapitalize="characters"
             autoCorrect={false}
             style={[styles.input, noBrowserOutline]}
           />
           {query ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={handleClear} hitSlop={8}>
-              <Ionicons name="close-circle" size={18} color={Palette.text4} />
+            <Pressable accessibilityRole="button" accessibilityLabel={t('market.markets.clearSearch')} onPress={handleClear} style={styles.clear}>
+              <Ionicons name="close-circle" size={18} color={p.text3} />
             </Pressable>
           ) : null}
         </View>
@@ -158,22 +165,22 @@ export function MarketsScreen() {
         keyExtractor={(item) => item.sym}
         extraData={watched}
         renderItem={({ item }) => (
-          <StockRow stock={item} watching={watched.has(item.sym)} onOpen={openStock} onWatch={handleWatch} />
+          <StockRow stock={item} watching={watched.has(item.sym)} height={rowHeight} onOpen={openStock} onWatch={handleWatch} />
         )}
-        getItemLayout={(_, index) => ({ length: STOCK_ROW_HEIGHT, offset: STOCK_ROW_HEIGHT * index, index })}
+        getItemLayout={(_, index) => ({ length: rowHeight, offset: rowHeight * index, index })}
         initialNumToRender={14}
         maxToRenderPerBatch={12}
         windowSize={7}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={<SegmentTabs segment={segment} onSelect={setSegment} />}
-        ListEmptyComponent={<MarketsEmpty loading={market.loading} error={market.error} onRetry={() => void market.loadSnapshot()} />}
+        ListEmptyComponent={<MarketsEmpty loading={market.loading} problem={market.problem} onRetry={() => void market.loadSnapshot()} />}
         refreshControl={
-          <RefreshControl refreshing={market.refreshing} onRefresh={market.refresh} colors={[Palette.brand]} />
+          <RefreshControl refreshing={market.refreshing} onRefresh={market.refresh} colors={[p.brand]} tintColor={p.brand} />
         }
       />
       {toast ? (
-        <View testID="toast" style={styles.toast}>
-          <Ionicons name="checkmark-circle" size={18} color={Palette.onBrand} />
+        <View testID="toast" accessibilityLiveRegion="polite" style={styles.toast}>
+          <Ionicons name="checkmark-circle" size={18} color={p.onBrand} />
           <Text style={styles.toastText}>{toast}</Text>
         </View>
       ) : null}
@@ -182,34 +189,39 @@ export function MarketsScreen() {
 }
 
 /** What the list shows with no rows: loading, the failure with a retry, or no match. */
-function MarketsEmpty({ loading, error, onRetry }: { loading: boolean; error: string | null | undefined; onRetry: () => void }) {
+function MarketsEmpty({ loading, problem, onRetry }: { loading: boolean; problem: FeedProblem | null; onRetry: () => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   if (loading) {
     return (
       <View style={styles.empty}>
-        <ActivityIndicator color={Palette.brand} />
-        <Text style={styles.emptyText}>Loading live market data...</Text>
+        <ActivityIndicator color={p.brand} />
+        <Text style={styles.emptyText}>{t('market.markets.loading')}</Text>
       </View>
     );
   }
-  if (error) {
+  if (problem) {
     return (
       <View style={styles.empty}>
-        <Text style={[styles.emptyText, { color: Palette.lossRed }]}>{error}</Text>
+        <Text style={[styles.emptyText, styles.errorText]}>{feedProblemText(t, 'snapshot', problem)}</Text>
         <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry}>
-          <Text style={styles.retryText}>Retry</Text>
+          <Text style={styles.retryText}>{t('market.retry')}</Text>
         </Pressable>
       </View>
     );
   }
   return (
     <View style={styles.empty}>
-      <Text style={styles.emptyText}>No stocks found.</Text>
+      <Text style={styles.emptyText}>{t('market.markets.noStocks')}</Text>
     </View>
   );
 }
 
 /** The symbols that match what is typed, under the search field. */
 function Suggestions({ entries, onPick }: { entries: readonly TickerEntry[]; onPick: (entry: TickerEntry) => void }) {
+  const styles = useStyles();
+  const p = usePalette();
   return (
     <View testID="suggestions" style={styles.panel}>
       {entries.map((entry, i) => {
@@ -229,7 +241,7 @@ function Suggestions({ entries, onPick }: { entries: readonly TickerEntry[]; onP
                 {entry.ticker_name}
               </Text>
             </View>
-            <Text style={[styles.suggestionChange, { color: trendColor(change.trend) }]}>{change.text}</Text>
+            <Text style={[styles.suggestionChange, { color: trendTint(p, change.trend) }]}>{change.text}</Text>
           </Pressable>
         );
       })}
@@ -237,55 +249,63 @@ function Suggestions({ entries, onPick }: { entries: readonly TickerEntry[]; onP
   );
 }
 
+/** The four segments as tabs: one selected, the list below showing it. */
 function SegmentTabs({ segment, onSelect }: { segment: Segment; onSelect: (segment: Segment) => void }) {
+  const t = useT();
+  const styles = useStyles();
   return (
-    <View style={styles.segments}>
-      {SEGMENTS.map((name) => (
-        <Pressable
-          key={name}
-          accessibilityRole="button"
-          aria-selected={segment === name}
-          onPress={() => onSelect(name)}
-          style={[styles.segment, segment === name && styles.segmentSelected]}
-        >
-          <Text style={[styles.segmentText, segment === name && styles.segmentTextSelected]}>{name}</Text>
-        </Pressable>
-      ))}
+    <View accessibilityRole="tablist" style={styles.segments}>
+      {SEGMENTS.map((name) => {
+        const selected = segment === name;
+        return (
+          <Pressable
+            key={name}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelect(name)}
+            style={[styles.segment, selected && styles.segmentSelected]}
+          >
+            <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{t(`market.markets.segments.${name}`)}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sym: stockRowStyles.sym,
-  name: stockRowStyles.name,
-  page: { flex: 1, backgroundColor: Palette.bg },
-  title: { fontSize: 24, fontWeight: '800', color: Palette.text1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10 },
+const useStyles = makeStyles((p) => ({
+  sym: stockRowParts(p).sym,
+  name: stockRowParts(p).name,
+  page: { flex: 1, backgroundColor: p.bg },
+  title: { fontSize: 24, fontWeight: '800', color: p.text1, paddingHorizontal: 16, paddingTop: 8, paddingBottom: 10 },
   searchArea: { paddingHorizontal: 16, paddingBottom: 10, zIndex: 10 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
     paddingHorizontal: 12,
-    height: 46,
+    minHeight: 46,
   },
-  searchFocused: { borderColor: Palette.brand },
-  input: { flex: 1, fontSize: 15, color: Palette.text1, height: '100%' },
+  searchFocused: { borderColor: p.brandText },
+  input: { flex: 1, fontSize: 15, color: p.text1, height: '100%' },
+  clear: { minWidth: 44, minHeight: 44, marginRight: -12, alignItems: 'center', justifyContent: 'center' },
   panel: {
     position: 'absolute',
     top: 50,
     left: 16,
     right: 16,
-    backgroundColor: Palette.surface,
+    backgroundColor: p.surface,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.border,
     paddingVertical: 4,
     elevation: 8,
-    shadowColor: Palette.shadow,
+    shadowColor: p.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
@@ -293,28 +313,31 @@ const styles = StyleSheet.create({
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
   suggestionNames: { flex: 1, gap: 2 },
   suggestionChange: { fontWeight: '700', fontSize: 13 },
-  segments: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
+  segments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   segment: {
     paddingHorizontal: 14,
     paddingVertical: 7,
-    borderRadius: 16,
-    backgroundColor: Palette.surface,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: p.surface,
     borderWidth: 1,
-    borderColor: Palette.border,
+    borderColor: p.controlBorder,
   },
-  segmentSelected: { backgroundColor: Palette.brand, borderColor: Palette.brand },
-  segmentText: { color: Palette.text2, fontWeight: '700', fontSize: 13 },
-  segmentTextSelected: { color: Palette.onBrand },
+  segmentSelected: { backgroundColor: p.brand, borderColor: p.brand },
+  segmentText: { color: p.text2, fontWeight: '700', fontSize: 13 },
+  segmentTextSelected: { color: p.onBrand },
   empty: { alignItems: 'center', gap: 12, paddingTop: 40, paddingHorizontal: 24 },
-  emptyText: { color: Palette.text3, fontSize: 14, textAlign: 'center' },
-  retry: { backgroundColor: Palette.brand, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 8 },
-  retryText: { color: Palette.onBrand, fontWeight: '700' },
+  emptyText: { color: p.text3, fontSize: 14, textAlign: 'center' },
+  errorText: { color: p.lossText },
+  retry: { backgroundColor: p.brand, borderRadius: 10, paddingHorizontal: 18, paddingVertical: 8, minHeight: 44, justifyContent: 'center' },
+  retryText: { color: p.onBrand, fontWeight: '700' },
   toast: {
     position: 'absolute',
     left: 16,
     right: 16,
     bottom: 16,
-    backgroundColor: Palette.brand,
+    backgroundColor: p.brand,
     borderRadius: 12,
     flexDirection: 'row',
     alignItems: 'center',
@@ -322,5 +345,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  toastText: { color: Palette.onBrand, fontWeight: '700' },
-});
+  toastText: { color: p.onBrand, fontWeight: '700', flexShrink: 1 },
+}));

@@ -1,42 +1,49 @@
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { usePalette } from '@/core/theme';
 import { SwipeRow } from '@/components/ui/SwipeRow';
-import { trendColor } from '@/components/ui/trendColor';
 import type { ListedStock } from '@/data/market/marketList';
 import { formatPrice, formatRowChange } from '@/data/market/rowFormats';
 
+import { trendTint } from '../feedText';
 import { StockTile } from '../StockTile';
-import { stockRowStyles } from '../stockRowStyles';
+import { useStockRowStyles } from '../stockRowStyles';
 import { useTapNotSwipe } from '../useTapNotSwipe';
 
-export { STOCK_ROW_HEIGHT } from '../stockRowStyles';
+export { STOCK_ROW_HEIGHT, stockRowHeight } from '../stockRowStyles';
 
 export const StockRow = memo(function StockRow({
   stock,
   watching,
+  height,
   onOpen,
   onWatch,
 }: {
   stock: ListedStock;
   watching: boolean;
+  /** the row's height at the phone's text size */
+  height?: number;
   onOpen: (sym: string) => void;
   onWatch: (stock: ListedStock) => void;
 }) {
+  const t = useT();
+  const styles = useStockRowStyles();
+  const p = usePalette();
   const change = formatRowChange(stock.chg, stock.percent);
   const { sym } = stock;
   const press = useTapNotSwipe(useCallback(() => onOpen(sym), [onOpen, sym]));
   const action = watching
-    ? { label: 'Added', color: Palette.text4, icon: 'checkmark' as const, width: 80 }
-    : { label: 'Watch', color: Palette.infoBlue, icon: 'star' as const, width: 80, onPress: () => onWatch(stock) };
+    ? { label: t('market.markets.inWatchlist'), color: p.mutedFill, icon: 'checkmark' as const, width: 80 }
+    : { label: t('market.markets.watch'), color: p.infoFill, icon: 'star' as const, width: 80, onPress: () => onWatch(stock) };
   return (
     <SwipeRow actions={[action]} testID={`swipe-${stock.sym}`}>
       <Pressable
         testID={`stock-row-${stock.sym}`}
         accessibilityRole="button"
         {...press}
-        style={styles.row}
+        style={[styles.row, height ? { height } : null]}
       >
         <StockTile symbol={stock.sym} uri={stock.iconUrl} />
         <View style={styles.names}>
@@ -47,11 +54,9 @@ export const StockRow = memo(function StockRow({
         </View>
         <View style={styles.figures}>
           <Text style={styles.price}>{formatPrice(stock.ltp)}</Text>
-          <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
+          <Text style={[styles.change, { color: trendTint(p, change.trend) }]}>{change.text}</Text>
         </View>
       </Pressable>
     </SwipeRow>
   );
 });
-
-const styles = stockRowStyles;

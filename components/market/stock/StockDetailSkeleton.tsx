@@ -1,25 +1,25 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { makeStyles, usePalette } from '@/core/theme';
 import { Skeleton } from '@/components/ui/Skeleton';
 
-const FILL = Palette.skeleton;
-const HERO = Palette.skeletonOnStockHero;
-
-function Block(props: { width: number | `${number}%`; height: number; radius?: number; color?: string }) {
-  return <Skeleton width={props.width} height={props.height} radius={props.radius ?? 8} color={props.color ?? FILL} opacity={1} />;
+function Block(props: { width: number | `${number}%`; height: number; radius?: number; onHero?: boolean }) {
+  const p = usePalette();
+  const color = props.onHero ? p.skeletonOnStockHero : p.skeleton;
+  return <Skeleton width={props.width} height={props.height} radius={props.radius ?? 8} color={color} opacity={1} />;
 }
 
 /** The stock detail laid out in placeholder blocks while its three answers load. */
 export function StockDetailSkeleton() {
+  const styles = useStyles();
   return (
     <View testID="stock-detail-loading" style={styles.column}>
       <View style={styles.hero}>
-        <Block width={90} height={20} color={HERO} />
-        <Block width={120} height={12} color={HERO} />
-        <Block width={180} height={38} color={HERO} />
-        <Block width={170} height={28} radius={18} color={HERO} />
-        <Block width={140} height={12} color={HERO} />
+        <Block width={90} height={20} onHero />
+        <Block width={120} height={12} onHero />
+        <Block width={180} height={38} onHero />
+        <Block width={170} height={28} radius={18} onHero />
+        <Block width={140} height={12} onHero />
       </View>
       <View style={styles.ranges}>
         {[0, 1, 2, 3].map((i) => (
@@ -68,15 +68,15 @@ export function StockDetailSkeleton() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   column: { gap: 14 },
-  hero: { backgroundColor: Palette.brand, borderRadius: 20, padding: 18, gap: 10 },
+  hero: { backgroundColor: p.brand, borderRadius: 20, padding: 18, gap: 10 },
   ranges: { flexDirection: 'row', gap: 8 },
   range: { flex: 1 },
-  card: { backgroundColor: Palette.surface, borderRadius: 16, padding: 16, gap: 12 },
+  card: { backgroundColor: p.surface, borderRadius: 16, padding: 16, gap: 12 },
   bars: { flexDirection: 'row', alignItems: 'flex-end', height: 120, gap: 3 },
   barSlot: { flex: 1 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: { width: '47%' },
-});
+}));

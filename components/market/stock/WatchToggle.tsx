@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { showAlert } from '@/core/platform/alert';
 import type { MarketStock, TickerMap } from '@/data/market/marketList';
 import type { StockDetail } from '@/data/market/stockDetail';
@@ -23,6 +24,9 @@ export function companyName(symbol: string, tickers: TickerMap, snapshot: readon
 
 /** "Add to watchlist", or "In watchlist" (a press asks before it takes the stock off), through the app's one watchlist. */
 export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockDetail | null }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const { isWatching, addToWatchlist, removeFromWatchlist, loaded } = useWatchlist();
   const [busy, setBusy] = useState(false);
   const watching = isWatching(symbol);
@@ -37,9 +41,9 @@ export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockD
   };
   const handlePress = () => {
     if (watching) {
-      showAlert('Remove', `Remove ${symbol} from watchlist?`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Remove', style: 'destructive', onPress: () => run(() => removeFromWatchlist(symbol)) },
+      showAlert(t('market.watchlist.remove'), t('market.watchlist.removeMessage', { symbol }), [
+        { text: t('market.watchlist.cancel'), style: 'cancel' },
+        { text: t('market.watchlist.remove'), style: 'destructive', onPress: () => run(() => removeFromWatchlist(symbol)) },
       ]);
       return;
     }
@@ -58,31 +62,32 @@ export function WatchToggle({ symbol, detail }: { symbol: string; detail: StockD
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled, selected: watching }}
+      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={handlePress}
       style={[styles.button, watching && styles.on, disabled && styles.disabled]}
       testID="watch-toggle"
     >
-      <Ionicons name={watching ? 'star' : 'star-outline'} size={16} color={watching ? Palette.onBrand : Palette.brand} />
-      <Text style={[styles.text, watching && styles.textOn]}>{watching ? 'In watchlist' : 'Add to watchlist'}</Text>
+      <Ionicons name={watching ? 'star' : 'star-outline'} size={16} color={watching ? p.onBrand : p.brandText} />
+      <Text style={[styles.text, watching && styles.textOn]}>{t(watching ? 'market.stock.inWatchlist' : 'market.stock.addToWatchlist')}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: Palette.brand,
+    borderColor: p.brandText,
     paddingHorizontal: 12,
     paddingVertical: 6,
+    minHeight: 44,
   },
-  on: { backgroundColor: Palette.brand },
+  on: { backgroundColor: p.brand, borderColor: p.brand },
   disabled: { opacity: 0.5 },
-  text: { color: Palette.brand, fontSize: 13, fontWeight: '700' },
-  textOn: { color: Palette.onBrand },
-});
+  text: { color: p.brandText, fontSize: 13, fontWeight: '700' },
+  textOn: { color: p.onBrand },
+}));

@@ -1,31 +1,35 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Palette } from '@/core/palette';
+import { useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 
-/** A one-time word about the stored watchlist, with a button that puts it away. */
+/** A one-time word that the stored watchlist could not be read, with a button that puts it away. */
 export function WatchlistNotice({
-  text,
+  shown,
   onDismiss,
   style,
 }: {
-  text: string | undefined;
+  shown: boolean;
   onDismiss: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
-  if (!text) return null;
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
+  if (!shown) return null;
   return (
     <View testID="watchlist-notice" accessibilityRole="alert" style={[styles.notice, style]}>
-      <Ionicons name="information-circle-outline" size={18} color={Palette.infoBlue} />
-      <Text style={styles.text}>{text}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Dismiss" onPress={onDismiss} hitSlop={8}>
-        <Ionicons name="close" size={18} color={Palette.text3} />
+      <Ionicons name="information-circle-outline" size={18} color={p.infoBlue} />
+      <Text style={styles.text}>{t('market.watchlist.unreadable')}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('market.watchlist.dismiss')} onPress={onDismiss} style={styles.dismiss}>
+        <Ionicons name="close" size={18} color={p.text3} />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((p) => ({
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -35,8 +39,9 @@ const styles = StyleSheet.create({
     padding: 12,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: Palette.border,
-    backgroundColor: Palette.surface,
+    borderColor: p.border,
+    backgroundColor: p.surface,
   },
-  text: { flex: 1, color: Palette.text2, fontSize: 13 },
-});
+  text: { flex: 1, color: p.text2, fontSize: 13 },
+  dismiss: { minWidth: 44, minHeight: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isNepseTradingTime } from '@/core/marketHours';
-import { Palette } from '@/core/palette';
+import { localDigits, useT } from '@/core/i18n';
+import { makeStyles, usePalette } from '@/core/theme';
 import { showAlert } from '@/core/platform/alert';
 import { BackButton } from '@/components/ui/BackButton';
 import { SwipeRow } from '@/components/ui/SwipeRow';
-import { trendColor } from '@/components/ui/trendColor';
 import { formatWatchlistChange, formatWatchlistPrice } from '@/data/market/rowFormats';
 import { trendingToWatchlistEntry, type TrendingEntry } from '@/data/market/trendingSearch';
 import { useTrendingSearch } from '@/data/market/useTrendingSearch';
@@ -20,7 +20,8 @@ import type { WatchlistEntry } from '@/data/watchlist/watchlistStore';
 
 import { StockTile } from '../StockTile';
 import { stockHref } from '../stockHref';
-import { stockRowStyles } from '../stockRowStyles';
+import { trendTint } from '../feedText';
+import { stockRowParts } from '../stockRowStyles';
 import { useTapNotSwipe } from '../useTapNotSwipe';
 
 import { AddStockSheet } from './AddStockSheet';
@@ -36,22 +37,28 @@ function useClock(intervalMs = 30_000): Date {
 }
 
 export function MarketLine({ now }: { now: Date }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const live = isNepseTradingTime(now);
   return (
     <View style={styles.marketLine}>
-      <View style={[styles.dot, { backgroundColor: live ? Palette.brand : Palette.lossRed }]} />
+      <View style={[styles.dot, { backgroundColor: live ? p.brandText : p.lossText }]} />
       <Text testID="market-line" style={styles.marketText}>
-        {live ? 'Live' : 'Closed · as of 3:00 PM'}
+        {live ? t('market.watchlist.live') : localDigits(t('market.watchlist.closed'))}
       </Text>
     </View>
   );
 }
 
 function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOpen: () => void; onRemove: () => void }) {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const change = formatWatchlistChange(entry.chg, entry.percent);
   const press = useTapNotSwipe(onOpen);
   return (
-    <SwipeRow actions={[{ label: 'Remove', color: Palette.lossRed, width: 70, onPress: onRemove }]} testID={`swipe-${entry.symbol}`}>
+    <SwipeRow actions={[{ label: t('market.watchlist.remove'), color: p.lossFill, width: 70, onPress: onRemove }]} testID={`swipe-${entry.symbol}`}>
       <Pressable testID={`watch-row-${entry.symbol}`} accessibilityRole="button" {...press} style={styles.row}>
         <StockTile symbol={entry.symbol} />
         <View style={styles.names}>
@@ -62,7 +69,7 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
         </View>
         <View style={styles.figures}>
           <Text style={styles.price}>{formatWatchlistPrice(entry.ltp)}</Text>
-          <Text style={[styles.change, { color: trendColor(change.trend) }]}>{change.text}</Text>
+          <Text style={[styles.change, { color: trendTint(p, change.trend) }]}>{change.text}</Text>
         </View>
       </Pressable>
     </SwipeRow>
@@ -70,6 +77,9 @@ function WatchlistRow({ entry, onOpen, onRemove }: { entry: WatchlistEntry; onOp
 }
 
 export function WatchlistScreen() {
+  const t = useT();
+  const styles = useStyles();
+  const p = usePalette();
   const router = useRouter();
   const now = useClock();
   const { watchlist, loading: reading, loaded, addToWatchlist, removeFromWatchlist, notice, dismissNotice } = useWatchlist();
@@ -88,9 +98,9 @@ export function WatchlistScreen() {
   };
 
   const handleRemove = (symbol: string) => {
-    showAlert('Remove', `Remove ${symbol} from watchlist?`, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Remove', style: 'destructive', onPress: () => void removeFromWatchlist(symbol).catch(() => undefined) },
+    showAlert(t('market.watchlist.remove'), t('market.watchlist.removeMessage', { symbol }), [
+      { text: t('market.watchlist.cancel'), style: 'cancel' },
+      { text: t('market.watchlist.remove'), style: 'destructive', onPress: () => void removeFromWatchlist(symbol).catch(() => undefined) },
     ]);
   };
 
@@ -101,29 +111,29 @@ export function WatchlistScreen() {
         <BackButton home="/" />
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={styles.title}>
-            Watchlist
+            {t('market.watchlist.title')}
           </Text>
           <MarketLine now={now} />
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Add stock"
+          accessibilityLabel={t('market.watchlist.addStock')}
           onPress={() => setSheetShown(true)}
           style={styles.addButton}
         >
-          <Ionicons name="add" size={24} color={Palette.onBrand} />
+          <Ionicons name="add" size={24} color={p.onBrand} />
         </Pressable>
       </View>
-      <WatchlistNotice text={notice} onDismiss={dismissNotice} />
+      <WatchlistNotice shown={notice} onDismiss={dismissNotice} />
       {loading ? (
-        <ActivityIndicator testID="watchlist-loading" size="large" color={Palette.brand} style={styles.spinner} />
+        <ActivityIndicator testID="watchlist-loading" size="large" color={p.brand} style={styles.spinner} />
       ) : watchlist.length === 0 ? (
         <View style={styles.empty}>
-          <Ionicons name="bar-chart-outline" size={56} color={Palette.text4} />
-          <Text style={styles.emptyTitle}>Your watchlist is empty</Text>
-          <Text style={styles.emptyText}>Search and add stocks to track them here</Text>
+          <Ionicons name="bar-chart-outline" size={56} color={p.text4} />
+          <Text style={styles.emptyTitle}>{t('market.watchlist.emptyTitle')}</Text>
+          <Text style={styles.emptyText}>{t('market.watchlist.emptyText')}</Text>
           <Pressable accessibilityRole="button" onPress={() => setSheetShown(true)} style={styles.emptyButton}>
-            <Text style={styles.emptyButtonText}>+ Add Stock</Text>
+            <Text style={styles.emptyButtonText}>{t('market.watchlist.emptyButton')}</Text>
           </Pressable>
         </View>
       ) : (
@@ -153,27 +163,27 @@ export function WatchlistScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.bg },
+const useStyles = makeStyles((p) => ({
+  page: { flex: 1, backgroundColor: p.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
   headerText: { flex: 1, gap: 2 },
-  title: { fontSize: 24, fontWeight: '800', color: Palette.text1 },
+  title: { fontSize: 24, fontWeight: '800', color: p.text1 },
   marketLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  marketText: { color: Palette.text3, fontSize: 12, fontWeight: '600' },
+  marketText: { color: p.text3, fontSize: 12, fontWeight: '600' },
   addButton: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Palette.brand,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: p.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   spinner: { marginTop: 60 },
   empty: { alignItems: 'center', gap: 10, paddingTop: 80, paddingHorizontal: 32 },
-  emptyTitle: { fontSize: 18, fontWeight: '800', color: Palette.text1 },
-  emptyText: { color: Palette.text3, textAlign: 'center' },
-  emptyButton: { marginTop: 8, backgroundColor: Palette.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  emptyButtonText: { color: Palette.onBrand, fontWeight: '800' },
-  ...stockRowStyles,
-});
+  emptyTitle: { fontSize: 18, fontWeight: '800', color: p.text1 },
+  emptyText: { color: p.text3, textAlign: 'center' },
+  emptyButton: { marginTop: 8, backgroundColor: p.brand, borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, minHeight: 44, justifyContent: 'center' },
+  emptyButtonText: { color: p.onBrand, fontWeight: '800' },
+  ...stockRowParts(p),
+}));
