@@ -214,16 +214,8 @@ export const darkPalette: AppPalette = {
 
 export const palettes: Record<SchemeName, AppPalette> = { light: lightPalette, dark: darkPalette };
 
-/**
- * The light set under its old name, for modules not yet drawn from the palette of the moment.
- * New code reads `usePalette()` or `makeStyles` from `core/theme`.
- */
-export const Palette = lightPalette;
-
 /** The badge backgrounds of the BOID account rows, by position. */
 export const badgeTints = (p: AppPalette) => [p.brandLight, p.infoTint, p.goldTint, p.purpleTint] as const;
-/** The light set's badge backgrounds (see `badgeTints`). */
-export const BadgeTints = badgeTints(lightPalette);
 
 /** The shade behind a sheet, at the opacity its drag has reached. */
 export function scrimAt(opacity: number): string {

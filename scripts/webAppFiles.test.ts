@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { Palette } from '../core/palette';
+import { lightPalette as Palette } from '../core/palette';
 import { finishWebExport, integrityOf, withThemeColour } from './webAppFiles';
 
 const PAGE = '<!DOCTYPE html><html><head><title>Quellora</title></head><body><div id="root"></div></body></html>';

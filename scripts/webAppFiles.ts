@@ -11,7 +11,7 @@ import { join, resolve } from 'node:path';
 
 import { generateSW, type ManifestEntry } from 'workbox-build';
 
-import { Palette } from '../core/palette';
+import { lightPalette as Palette } from '../core/palette';
 
 export const WORKER_FILE = 'sw.js';
 export const MANIFEST_FILE = 'manifest.webmanifest';

@@ -1,4 +1,4 @@
-import { Palette, type AppPalette } from '@/core/palette';
+import type { AppPalette } from '@/core/palette';
 
 export const MONOSPACE = 'monospace';
 
@@ -11,5 +11,3 @@ export const surfaceCardOf = (p: AppPalette) =>
     borderColor: p.border,
   }) as const;
 
-/** The light card, for the screens not yet drawn from the palette of the moment (see `surfaceCardOf`). */
-export const surfaceCard = surfaceCardOf(Palette);

@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { lightPalette, type AppPalette } from '@/core/palette';
+import type { AppPalette } from '@/core/palette';
 
 /** The card with a thin border that most screens stack their content in, in the palette given. */
 export function cardStyleOf(p: AppPalette): ViewStyle {
@@ -12,5 +12,3 @@ export function cardStyleOf(p: AppPalette): ViewStyle {
   };
 }
 
-/** The card in the light palette, for styles not yet made from the palette of the moment (see `cardStyleOf`). */
-export const cardStyle: ViewStyle = cardStyleOf(lightPalette);

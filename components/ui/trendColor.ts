@@ -1,9 +1,9 @@
-import { lightPalette, type AppPalette } from '@/core/palette';
+import type { AppPalette } from '@/core/palette';
 import { usePalette } from '@/core/theme';
 import type { Trend } from '@/core/trend';
 
-/** The colour of a figure's text by what it means, in the palette given (the light one unless told). */
-export function trendColor(trend: Trend, p: AppPalette = lightPalette): string {
+/** The colour of a figure's text by what it means, in the palette given. */
+export function trendColor(trend: Trend, p: AppPalette): string {
   return trend === 'up' ? p.gainText : trend === 'down' ? p.lossText : p.text3;
 }
 
