@@ -25,57 +25,10 @@ const colourLiteral = [
   { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: 'Colours come from core/palette.ts.' },
 ];
 
-// Every text a user reads comes from the catalogue. Each folder joins this list once its texts are in it.
+// Every text a user reads comes from the catalogue.
 const textRules = require('./scripts/eslint/textRules');
-const textChecked = [
-  'core/**/*.{ts,tsx}',
-  'components/ui/AppLook.tsx',
-  'components/ipo/{IPOScreen,PageHeader,TabCalendar,CalendarParts,UpcomingIpoCard,OpenIpoCard,ResultsAvailable,HistoryScreen,EveryIssueSummaryScreen}.tsx',
-  'components/ipo/{calendarWords,everyIssueWords,historyWords}.ts',
-  'app/(tabs)/ipo.tsx',
-  'app/ipo-history.tsx',
-  'app/ipo-every-issue.tsx',
-  'components/{ui,template,news,gold,currency,connection}/**/*.{ts,tsx}',
-  'app/(tabs)/_layout.tsx',
-  'app/{news,bookmarks,gold,currency}.tsx',
-  'app/article/**/*.tsx',
-  'components/ipo/{TabBulkCheck,BoidAccountRow,BookAccountItem,AddBoidSheet,AddManySheet,GroupChip,GroupsSheet,ResultToast,UndoToast,CompanyPicker,StatusChip}.tsx',
-  'components/ipo/{ipoColors,meroShare}.ts',
-  'components/ipo/bulkCheck/**/*.{ts,tsx}',
-  'components/alerts/**/*.{ts,tsx}',
-  'components/info/**/*.{ts,tsx}',
-  'components/more/**/*.{ts,tsx}',
-  'components/onboarding/**/*.{ts,tsx}',
-  'components/UpdateModal.tsx',
-  'app/{alerts,notifications,about,privacy,terms,support,onboarding,modal}.tsx',
-  'app/(tabs)/more.tsx',
-  'components/portfolio/**/*.{ts,tsx}',
-  'components/holding/**/*.{ts,tsx}',
-  'components/auth/**/*.{ts,tsx}',
-  'app/(tabs)/portfolio.tsx',
-  'app/holding/**/*.tsx',
-  'app/login.tsx',
-  'app/google-login.tsx',
-  'components/market/**/*.{ts,tsx}',
-  'app/(tabs)/index.tsx',
-  'app/(tabs)/markets.tsx',
-  'app/(tabs)/explore.tsx',
-  'app/stock/**/*.tsx',
-  'app/watchlist.tsx',
-];
-const sentenceChecked = [
-  'data/app/**/*.ts',
-  'data/ipo/{upcomingIpos,useIpoCalendar,everyIssueSummary,resultHistoryView}.ts',
-  'data/{news,gold,currency}/**/*.ts',
-  'data/{connection,failure,dataAge,screenQuery,queries}.ts',
-  'data/ipo/{boidBook,boidTag,bookLines,bookStore,bulkCheck,checkActivity,checkRun,everyIssue,everyIssueRunHolder,ipoCompanies,ipoResultClient,issueRows,resultHistory,streamReader,types,useBoidBook,useResultHistory}.ts',
-  'data/alerts/**/*.ts',
-  'data/info/**/*.ts',
-  'data/portfolio/**/*.ts',
-  'data/session/**/*.ts',
-  'data/market/**/*.ts',
-  'data/watchlist/**/*.ts',
-];
+const textChecked = ['app/**/*.{ts,tsx}', 'components/**/*.{ts,tsx}', 'core/**/*.{ts,tsx}'];
+const sentenceChecked = ['data/**/*.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,

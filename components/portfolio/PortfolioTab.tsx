@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { ActionMenu } from '@/components/ui/ActionMenu';
+import { failureText, outsideWords } from '@/components/ui/failureText';
 import { useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 import { heldPosition } from '@/data/portfolio/addHoldingForm';
@@ -45,6 +46,9 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
     return ownModel(figures, labels, owner === null && portfolio.owners.length > 1, portfolio.all.rows, portfolio.market.pricing);
   }, [own, figures, owner, portfolio.owners, portfolio.all.rows, portfolio.market.pricing, t]);
 
+  // the market module's own English words in English, the catalogue's in Nepali
+  const pricesNotice = failureText(t, portfolio.market.failure, () => outsideWords(portfolio.market.error ?? undefined) ?? t('portfolio.pricesFailed'));
+
   if (!portfolio.stored.loaded) {
     return (
       <View style={styles.loading}>
@@ -53,7 +57,7 @@ export function PortfolioTab({ onOpenHolding, onSignOut }: { onOpenHolding: (rou
     );
   }
 
-  const notice = portfolio.stored.unreadable ? t('portfolio.unreadable') : own && portfolio.market.error ? portfolio.market.error : null;
+  const notice = portfolio.stored.unreadable ? t('portfolio.unreadable') : own && pricesNotice ? pricesNotice : null;
   const chipOwner = owner !== null && portfolio.choices.some((o) => o.id === owner) ? owner : null;
   const pickedOwner = add.owner ?? chipOwner ?? defaultOwner(portfolio.accounts);
   return (

@@ -36,7 +36,7 @@ export function useQuotes() {
   const updatedAt = useMemo(() => (readAt > 0 ? new Date(readAt) : null), [readAt]);
   // no answer yet: a symbol missing from the quotes is not known to be missing from the snapshot
   const pricing = snapshot.data === undefined && (snapshot.firstLoad || snapshot.fetching);
-  return { quotes, updatedAt, pricing, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
+  return { quotes, updatedAt, pricing, loading: snapshot.firstLoad || snapshot.fetching, error: snapshot.error, failure: snapshot.failure, reload: snapshot.reload, refresh: snapshot.refresh, refreshing: snapshot.refreshing };
 }
 
 /** The ticker file (company names), read through the Markets tab's own query; `loading` until its first answer. */

@@ -23,6 +23,7 @@ export const portfolio = {
   importFailed: 'The file could not be read.',
   saveFailed: 'The holding could not be saved. Please try again.',
   unreadable: 'Your saved portfolio could not be read. A copy was kept.',
+  pricesFailed: 'Prices could not be loaded.',
   stocks_one: '{count} stock',
   stocks_other: '{count} stocks',
   holdings: 'HOLDINGS ({count})',

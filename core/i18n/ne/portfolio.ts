@@ -25,6 +25,7 @@ export const portfolio: Translation<typeof english> = {
   importFailed: 'फाइल पढ्न सकिएन।',
   saveFailed: 'सेयर सुरक्षित गर्न सकिएन। फेरि प्रयास गर्नुहोस्।',
   unreadable: 'तपाईंको सुरक्षित पोर्टफोलियो पढ्न सकिएन। त्यसको एउटा प्रति राखिएको छ।',
+  pricesFailed: 'मूल्य ल्याउन सकिएन।',
   stocks_one: '{count} सेयर',
   stocks_other: '{count} सेयर',
   holdings: 'कायम सेयर ({count})',
