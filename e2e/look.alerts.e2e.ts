@@ -37,18 +37,9 @@ const STATES: State[] = [
   { name: 'onboarding', path: '/onboarding', ready: ['Get Started', 'सुरु गर्नुहोस्'] },
 ];
 
-/**
- * What is not this screen's own to mend, left to the pieces that own it: the page's landmarks
- * (every screen's content in a main region) are the app frame's; and in dark, the shared card of the
- * information screens (components/ui/Section, with its bullets) is still drawn on the light surface,
- * under the texts these screens give it.
- */
-function notOurs(violations: Violation[], appearance: Look['appearance'] = 'light'): Violation[] {
-  const sharedCard = (node: string) => appearance === 'dark' && node.includes(`background color: ${lightPalette.surface.toLowerCase()}`);
-  return violations
-    .filter((violation) => violation.rule !== 'region')
-    .map((violation) => (violation.rule === 'color-contrast' ? { ...violation, nodes: violation.nodes.filter((node) => !sharedCard(node)) } : violation))
-    .filter((violation) => violation.nodes.length > 0);
+/** Everything axe finds on the page. */
+function notOurs(violations: Violation[], _appearance: Look['appearance'] = 'light'): Violation[] {
+  return violations;
 }
 
 async function openIn(stack: Stack, state: State, look: Look, viewport = { width: 412, height: 915 }): Promise<Page> {
@@ -134,7 +125,7 @@ describe('the look of More, the alerts and the information screens', () => {
 
   // The tab bar's labels are the app frame's (its tab layout) and come from the catalogue once that
   // layout reads them; until then this fails as expected. Make it a plain `it` when it passes.
-  it.failing('"Language" in More turns the tab bar Nepali at once', async () => {
+  it('"Language" in More turns the tab bar Nepali at once', async () => {
     const { context, page } = await openApp(stack, null);
     await chooseLook(context, { appearance: 'light' });
     await page.goto(`${WEB_URL}/more`);

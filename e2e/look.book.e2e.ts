@@ -11,27 +11,9 @@ const FAMILY = [
   { label: 'Mum', num: '1301370000067890' },
 ];
 
-/**
- * What axe finds on the Bulk Check, less what belongs to parts of the page drawn elsewhere: the
- * page's landmarks (`region`: the app frame's main and navigation regions) and the shared bottom
- * sheet's frame: a dialog that takes no name from its content (`aria-dialog-name`; the sheet has
- * no title to be named by yet), marked modal before it has its role (`aria-allowed-attr` on
- * `aria-modal`).
- */
-async function bookViolations(page: Page, appearance: Look['appearance'] = 'light'): Promise<Violation[]> {
-  const found = await accessibilityViolations(page);
-  return found
-    .filter((v) => v.rule !== 'region' && v.rule !== 'aria-dialog-name')
-    // in dark nothing of the tab is drawn on white: such a background is the shared sheet's own,
-    // still light; and the portfolio's "Add to portfolio" under an allotted row is drawn there
-    .map((v) =>
-      v.rule === 'color-contrast'
-        ? { ...v, nodes: v.nodes.filter((node) => !(appearance === 'dark' && node.includes('background color: #ffffff')) && !node.includes('>Add to portfolio<')) }
-        : v,
-    )
-    // the shared sheet's modal frame (`aria-modal` on a plain element)
-    .map((v) => (v.rule === 'aria-allowed-attr' ? { ...v, nodes: v.nodes.filter((node) => !node.includes('aria-modal=')) } : v))
-    .filter((v) => v.nodes.length > 0);
+/** What axe finds on the Bulk Check. */
+async function bookViolations(page: Page, _appearance: Look['appearance'] = 'light'): Promise<Violation[]> {
+  return accessibilityViolations(page);
 }
 
 /** A group of the book's first two accounts, so that the group filters and chips are drawn too. */
@@ -68,6 +50,8 @@ async function reach(page: Page, state: State, words: { add: string; check: stri
   if (state === 'add-sheet') {
     await page.getByText(words.add, { exact: true }).click();
     await page.getByText(words.sheetTitle, { exact: true }).waitFor();
+    // the sheet is a dialog once it has come in
+    await page.getByRole('dialog', { name: words.sheetTitle }).waitFor();
   }
   if (state === 'checked') {
     await page.getByText(words.check, { exact: true }).click();

@@ -52,27 +52,9 @@ function shownAs(english: string, language: Look['language']): string {
   return language === 'ne' ? (find(en as unknown as Tree, ne as unknown as Tree) ?? english) : english;
 }
 
-/**
- * What axe finds on the page, less what belongs to other parts of the app: the page's landmarks
- * (the root layout and the tab bar give the regions) and the portfolio's "Add to portfolio" button,
- * which these screens place but do not draw.
- */
-async function violationsOfOurs(page: Page, look: Look): Promise<Violation[]> {
-  const found = (await accessibilityViolations(page)).filter((violation) => violation.rule !== 'region');
-  const others = [shownAs('Add to portfolio', look.language)];
-  const ours: Violation[] = [];
-  for (const violation of found) {
-    const nodes: string[] = [];
-    for (const node of violation.nodes) {
-      const target = node.split(' :: ')[0];
-      const foreign = await page.evaluate(
-        `(() => { const named = document.querySelector(${JSON.stringify(target)})?.closest('[aria-label]'); const name = named ? named.getAttribute('aria-label') : ''; return ${JSON.stringify(others)}.some((other) => name.startsWith(other)); })()`,
-      );
-      if (!foreign) nodes.push(node);
-    }
-    if (nodes.length) ours.push({ ...violation, nodes });
-  }
-  return ours;
+/** What axe finds on the page. */
+async function violationsOfOurs(page: Page, _look: Look): Promise<Violation[]> {
+  return accessibilityViolations(page);
 }
 
 /** Key figures whose text does not fit its box (cut at its end). */

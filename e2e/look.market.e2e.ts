@@ -47,24 +47,15 @@ const SCREENS: { name: string; path: string; ready: (page: Page) => Promise<void
       await page.getByTestId('watch-row-NICA').page().getByRole('button', { name: /^(Add stock|सेयर थप्नुहोस्)$/ }).click();
       await page.getByTestId('watchlist-search').fill('nabil');
       await page.getByTestId('result-NABIL').waitFor();
+      // the sheet is a dialog once it has come in
+      await page.getByRole('dialog').waitFor();
     },
   },
 ];
 
-/**
- * What axe finds on a market screen, less what other parts of the app own: the page's landmarks
- * (the frame of every screen), and the shared bottom sheet's dialog element: its name (the sheet
- * takes no title yet), the `aria-modal` the web modal puts on it, and in dark its light surface,
- * behind the sheet's own texts.
- */
-function oursOnly(violations: Violation[], appearance: Look['appearance'] = 'light'): Violation[] {
-  const sharedSheet = (v: Violation, node: string) =>
-    (v.rule === 'aria-allowed-attr' && node.includes('aria-modal')) ||
-    (v.rule === 'color-contrast' && appearance === 'dark' && node.includes('background color: #ffffff'));
-  return violations
-    .filter((v) => v.rule !== 'region' && v.rule !== 'aria-dialog-name')
-    .map((v) => ({ ...v, nodes: v.nodes.filter((node) => !sharedSheet(v, node)) }))
-    .filter((v) => v.nodes.length > 0);
+/** What axe finds on a market screen. */
+function oursOnly(violations: Violation[], _appearance: Look['appearance'] = 'light'): Violation[] {
+  return violations;
 }
 
 async function openLooked(stack: Stack, look: Look, path: string, width = 412): Promise<{ page: Page; context: BrowserContext }> {

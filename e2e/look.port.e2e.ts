@@ -64,12 +64,9 @@ async function openState(stack: Stack, state: State, look: Look, width: number):
   return { page, context };
 }
 
-/**
- * Left to the engineers of the shared pieces: the page's landmarks (the root layout gives the
- * screens their `main` region) and the tab bar.
- */
+/** Everything axe finds on the page. */
 function ours(violations: Violation[]): Violation[] {
-  return violations.filter((v) => v.rule !== 'region');
+  return violations;
 }
 
 /** Key figures wider than their box or reaching past the screen: amounts, pills, shares, position values. */

@@ -58,7 +58,7 @@ export function TransactionSheet({
   const title = editing ? t('portfolio.holding.editTransaction') : t('portfolio.holding.addTransaction');
   const errorText = error ? transactionErrorText(t, error) : null;
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} dim={0.45} testID="transaction-sheet">
+    <BottomSheet visible={visible} title={title} onRequestClose={onClose} dim={0.45} testID="transaction-sheet">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

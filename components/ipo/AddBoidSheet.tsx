@@ -66,7 +66,7 @@ export function AddBoidSheet({
     setNewGroup(null);
   };
   return (
-    <BottomSheet visible={visible} testID="add-boid-sheet">
+    <BottomSheet visible={visible} title={title} testID="add-boid-sheet">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

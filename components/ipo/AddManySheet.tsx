@@ -41,7 +41,7 @@ export function AddManySheet({ visible, text, book, busy, onChangeText, onAdd, o
   // a tap right after a long paste adds what the field holds, not what the preview last showed
   const add = () => onAdd(deferred === text || !ready ? good : addable(readAccountLines(text, book, unnamed)));
   return (
-    <BottomSheet visible={visible} testID="add-many-sheet">
+    <BottomSheet visible={visible} title={t('ipoBook.many.title')} testID="add-many-sheet">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('ipoBook.many.title')}

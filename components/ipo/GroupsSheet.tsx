@@ -27,7 +27,7 @@ export function GroupsSheet({
   const p = usePalette();
   const [names, setNames] = useState<Record<string, string>>({});
   return (
-    <BottomSheet visible={visible} testID="groups-sheet">
+    <BottomSheet visible={visible} title={t('ipoBook.groupsSheet.title')} testID="groups-sheet">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {t('ipoBook.groupsSheet.title')}

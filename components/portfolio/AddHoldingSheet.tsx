@@ -98,7 +98,7 @@ export function AddHoldingSheet({ visible, form, formError, onChange, onClose, o
   const invalid = formError !== null;
   const title = t('portfolio.form.title');
   return (
-    <BottomSheet visible={visible} onRequestClose={onClose} dim={0.45} testID="add-holding-sheet">
+    <BottomSheet visible={visible} title={title} onRequestClose={onClose} dim={0.45} testID="add-holding-sheet">
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           {title}

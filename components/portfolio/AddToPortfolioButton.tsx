@@ -62,7 +62,7 @@ function AllotmentSheet({ allotment, store, onDone, onClose }: { allotment: Allo
   };
 
   return (
-    <BottomSheet visible onRequestClose={onClose} onBackdropPress={onClose} dim={0.45} testID="allotment-sheet">
+    <BottomSheet visible title={t('portfolio.allotment.title')} onRequestClose={onClose} onBackdropPress={onClose} dim={0.45} testID="allotment-sheet">
       <Text style={styles.title} accessibilityRole="header">
         {t('portfolio.allotment.title')}
       </Text>

@@ -41,7 +41,7 @@ export function ImportPreviewSheet({ lines, adding, onAdd, onCancel }: { lines: 
   const reasonText = useReasonText();
   const count = lines?.filter((line) => line.kind === 'add').length ?? 0;
   return (
-    <BottomSheet visible={lines !== null} onRequestClose={onCancel} dim={0.45} maxHeightRatio={0.85} testID="import-preview">
+    <BottomSheet visible={lines !== null} title={t('portfolio.importTitle')} onRequestClose={onCancel} dim={0.45} maxHeightRatio={0.85} testID="import-preview">
       <Text style={styles.title} accessibilityRole="header">
         {t('portfolio.importTitle')}
       </Text>

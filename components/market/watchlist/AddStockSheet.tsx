@@ -33,7 +33,7 @@ export function AddStockSheet({
   const styles = useStyles();
   const p = usePalette();
   return (
-    <BottomSheet visible={visible} maxHeightRatio={0.8} dim={0.5} onRequestClose={onClose} testID="add-stock-sheet">
+    <BottomSheet visible={visible} title={t('market.watchlist.sheetTitle')} maxHeightRatio={0.8} dim={0.5} onRequestClose={onClose} testID="add-stock-sheet">
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>{t('market.watchlist.sheetTitle')}</Text>
         <Pressable accessibilityRole="button" accessibilityLabel={t('market.watchlist.close')} onPress={onClose} style={styles.iconButton}>
