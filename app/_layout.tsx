@@ -6,7 +6,8 @@ import { useEffect, useState } from 'react';
 import { AlertsHost } from '@/components/alerts/AlertsHost';
 import { UpdateModal } from '@/components/UpdateModal';
 import { AlertHost } from '@/components/ui/AlertHost';
-import { noteShownPath } from '@/components/ui/BackButton';
+import { BackButton, noteShownPath } from '@/components/ui/BackButton';
+import { screenBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
 import { startAppWorker } from '@/core/platform/appWorker';
 import { useSystemColorScheme } from '@/core/platform/colorScheme';
@@ -16,6 +17,35 @@ import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
 
 // The tab group lies beneath every screen, also when the app is opened on another path.
 export const unstable_settings = { anchor: '(tabs)' };
+
+/**
+ * The screens that draw their own header. Said here, where it is known at once, so that no default
+ * header shows while a screen's script is still on its way (the browser build loads each on demand).
+ */
+const OWN_HEADER = [
+  'about',
+  'alerts',
+  'currency',
+  'gold',
+  'ipo-every-issue',
+  'ipo-history',
+  'news',
+  'privacy',
+  'stock/[symbol]',
+  'support',
+  'terms',
+  'watchlist',
+];
+
+/** A holding's header: its symbol, and a back control that leads to the Portfolio tab. */
+function holdingHeader({ route }: { route: { params?: object } }) {
+  const symbol = (route.params as { symbol?: unknown } | undefined)?.symbol;
+  return {
+    headerShown: true,
+    title: typeof symbol === 'string' ? symbol : '',
+    headerLeft: () => <BackButton home="/portfolio" />,
+  };
+}
 
 export default function RootLayout() {
   const [queryClient] = useState(appQueryClient);
@@ -37,13 +67,19 @@ function RootLayoutContent() {
   return (
     <SwipeRowRoot>
         <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-          <Stack>
+          <Stack screenLayout={screenBoundary}>
             <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
             <Stack.Screen name="google-login" options={{ headerShown: false }} />
             <Stack.Screen name="login" options={{ headerShown: false }} />
             <Stack.Screen name="onboarding" options={{ headerShown: false }} />
             <Stack.Screen name="notifications" options={{ presentation: 'modal', headerShown: false }} />
             <Stack.Screen name="modal" options={{ presentation: 'modal', title: 'Modal' }} />
+            {OWN_HEADER.map((name) => (
+              <Stack.Screen key={name} name={name} options={{ headerShown: false }} />
+            ))}
+            <Stack.Screen name="article/[id]" options={{ title: 'Article' }} />
+            <Stack.Screen name="bookmarks" options={{ title: 'Bookmarks' }} />
+            <Stack.Screen name="holding/[symbol]" options={holdingHeader} />
           </Stack>
           <StatusBar style="auto" />
         </ThemeProvider>

@@ -3,6 +3,7 @@ import { Tabs } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { Palette } from '@/core/palette';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -26,6 +27,7 @@ const TABS: { name: string; title: string; selected: IconName; other: IconName }
 export default function TabLayout() {
   return (
     <Tabs
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: Palette.brand,
