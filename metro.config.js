@@ -15,4 +15,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser build a module is made when it is first used rather than all at once when the
+// bundle starts, so the start runs only what the first screen needs. The phone's bundle stays as it
+// was: there the extra requires would weigh more than they save (Hermes compiles lazily anyway).
+// Required where they are imported, as always: React and React Native (Metro's own list), and the
+// sign-in layer, whose loading completes a browser sign-in redirected back into the app before the
+// return screen moves on.
+const MADE_AT_IMPORT = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+  '@/data/session/googleSignIn',
+];
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web', nonInlinedRequires: MADE_AT_IMPORT },
+});
+
 module.exports = config;
