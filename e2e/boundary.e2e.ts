@@ -87,4 +87,26 @@ describe('a screen that throws while drawing', () => {
     expect(await page.getByText(NOTICE).count()).toBe(0);
     await context.close();
   });
+
+  it('shows the boundary when a route\'s own script does not arrive, and "Try Again" opens the route with its tab beneath', async () => {
+    const { page, context } = await openApp(stack, null, { serviceWorkers: 'block' });
+    // each route of the browser build is a script of its own, fetched when the route first opens
+    const chunk = /\/_expo\/static\/js\/web\/gold-[^/]*\.js$/;
+    await page.route(chunk, (route) => route.abort('connectionrefused'));
+    await page.goto(`${WEB_URL}/more`);
+    await page.getByRole('button', { name: 'Gold Prices' }).click();
+    await page.getByText(NOTICE).waitFor();
+    await screenshot(page, 'boundary-route-script-failed');
+
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await page.waitForURL(`${WEB_URL}/gold`);
+    const back = page.getByRole('button', { name: 'Back' });
+    await back.waitFor();
+    expect(await page.getByText(NOTICE).count()).toBe(0);
+    await back.click();
+    await page.waitForURL(`${WEB_URL}/more`);
+    await expect(tabButton(page, 'More').getAttribute('aria-selected')).resolves.toBe('true');
+    await context.close();
+  });
 });

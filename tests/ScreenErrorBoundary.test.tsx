@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Try } from 'expo-router/build/views/Try';
 import { Text } from 'react-native';
 
-import { errorKind, SCREEN_FAILED_LOG, ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
+import { errorKind, SCREEN_FAILED_LOG, screenBoundary, ScreenErrorBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { debugLog } from '@/core/platform/log';
 import { reloadPage } from '@/core/platform/reload';
 
@@ -92,6 +92,24 @@ describe('the screen error boundary', () => {
       );
       expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
       expect(logMock).toHaveBeenCalledWith(SCREEN_FAILED_LOG, 'AsyncRequireError');
+      await fireEvent.press(screen.getByText('Try Again'));
+      expect(reloadMock).toHaveBeenCalledTimes(1);
+    } finally {
+      failing.error = () => new TypeError('Cannot convert object to primitive value: "BOID 1301"');
+    }
+  });
+
+  it("holds a navigator's screen whose script did not arrive in its own place, and \"Try Again\" loads the page anew", async () => {
+    failing.error = scriptLoadFailure;
+    try {
+      await render(
+        <>
+          <Text>Tab bar</Text>
+          {screenBoundary({ children: <Fragile /> })}
+        </>,
+      );
+      expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+      expect(screen.getByText('Tab bar')).toBeTruthy();
       await fireEvent.press(screen.getByText('Try Again'));
       expect(reloadMock).toHaveBeenCalledTimes(1);
     } finally {

@@ -4,6 +4,7 @@ import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-na
 import type { ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { screenBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { useT } from '@/core/i18n';
 import { makeStyles, usePalette } from '@/core/theme';
 
@@ -45,6 +46,7 @@ export default function TabLayout() {
   return (
     <Tabs
       tabBar={(props) => <NavigationBar {...props} />}
+      screenLayout={screenBoundary}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: p.brandText,

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ErrorBoundaryProps } from 'expo-router';
-import { useEffect } from 'react';
+import { Try } from 'expo-router/build/views/Try';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { useT } from '@/core/i18n';
@@ -66,6 +67,15 @@ export function ScreenErrorBoundary({ error, retry }: ErrorBoundaryProps) {
       </View>
     </View>
   );
+}
+
+/**
+ * Each screen of a navigator, held by the same boundary (the navigators' `screenLayout`): a screen
+ * whose script did not arrive has no boundary of its own yet, so it shows the notice in its own
+ * place, and the navigator and the address stay as they were.
+ */
+export function screenBoundary({ children }: { children: ReactElement }) {
+  return <Try catch={ScreenErrorBoundary}>{children}</Try>;
 }
 
 const useStyles = makeStyles((p) => ({

@@ -84,12 +84,19 @@ export async function runAppWorker(container: ContainerLike, clock: StartClock):
   if (servedByWorker) await registration.update().catch(() => undefined);
 }
 
-/** Starts the worker of the web export; nothing in development, where Metro serves the files. */
+/**
+ * Starts the worker of the web export once the page has loaded: its first install fetches the whole
+ * build, which must not hold up the first screen's own scripts and reads. Nothing in development,
+ * where Metro serves the files.
+ */
 export function startAppWorker(): void {
   if (__DEV__) return;
   if (typeof navigator === 'undefined' || !navigator.serviceWorker || typeof location === 'undefined') return;
-  void runAppWorker(navigator.serviceWorker as unknown as ContainerLike, {
-    now: () => performance.now(),
-    reload: () => location.reload(),
-  });
+  const start = () =>
+    void runAppWorker(navigator.serviceWorker as unknown as ContainerLike, {
+      now: () => performance.now(),
+      reload: () => location.reload(),
+    });
+  if (typeof document === 'undefined' || document.readyState === 'complete') start();
+  else window.addEventListener('load', start, { once: true });
 }
