@@ -35,3 +35,10 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 });
 
 module.exports = config;
+
+// Texts in scripts other than Latin (the Nepali catalogue) are written as they are, in UTF-8, rather
+// than as \u escapes of six bytes each; the page and the static server say the scripts are UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};

@@ -172,9 +172,9 @@ describe('Google sign-in and the Portfolio tab', () => {
 
     await save.click();
     await sheet.getByText('Please enter stock symbol or company name.').waitFor();
-    await expect(border('Number of Units')).resolves.toBe('rgb(198, 40, 40)');
-    await expect(border('Buy Price (NPR)')).resolves.toBe('rgb(198, 40, 40)');
-    await expect(border('Stock Symbol / Company')).resolves.not.toBe('rgb(198, 40, 40)');
+    await expect(border('Number of Units')).resolves.toBe('rgb(229, 57, 53)');
+    await expect(border('Buy Price (NPR)')).resolves.toBe('rgb(229, 57, 53)');
+    await expect(border('Stock Symbol / Company')).resolves.not.toBe('rgb(229, 57, 53)');
     await screenshot(page, 'auth-add-holding-error');
 
     await field('Stock Symbol / Company').fill('NABIL');
