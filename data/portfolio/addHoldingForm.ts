@@ -81,7 +81,8 @@ export type CheckedTransaction = { ok: true; value: { type: TransactionType; dat
 
 /** The transaction sheet's check: a real date not after today, whole units, a price but for a bonus, each within its limit. */
 export function checkTransactionForm(input: TransactionFormInput, today: string = localDateText()): CheckedTransaction {
-  const date = input.date.trim();
+  // typed with either digit set; kept with ASCII digits
+  const date = asciiDigits(input.date).trim();
   if (!isDateText(date) || date > today) return { ok: false, problem: FORM_PROBLEMS.date };
   const units = readWholeNumber(input.units);
   if (!isUnitsEntry(units)) return { ok: false, problem: FORM_PROBLEMS.units };

@@ -160,7 +160,8 @@ describe('transaction form', () => {
     [{ type: 'right', date: '2025-01-01', units: '1', price: '10000000.5' }, { ok: false, problem: FORM_PROBLEMS.otherPrice }],
     [{ type: 'buy', date: '2025-01-01', units: '99999999999999', price: '100' }, { ok: false, problem: FORM_PROBLEMS.units }],
     [{ type: 'bonus', date: '2025-01-01', units: '10000001', price: '' }, { ok: false, problem: FORM_PROBLEMS.units }],
-    [{ type: 'sell', date: '२०२५-०१-०१', units: '१०', price: '१२०' }, { ok: false, problem: FORM_PROBLEMS.date }],
+    [{ type: 'sell', date: '२०२५-०१-०१', units: '१०', price: '१२०' }, { ok: true, value: { type: 'sell', date: '2025-01-01', units: 10, price: 120 } }],
+    [{ type: 'sell', date: '२०२५-०६-०२', units: '१०', price: '१२०' }, { ok: false, problem: FORM_PROBLEMS.date }],
     [{ type: 'sell', date: '2025-01-01', units: '१०', price: '१२०.५' }, { ok: true, value: { type: 'sell', date: '2025-01-01', units: 10, price: 120.5 } }],
   ])('%p', (input, expected) => {
     expect(checkTransactionForm(input, today)).toEqual(expected);
