@@ -1,16 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { AppPalette } from '@/core/palette';
 import { makeStyles } from '@/core/theme';
 
-/** The bordered surface card of the calendar, the history and the summary; each use adds its spacing. */
-export const surfaceCardOf = (p: AppPalette) =>
-  ({
-    backgroundColor: p.surface,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: p.border,
-  }) as const;
+import { surfaceCardOf } from './ipoColors';
 
 /** A section's heading with its count chip. */
 export function SectionHeading({ title, count }: { title: string; count: string }) {

@@ -15,7 +15,7 @@ import { useResultHistory } from '@/data/ipo/useResultHistory';
 
 import { AddToPortfolioButton } from '@/components/portfolio/AddToPortfolioButton';
 
-import { surfaceCardOf } from './CalendarParts';
+import { surfaceCardOf } from './ipoColors';
 import { countsText } from './historyWords';
 import { PageHeader } from './PageHeader';
 import { StatusChip } from './StatusChip';

@@ -4,7 +4,8 @@ import { localDigits, useT } from '@/core/i18n';
 import { makeStyles } from '@/core/theme';
 import { useIpoCompanies, type IpoCompany } from '@/data/ipo/ipoCompanies';
 
-import { NoteCard, SectionHeading, surfaceCardOf } from './CalendarParts';
+import { NoteCard, SectionHeading } from './CalendarParts';
+import { surfaceCardOf } from './ipoColors';
 
 interface Props {
   /** opens Bulk Check with this issue picked; without it no "Check Now →" is offered */

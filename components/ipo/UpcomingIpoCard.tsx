@@ -5,7 +5,7 @@ import { useT } from '@/core/i18n';
 import { makeStyles } from '@/core/theme';
 import { isOpenStatus, type UpcomingIpo } from '@/data/ipo/upcomingIpos';
 
-import { surfaceCardOf } from './CalendarParts';
+import { surfaceCardOf } from './ipoColors';
 import { issuePriceText, shownBsDate, shownStatus, shownValue } from './calendarWords';
 
 function Detail({ label, value, lines }: { label: string; value: string; lines?: number }) {

@@ -30,7 +30,7 @@ export function formatTimestamp(text: string, locale?: string): string {
   const tag = locale ?? dateLocaleTag();
   if (!knowsDateLocale(tag)) {
     // the platform does not know the language shown: its month names from the catalogue
-    const month = i18n.t(`market.months.${String(date.getMonth() + 1) as Month}`);
+    const month = i18n.t(`common.adMonths.${String(date.getMonth() + 1) as Month}`);
     return `${month} ${localDigits(String(date.getDate()))}, ${formatClockTime(date, tag)}`;
   }
   return date.toLocaleString(tag, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });

@@ -4,21 +4,6 @@ export const market = {
   offline: 'You are offline.',
   crore: '{value} Cr',
   lakh: '{value} L',
-  /** AD months, short, for a platform whose date formats lack the language shown */
-  months: {
-    '1': 'Jan',
-    '2': 'Feb',
-    '3': 'Mar',
-    '4': 'Apr',
-    '5': 'May',
-    '6': 'Jun',
-    '7': 'Jul',
-    '8': 'Aug',
-    '9': 'Sep',
-    '10': 'Oct',
-    '11': 'Nov',
-    '12': 'Dec',
-  },
   feeds: {
     nepse: {
       status: 'Failed to fetch NEPSE data (HTTP {status})',
