@@ -153,7 +153,6 @@ describe('the saved cache and the connection', () => {
     // a fresh start of the page, signed in: one Home, not the one the sign-in replaced
     await page.goto(`${WEB_URL}/`);
     await page.getByTestId('nepse-card').waitFor();
-    const figure = await page.getByTestId('nepse-value').innerText();
     await tabButton(page, 'Markets').click();
     await page.getByTestId('stock-row-NABIL').waitFor();
     await tabButton(page, 'IPO').click();
@@ -161,7 +160,19 @@ describe('the saved cache and the connection', () => {
     await page.getByText(BOOK[1].label, { exact: true }).first().waitFor();
     await page.getByText('Calendar', { exact: true }).click();
     await page.getByTestId('upcoming-ipo-3-Sanima Reliance Life Insurance Limited').waitFor();
-    const saved = await waitForSaved(page, ['dashboard', 'market-snapshot', 'ipo-calendar']);
+    await waitForSaved(page, ['dashboard', 'market-snapshot', 'ipo-calendar']);
+    // the index moves every 20 s and another screen's read of it may land on the way: the figure
+    // expected is the last one Home shows, once the saved cache holds it
+    await tabButton(page, 'Home').click();
+    await page.waitForLoadState('networkidle');
+    const figure = await page.getByTestId('nepse-value').innerText();
+    const price = `"latestPrice":${Number(figure.replace(/,/g, ''))}`;
+    let saved = '';
+    for (let i = 0; i < 100 && !saved.includes(price); i++) {
+      saved = (await savedCache(page)) ?? '';
+      if (!saved.includes(price)) await page.waitForTimeout(100);
+    }
+    expect(saved).toContain(price);
 
     // nothing personal is in the saved cache
     const personal = [token, ...BOOK.map((account) => account.num), '["session"', '["watchlist-load"', '["oidc-discovery"'];
