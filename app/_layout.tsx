@@ -2,8 +2,7 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { Stack, usePathname } from 'expo-router';
 import { useEffect, useState } from 'react';
 
-import { AlertsHost } from '@/components/alerts/AlertsHost';
-import { UpdateModal } from '@/components/UpdateModal';
+import { AppHostsLater } from '@/components/AppHostsLater';
 import { AlertHost } from '@/components/ui/AlertHost';
 import { AppLook } from '@/components/ui/AppLook';
 import { BackButton, noteShownPath } from '@/components/ui/BackButton';
@@ -11,8 +10,6 @@ import { screenBoundary } from '@/components/ui/ScreenErrorBoundary';
 import { SwipeRowRoot } from '@/components/ui/SwipeRowRoot';
 import { useT } from '@/core/i18n';
 import { startAppWorker } from '@/core/platform/appWorker';
-import { openUrlIfPossible } from '@/core/platform/links';
-import { useUpdateCheck } from '@/data/app/useUpdateCheck';
 import { appQueryClient, savedCacheOptions } from '@/data/appQueryClient';
 
 // The tab group lies beneath every screen, also when the app is opened on another path.
@@ -60,7 +57,6 @@ export default function RootLayout() {
 
 function RootLayoutContent() {
   const t = useT();
-  const updateInfo = useUpdateCheck();
   // where the app was opened, so that a screen opened by a link or a reload goes back to its own tab
   noteShownPath(usePathname());
 
@@ -81,15 +77,7 @@ function RootLayoutContent() {
             <Stack.Screen name="bookmarks" options={{ title: t('news.saved.screenTitle') }} />
             <Stack.Screen name="holding/[symbol]" options={holdingHeader} />
           </Stack>
-      <AlertsHost />
-      {updateInfo ? (
-        <UpdateModal
-          info={updateInfo}
-          onUpdate={() => {
-            if (updateInfo.downloadUrl) void openUrlIfPossible(updateInfo.downloadUrl);
-          }}
-        />
-      ) : null}
+      <AppHostsLater />
       <AlertHost />
       </AppLook>
     </SwipeRowRoot>

@@ -113,3 +113,33 @@ describe('the heart of the app in Nepali, at 360 px', () => {
     expect({ screen, english: english.get(screen) }).toEqual({ screen, english: [] });
   });
 });
+
+describe('a start in Nepali', () => {
+  let stack: Stack;
+  beforeAll(async () => {
+    stack = await startStack();
+  });
+  afterAll(async () => {
+    await stack?.stop();
+  });
+
+  it('draws its first screen in Nepali: no English tab shows while the Nepali texts load', async () => {
+    const { page, context } = await openApp(stack, null);
+    await chooseLook(context, { language: 'ne' });
+    // every text the page shows, from its first draw on
+    await page.addInitScript({
+      content: `(() => {
+        window.__seen = [];
+        const note = () => document.body && window.__seen.push(document.body.innerText);
+        new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
+      })();`,
+    });
+    await page.goto(`${WEB_URL}/`);
+    await page.getByRole('tab', { name: 'थप' }).waitFor();
+    const seen = (await page.evaluate('window.__seen')) as string[];
+    const english = seen.filter((text) => /\b(Home|Markets|Portfolio|More)\b/.test(text));
+    expect(english).toEqual([]);
+    expect(await page.evaluate('document.documentElement.lang')).toBe('ne');
+    await context.close();
+  });
+});

@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { applyLocale } from '@/core/i18n';
@@ -39,22 +39,31 @@ function NavigationLook({ scheme, children }: { scheme: SchemeName; children: Re
 
 /**
  * The app's language, digits and palette, as chosen in More (or the phone's until chosen), applied
- * to every screen beneath at once, without a restart.
+ * to every screen beneath at once, without a restart. The first draw waits for the stored choices
+ * and the language's catalogue (the browser build loads Nepali on demand), so that a start never
+ * shows another language or palette for a moment; a later change shows once its catalogue is in.
  */
 export function AppLook({ children }: { children: ReactNode }) {
-  const { settings } = useAppSettings();
+  const { settings, loading } = useAppSettings();
   const system = useSystemColorScheme();
   const scheme = shownScheme(settings.appearance, system);
   const { language, digits } = shownLocale(settings, phoneLanguage());
+  const [started, setStarted] = useState(false);
 
   useLayoutEffect(() => {
-    applyLocale({ language, digits });
-  }, [language, digits]);
+    let live = true;
+    void applyLocale({ language, digits }).then(() => {
+      if (live && !loading) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [language, digits, loading]);
 
   return (
     <PaletteProvider scheme={scheme}>
       <PageLook scheme={scheme} language={language} />
-      <NavigationLook scheme={scheme}>{children}</NavigationLook>
+      <NavigationLook scheme={scheme}>{started ? children : null}</NavigationLook>
     </PaletteProvider>
   );
 }

@@ -1,0 +1,2 @@
+// The phone's bundle is one script: the hosts start with the app.
+export { default as AppHostsLater } from './AppHosts';
