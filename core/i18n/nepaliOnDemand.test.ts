@@ -15,11 +15,11 @@ jest.mock('./nepali', () => ({
 
 /** A start of the catalogue with no Nepali in it yet. */
 function fresh(): typeof import('./index') {
-  let catalogue: typeof import('./index') | undefined;
+  const made: { catalogue?: typeof import('./index') } = {};
   jest.isolateModules(() => {
-    catalogue = jest.requireActual('./index');
+    made.catalogue = jest.requireActual<typeof import('./index')>('./index');
   });
-  return catalogue!;
+  return made.catalogue!;
 }
 
 const MORE_NE = mockNepali.common.tabs.more;

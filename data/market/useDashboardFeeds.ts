@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { Failure } from '../failure';
 import { queryKeys } from '../queries';
@@ -42,14 +42,16 @@ function useFeed<T>(name: FeedName, initial: T, fetcher: () => Promise<FeedResul
   const query = useScreenQuery(key, async () => valueOrThrow(await fetcher()));
   const problem = useFeedProblem(key, query.failure);
   const dropped = !keepOnFailure && query.status === 'error';
-  return {
-    value: dropped ? initial : (query.data ?? initial),
-    // a held value stays drawn while its feed reads again
-    loading: query.fetching && query.data === undefined,
-    problem,
-    failure: query.failure,
-    load: query.reload,
-  };
+  const value = dropped ? initial : (query.data ?? initial);
+  // a held value stays drawn while its feed reads again
+  const loading = query.fetching && query.data === undefined;
+  const { failure, reload: load } = query;
+  // the same feed object while nothing in it changed (the failure and the problem are made anew on
+  // each draw), so that a card drawn from it is not drawn again when another feed moves
+  const failureSaid = failure ? JSON.stringify(failure) : '';
+  const problemSaid = problem ? JSON.stringify(problem) : '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the failure and the problem by what they say
+  return useMemo(() => ({ value, loading, problem, failure, load }), [value, loading, problemSaid, failureSaid, load]);
 }
 
 async function issueResult(): Promise<FeedResult<BannerIssue | null>> {
@@ -77,9 +79,10 @@ export function useDashboardFeeds() {
     [loadGold, loadIssue, loadMovers, loadNepse, loadStatus],
   );
 
+  const banner = useMemo(() => ({ value: issue.value, loading: issue.loading }), [issue.value, issue.loading]);
   return {
     gold,
-    issue: { value: issue.value, loading: issue.loading },
+    issue: banner,
     movers,
     nepse,
     status,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -60,7 +61,7 @@ function SignInCard({ onPress }: { onPress: () => void }) {
  * Home's portfolio card. `signedIn` null: the session is still being read. Signed out it asks for
  * sign-in and shows no figure; signed in, the family's own figures, or the sample's, marked.
  */
-export function PortfolioCard({ starting, signedIn = true, own = null, onPress }: { starting: boolean; signedIn?: boolean | null; own?: HomePortfolio | null; onPress: () => void }) {
+export const PortfolioCard = memo(function PortfolioCard({ starting, signedIn = true, own = null, onPress }: { starting: boolean; signedIn?: boolean | null; own?: HomePortfolio | null; onPress: () => void }) {
   const t = useT();
   const styles = useStyles();
   const p = usePalette();
@@ -97,9 +98,9 @@ export function PortfolioCard({ starting, signedIn = true, own = null, onPress }
       </View>
     </Pressable>
   );
-}
+});
 
-export function MoversStrip({ starting, movers, onOpenStock }: { starting: boolean; movers: Feed<Mover[]>; onOpenStock?: (symbol: string) => void }) {
+export const MoversStrip = memo(function MoversStrip({ starting, movers, onOpenStock }: { starting: boolean; movers: Feed<Mover[]>; onOpenStock?: (symbol: string) => void }) {
   const t = useT();
   const styles = useStyles();
   const p = usePalette();
@@ -142,9 +143,9 @@ export function MoversStrip({ starting, movers, onOpenStock }: { starting: boole
       )}
     </View>
   );
-}
+});
 
-export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | null; loading: boolean }; onPress: () => void }) {
+export const IpoBanner = memo(function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | null; loading: boolean }; onPress: () => void }) {
   const t = useT();
   const styles = useStyles();
   const p = usePalette();
@@ -169,9 +170,9 @@ export function IpoBanner({ issue, onPress }: { issue: { value: BannerIssue | nu
       <Ionicons name="chevron-forward" size={18} color={p.onGold} />
     </Pressable>
   );
-}
+});
 
-export function GoldCard({ starting, gold, onPress }: { starting: boolean; gold: Feed<number | null>; onPress?: () => void }) {
+export const GoldCard = memo(function GoldCard({ starting, gold, onPress }: { starting: boolean; gold: Feed<number | null>; onPress?: () => void }) {
   const t = useT();
   const styles = useStyles();
   const p = usePalette();
@@ -211,7 +212,7 @@ export function GoldCard({ starting, gold, onPress }: { starting: boolean; gold:
       <GoldMark />
     </Pressable>
   );
-}
+});
 
 const GOLD_KEYS = [queryKeys.dashboard('gold')];
 

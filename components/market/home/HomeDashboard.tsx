@@ -91,6 +91,14 @@ export function HomeDashboard() {
     [router],
   );
   const openStock = useCallback((symbol: string) => router.push(stockHref(symbol)), [router]);
+  // the cards are drawn again only when their own feed moves: their handlers stay the same
+  const openMarkets = useCallback(() => router.navigate('/markets'), [router]);
+  const openPortfolio = useCallback(() => router.navigate('/portfolio'), [router]);
+  const openIpo = useCallback(() => router.navigate('/ipo'), [router]);
+  const openGold = useCallback(() => router.push('/gold'), [router]);
+  const openWatchlist = useCallback(() => router.push('/watchlist'), [router]);
+  const openNews = useCallback(() => router.push('/news'), [router]);
+  const retryNews = useCallback(() => void refetchNews(), [refetchNews]);
 
   const newsHidden = starting || (news.loading && !news.held);
   const bannerShown = !feeds.issue.loading && feeds.issue.value !== null;
@@ -100,23 +108,23 @@ export function HomeDashboard() {
   const renderItem = ({ item }: { item: (typeof ITEMS)[number] }) => {
     switch (item) {
       case 'nepse':
-        return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} onPress={() => router.navigate('/markets')} />;
+        return <NepseCard starting={starting} nepse={feeds.nepse} status={feeds.status} onPress={openMarkets} />;
       case 'portfolio':
-        return <PortfolioCard starting={starting} signedIn={signedIn} own={ownPortfolio} onPress={() => router.navigate('/portfolio')} />;
+        return <PortfolioCard starting={starting} signedIn={signedIn} own={ownPortfolio} onPress={openPortfolio} />;
       case 'movers':
         return <MoversStrip starting={starting} movers={feeds.movers} onOpenStock={openStock} />;
       case 'ipo':
-        return <IpoBanner issue={feeds.issue} onPress={() => router.navigate('/ipo')} />;
+        return <IpoBanner issue={feeds.issue} onPress={openIpo} />;
       case 'gold':
-        return <GoldCard starting={starting} gold={feeds.gold} onPress={() => router.push('/gold')} />;
+        return <GoldCard starting={starting} gold={feeds.gold} onPress={openGold} />;
       case 'watchlist':
         return (
           <WatchlistStrip
             starting={starting}
             loading={watchlistLoading}
             watchlist={watchlist}
-            onAddStocks={() => router.navigate('/markets')}
-            onOpenWatchlist={() => router.push('/watchlist')}
+            onAddStocks={openMarkets}
+            onOpenWatchlist={openWatchlist}
             onOpenStock={openStock}
             notice={notice}
             onDismissNotice={dismissNotice}
@@ -128,8 +136,8 @@ export function HomeDashboard() {
             hidden={newsHidden}
             articles={news.articles}
             error={newsError}
-            onRetry={() => void news.refetch()}
-            onViewAll={() => router.push('/news')}
+            onRetry={retryNews}
+            onViewAll={openNews}
             onOpen={handleOpenArticle}
           />
         );

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { formatTimeAgo } from '@/core/format';
@@ -14,7 +15,7 @@ import { trendTint } from '../feedText';
 
 import { keyboardScroller, RetryButton, useCardStyles } from './HomeCards';
 
-export function WatchlistStrip({
+export const WatchlistStrip = memo(function WatchlistStrip({
   starting,
   loading,
   watchlist,
@@ -79,9 +80,9 @@ export function WatchlistStrip({
       )}
     </View>
   );
-}
+});
 
-export function LatestNews({
+export const LatestNews = memo(function LatestNews({
   hidden,
   articles,
   error,
@@ -152,7 +153,7 @@ export function LatestNews({
       )}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles((p) => ({
   notice: { marginHorizontal: 0 },

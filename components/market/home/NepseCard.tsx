@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { formatChange, formatIndian } from '@/core/format';
@@ -8,7 +9,7 @@ import { FALLBACK_TREND, miniBarHeights, type NepseSummary } from '@/data/market
 import { formatMarketUpdateTime } from '@/data/market/formats';
 import type { Feed } from '@/data/market/useDashboardFeeds';
 
-export function NepseCard({
+export const NepseCard = memo(function NepseCard({
   starting,
   nepse,
   status,
@@ -84,7 +85,7 @@ export function NepseCard({
       </View>
     </Pressable>
   );
-}
+});
 
 const useStyles = makeStyles((p) => ({
   card: { backgroundColor: p.brand, borderRadius: 20, padding: 18 },
