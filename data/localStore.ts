@@ -110,8 +110,9 @@ export interface StoredValue<T> {
  * itself and writes; a stored text that cannot be read whole is copied once under `{key}.unreadable`
  * before the first write replaces it, and a watched store reads again when another tab writes.
  */
-export function createStoredValue<T>(slot: StoredSlot<T>, options: StoreOptions = {}): StoredValue<T> {
-  let value = slot.read(null).value;
+export function createStoredValue<T>(slot: StoredSlot<T>, options: StoreOptions & { firstText?: string | null } = {}): StoredValue<T> {
+  // what the store holds until its first read: the stored text where it could be read at once
+  let value = slot.read(options.firstText ?? null).value;
   let state = { loaded: false, lossy: false };
   let shown = slot.write(value);
   const core = createStoreCore(slot.key, [slot.key], () => void store.load(), options);

@@ -3,13 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { applyLocale } from '@/core/i18n';
+import { applyLocale, catalogueReady } from '@/core/i18n';
 import type { AppPalette, SchemeName } from '@/core/palette';
 import { useSystemColorScheme } from '@/core/platform/colorScheme';
 import { setPageLook } from '@/core/platform/pageLook';
 import { phoneLanguage } from '@/core/platform/phoneLanguage';
 import { PaletteProvider, usePalette } from '@/core/theme';
-import { shownLocale, shownScheme, useAppSettings } from '@/data/app/appSettings';
+import { settingsKnownAtStart, shownLocale, shownScheme, useAppSettings } from '@/data/app/appSettings';
 
 /** The navigation's own colours (headers, the stack's background) from the app's palette. */
 export function navigationTheme(scheme: SchemeName, p: AppPalette): Theme {
@@ -48,17 +48,19 @@ export function AppLook({ children }: { children: ReactNode }) {
   const system = useSystemColorScheme();
   const scheme = shownScheme(settings.appearance, system);
   const { language, digits } = shownLocale(settings, phoneLanguage());
-  const [started, setStarted] = useState(false);
+  // the browser knows the stored choices at once: an English start then draws without waiting
+  const known = settingsKnownAtStart || !loading;
+  const [started, setStarted] = useState(() => known && catalogueReady(language));
 
   useLayoutEffect(() => {
     let live = true;
     void applyLocale({ language, digits }).then(() => {
-      if (live && !loading) setStarted(true);
+      if (live && known) setStarted(true);
     });
     return () => {
       live = false;
     };
-  }, [language, digits, loading]);
+  }, [language, digits, known]);
 
   return (
     <PaletteProvider scheme={scheme}>

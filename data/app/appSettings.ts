@@ -3,6 +3,7 @@ import { isDigitsChoice, isLanguage, type DigitsChoice, type Language, type Loca
 import type { SchemeName } from '@/core/palette';
 import { phoneLanguage } from '@/core/platform/phoneLanguage';
 import type { KeyValueStore } from '@/core/platform/storage';
+import { peekStoredText } from '@/core/platform/storagePeek';
 import type { StorageSync } from '@/core/platform/storageSync';
 import { field, isRecord } from '@/core/values';
 
@@ -45,10 +46,18 @@ export function readAppSettings(text: string | null): StoredReading<AppSettings>
   return { value, lossy };
 }
 
-export const createAppSettingsStore = (storage?: KeyValueStore, sync?: StorageSync) =>
-  createStoredValue({ key: APP_SETTINGS_KEY, read: readAppSettings, write: (value) => JSON.stringify(value) }, { storage, sync });
+export const createAppSettingsStore = (storage?: KeyValueStore, sync?: StorageSync, firstText?: string | null) =>
+  createStoredValue({ key: APP_SETTINGS_KEY, read: readAppSettings, write: (value) => JSON.stringify(value) }, { storage, sync, firstText });
 
-export const appSettingsStore = createAppSettingsStore();
+const firstText = peekStoredText(APP_SETTINGS_KEY);
+
+export const appSettingsStore = createAppSettingsStore(undefined, undefined, firstText);
+
+/**
+ * Whether the app's settings store holds the stored choices from the start (the browser reads them
+ * at once), so that the first draw need not wait for its read.
+ */
+export const settingsKnownAtStart = firstText !== undefined;
 
 /** The language and digits shown: the one chosen, else the phone's. */
 export const shownLocale = (settings: AppSettings, phone: Language): Locale => ({
