@@ -38,16 +38,17 @@ describe('the stored settings', () => {
 describe('the settings read at once (the browser)', () => {
   it('holds the stored choices before its first read, and the read keeps them', async () => {
     const text = '{"language":"ne","digits":"latin","appearance":"dark"}';
-    const storage = memoryStorage({ [APP_SETTINGS_KEY]: text });
+    const { storage } = memoryStorage({ [APP_SETTINGS_KEY]: text });
     const store = createAppSettingsStore(storage, undefined, text);
     expect(store.getSnapshot()).toEqual({ language: 'ne', digits: 'latin', appearance: 'dark' });
     expect(store.status().loaded).toBe(false);
     await store.load();
+    expect(store.status()).toEqual({ loaded: true, lossy: false });
     expect(store.getSnapshot()).toEqual({ language: 'ne', digits: 'latin', appearance: 'dark' });
   });
 
   it('a text read at once that is not a choice reads as the default', () => {
-    expect(createAppSettingsStore(memoryStorage(), undefined, 'oops').getSnapshot()).toEqual(DEFAULT_SETTINGS);
+    expect(createAppSettingsStore(memoryStorage().storage, undefined, 'oops').getSnapshot()).toEqual(DEFAULT_SETTINGS);
   });
 });
 
