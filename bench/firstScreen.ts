@@ -30,9 +30,12 @@ export const KEPT_OUT = [
   'expo-web-browser',
 ];
 
-/** Exports `project` for `platform` into `dir`, unless it is there already (BENCH_REBUILD=1 makes it again). */
-function exported(project: string, platform: 'web' | 'android', dir: string, extra: string[] = []): string {
-  if (REBUILD || !existsSync(join(dir, '_expo', 'static', 'js', platform))) {
+/**
+ * Exports `project` for `platform` into `dir`, unless it is there already (BENCH_REBUILD=1 makes it
+ * again; `always` makes it every run, for an export of this app that nothing else keeps up to date).
+ */
+function exported(project: string, platform: 'web' | 'android', dir: string, extra: string[] = [], always = false): string {
+  if (always || REBUILD || !existsSync(join(dir, '_expo', 'static', 'js', platform))) {
     execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', ...extra], { cwd: project, stdio: 'ignore' });
   }
   return join(dir, '_expo', 'static', 'js', platform);
@@ -68,7 +71,8 @@ function sizes(): Figure[] {
   const entry = fileBytes(oursWeb, (file) => ours.has(file));
   const bareEntry = fileBytes(bareWeb, (file) => theirs.has(file));
   const later = fileBytes(oursWeb, (file) => file.endsWith('.js') && !ours.has(file));
-  const hermes = fileBytes(exported(ROOT, 'android', join(OUT, 'android')), (file) => file.endsWith('.hbc'));
+  // the app's phone export is made again each run: one kept from an earlier run would measure old code
+  const hermes = fileBytes(exported(ROOT, 'android', join(OUT, 'android'), [], true), (file) => file.endsWith('.hbc'));
   const bareHermes = fileBytes(exported(BARE, 'android', join(OUT, 'bare-android')), (file) => file.endsWith('.hbc'));
   const webRatio = entry / bareEntry;
   const hermesRatio = hermes / bareHermes;
@@ -93,7 +97,7 @@ function sizes(): Figure[] {
 /** The bytes of the kept-out packages in the scripts the page loads before it draws, read from a source-mapped export. */
 function keptOut(): Figure {
   const out = join(OUT, 'web-maps');
-  const dir = exported(ROOT, 'web', out, ['--source-maps']);
+  const dir = exported(ROOT, 'web', out, ['--source-maps'], true);
   const scripts = startScriptsOf(out);
   if (!scripts.some(isEntry)) throw new Error('no web entry bundle');
   const byName = new Map<string, number>();
