@@ -1,3 +1,4 @@
+import * as i18nModule from '@/core/i18n';
 import { applyLocale, currentLocale } from '@/core/i18n';
 import { memoryStorage } from '@/tests/memoryStorage';
 
@@ -59,6 +60,24 @@ describe('applyStoredLocale', () => {
     const memory = memoryStorage({ [APP_SETTINGS_KEY]: '{"language":"ne","digits":"latin","appearance":"system"}' });
     await applyStoredLocale(createAppSettingsStore(memory.storage));
     expect(currentLocale()).toEqual({ language: 'ne', digits: 'latin' });
+  });
+
+  it('resolves only once the language is shown, when its texts come later', async () => {
+    let arrive = () => undefined as void;
+    const applying = jest
+      .spyOn(i18nModule, 'applyLocale')
+      .mockImplementation(() => new Promise<void>((done) => (arrive = done)));
+    let applied = false;
+    const run = applyStoredLocale(createAppSettingsStore(memoryStorage({ [APP_SETTINGS_KEY]: '{"language":"ne"}' }).storage)).then(() => {
+      applied = true;
+    });
+    await new Promise((done) => setTimeout(done, 10));
+    expect(applying).toHaveBeenCalledWith({ language: 'ne', digits: 'devanagari' });
+    expect(applied).toBe(false);
+    arrive();
+    await run;
+    expect(applied).toBe(true);
+    applying.mockRestore();
   });
 
   it('follows the phone when nothing was chosen', async () => {

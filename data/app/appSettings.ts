@@ -70,7 +70,8 @@ export const shownLocale = (settings: AppSettings, phone: Language): Locale => (
  * tells is in the language the user chose.
  */
 export async function applyStoredLocale(store = appSettingsStore): Promise<void> {
-  applyLocale(shownLocale(await store.load(), phoneLanguage()));
+  // resolves once the language is shown (the browser loads the Nepali texts on demand)
+  await applyLocale(shownLocale(await store.load(), phoneLanguage()));
 }
 
 /** The palette drawn: the one chosen, else the phone's light or dark. */
