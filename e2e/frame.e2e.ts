@@ -100,10 +100,12 @@ describe('app frame, no update due', () => {
 
   it('the navigation theme follows the system appearance while the app runs', async () => {
     const { page, context } = await openApp(stack, '/bookmarks');
-    // the first painted colour behind the standard header's title: the navigation's own backdrop
+    // the first painted colour behind the standard header's title: the navigation's own backdrop. The
+    // title is the heading shown: the tab group's screens lie beneath in the page, hidden and not drawn
+    // again until they show, and which comes first in the page depends on which script arrived first.
     const behindTitle = () =>
       page.evaluate(() => {
-        let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+        let node = (Array.from(document.querySelectorAll('[role="heading"]')) as HTMLElement[]).find((heading) => heading.checkVisibility()) ?? null;
         while (node) {
           const color = getComputedStyle(node).backgroundColor;
           if (color && color !== 'rgba(0, 0, 0, 0)') return color;
@@ -117,7 +119,7 @@ describe('app frame, no update due', () => {
     expect(light).toBe('rgb(246, 248, 250)');
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.waitForFunction((before) => {
-      let node = document.querySelector('[role="heading"]') as HTMLElement | null;
+      let node = (Array.from(document.querySelectorAll('[role="heading"]')) as HTMLElement[]).find((heading) => heading.checkVisibility()) ?? null;
       while (node) {
         const color = getComputedStyle(node).backgroundColor;
         if (color && color !== 'rgba(0, 0, 0, 0)') return color !== before;
